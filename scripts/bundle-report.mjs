@@ -1,0 +1,41 @@
+// Prints the gzipped JS and CSS the first screen (the login route) loads, and every lazily
+// loaded chunk. Reads the manifest of the last `vite build`.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const BUDGET_KB = 180;
+const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+
+function staticClosure(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key]?.imports ?? []) staticClosure(dep, seen);
+  return seen;
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const loginKey = Object.keys(manifest).find((k) => k.startsWith('src/app/login/'));
+const first = staticClosure(entryKey);
+if (loginKey) staticClosure(loginKey, first);
+
+let js = 0;
+let css = 0;
+for (const key of first) {
+  const chunk = manifest[key];
+  js += gz(chunk.file);
+  for (const c of chunk.css ?? []) css += gz(c);
+}
+console.log(`First screen (login route): JS ${js.toFixed(1)} KB gzip, CSS ${css.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB JS)`);
+console.log('\nLazily loaded chunks (gzip):');
+const rows = Object.entries(manifest)
+  .filter(([key, c]) => !first.has(key) && c.file.endsWith('.js'))
+  .map(([key, c]) => [c.name ?? key, key, gz(c.file)])
+  .sort((a, b) => b[2] - a[2]);
+for (const [name, key, size] of rows) console.log(`${size.toFixed(1).padStart(8)} KB  ${name}  (${key})`);
+if (js > BUDGET_KB) {
+  console.log(`\nOver budget by ${(js - BUDGET_KB).toFixed(1)} KB`);
+  process.exitCode = 1;
+}

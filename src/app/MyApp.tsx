@@ -1,0 +1,47 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import NiceModal from '@ebay/nice-modal-react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { SnackbarProvider } from 'notistack';
+import { useState, type ReactNode } from 'react';
+import { BannerHost } from '../shared/ui/banners';
+import { DrawerSlot } from '../shared/ui/ScreenScaffold';
+import { NavigatorHost, type AppNavigator } from './navigation';
+import { AppTheme } from './theme';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export type MyAppProps = {
+  navigator?: AppNavigator;
+  /** The drawer that top-level screens show. */
+  drawer?: (close: () => void) => ReactNode;
+};
+
+/** The root view: theme, server-state cache, snackbar, dialog and banner hosts, the page stack. */
+export function MyApp({ navigator, drawer }: MyAppProps) {
+  const [queryClient] = useState(createQueryClient);
+  return (
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <CssBaseline />
+      <QueryClientProvider client={queryClient}>
+        <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+          <NiceModal.Provider>
+            <DrawerSlot.Provider value={drawer ?? null}>
+              <BannerHost />
+              <div style={{ position: 'fixed', inset: 0 }}>
+                <NavigatorHost navigator={navigator} />
+              </div>
+            </DrawerSlot.Provider>
+          </NiceModal.Provider>
+        </SnackbarProvider>
+      </QueryClientProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import type { MenuOption } from './MenuOption';
+
+/** One application of the user's list (`appList`), as the configuration call sends it. */
+export type AppEntry = {
+  idAplicacion: number;
+  nombre?: string | null;
+  initialApp?: unknown;
+  idRole?: unknown;
+  permEsp?: unknown;
+};
+
+function isAppEntry(value: unknown): value is AppEntry {
+  return typeof value === 'object' && value !== null && Number.isInteger((value as { idAplicacion?: unknown }).idAplicacion);
+}
+
+/**
+ * The stored application list; a text that is not a list of applications reads as empty.
+ * Decoded by hand rather than with a schema library: this runs for the first screen.
+ */
+export function decodeAppList(text: string | undefined): AppEntry[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every(isAppEntry) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The route of the first menu entry (table order) of the list's first application, else "default". */
+export function firstScreenRoute(appList: readonly AppEntry[], menuOptions: readonly MenuOption[]): string {
+  const first = appList[0];
+  if (!first) return 'default';
+  return menuOptions.find((o) => o.idAplicacion === first.idAplicacion)?.route ?? 'default';
+}
+
+export type StartState = {
+  noConnection: boolean;
+  startUserId: number;
+  startEmployeeId: number;
+  appList: readonly AppEntry[];
+};
+
+/** The one route the app opens with. */
+export function initialRoute(state: StartState, menuOptions: readonly MenuOption[]): string {
+  if (state.noConnection) return 'noInternet';
+  if (state.startUserId !== 0) return firstScreenRoute(state.appList, menuOptions);
+  if (state.startEmployeeId !== 0) return 'homeDes';
+  return 'home';
+}

@@ -1,0 +1,118 @@
+import type { KeyValueStore } from '../../platform/preferences';
+import { isSecureKey, PREF_KEYS, type PrefKey, type PrefValue } from './prefKeys';
+
+type Stored = number | string | boolean;
+
+function decode(raw: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') return value;
+  } catch {
+    // a value written by something else: keep it as text
+    return raw;
+  }
+  return undefined;
+}
+
+function matches(key: string, value: Stored): boolean {
+  const def = (PREF_KEYS as Record<string, { type: string }>)[key];
+  if (!def) return true;
+  switch (def.type) {
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    default:
+      return typeof value === 'string';
+  }
+}
+
+/**
+ * The session preferences: loaded once, read synchronously, written through to the device.
+ * Values keep their JSON type, so an int written stays an int when read back. The two
+ * credentials go to the secure store, every other key to the plain one.
+ */
+export class Prefs {
+  private readonly values = new Map<string, Stored>();
+
+  private constructor(
+    private readonly plain: KeyValueStore,
+    private readonly secure: KeyValueStore,
+  ) {}
+
+  static async load(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {
+    const prefs = new Prefs(plain, secure);
+    const [plainEntries, secureEntries] = await Promise.all([plain.getAll(), secure.getAll()]);
+    for (const [key, raw] of Object.entries(plainEntries)) {
+      if (isSecureKey(key)) continue;
+      prefs.accept(key, raw);
+    }
+    for (const [key, raw] of Object.entries(secureEntries)) {
+      if (isSecureKey(key)) prefs.accept(key, raw);
+    }
+    return prefs;
+  }
+
+  private accept(key: string, raw: string) {
+    const value = decode(raw);
+    if (value !== undefined && matches(key, value)) this.values.set(key, value);
+  }
+
+  get<K extends PrefKey>(key: K): PrefValue<K> | undefined {
+    return this.values.get(key) as PrefValue<K> | undefined;
+  }
+
+  /** An int key, or undefined when absent. */
+  getInt(key: PrefKey): number | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+
+  getString(key: PrefKey): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  getBool(key: PrefKey): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  /** A text key whose empty text counts as absent (tokens). */
+  getNonEmpty(key: PrefKey): string | undefined {
+    const v = this.getString(key);
+    return v !== undefined && v !== '' ? v : undefined;
+  }
+
+  has(key: PrefKey): boolean {
+    return this.values.has(key);
+  }
+
+  /** Updates memory at once; the returned promise settles when the device has it. */
+  set<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<void> {
+    if (!matches(key, value)) return Promise.reject(new TypeError(`Preference ${key} has the wrong type`));
+    this.values.set(key, value);
+    return this.storeFor(key).set(key, JSON.stringify(value));
+  }
+
+  remove(key: PrefKey): Promise<void> {
+    this.values.delete(key);
+    return this.storeFor(key).remove(key);
+  }
+
+  /** Empties both stores; `keep` names keys that survive (with their values). */
+  async clear(keep: PrefKey[] = []): Promise<void> {
+    const kept = keep.flatMap((k) => (this.values.has(k) ? [[k, this.values.get(k)] as const] : []));
+    this.values.clear();
+    await Promise.all([this.plain.clear(), this.secure.clear()]);
+    for (const [k, v] of kept) {
+      if (v === undefined) continue;
+      this.values.set(k, v);
+      await this.storeFor(k).set(k, JSON.stringify(v));
+    }
+  }
+
+  private storeFor(key: string): KeyValueStore {
+    return isSecureKey(key) ? this.secure : this.plain;
+  }
+}

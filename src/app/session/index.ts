@@ -1,0 +1,11 @@
+export { Prefs } from './Prefs';
+export { PREF_KEYS, type PrefKey, type PrefValue } from './prefKeys';
+export {
+  initSession,
+  getPrefs,
+  getAppVersion,
+  getConnectivityResult,
+  getStartUserId,
+  getStartEmployeeId,
+  currentScreen,
+} from './session';

@@ -1,0 +1,34 @@
+import type { Prefs } from './Prefs';
+
+/**
+ * Process-wide values of start-up. `main` sets them once before the root view renders;
+ * only `currentScreen` and the preferences change afterwards.
+ */
+type Session = {
+  prefs: Prefs;
+  appVersion: string;
+  /** Whether the one connectivity check at start-up found no connection. */
+  noConnectionAtStart: boolean;
+  startUserId: number;
+  startEmployeeId: number;
+};
+
+let session: Session | undefined;
+
+export function initSession(values: Session): void {
+  session = values;
+}
+
+function current(): Session {
+  if (!session) throw new Error('The session is read before start-up set it');
+  return session;
+}
+
+export const getPrefs = (): Prefs => current().prefs;
+export const getAppVersion = (): string => current().appVersion;
+export const getConnectivityResult = (): 'none' | 'connected' => (current().noConnectionAtStart ? 'none' : 'connected');
+export const getStartUserId = (): number => current().startUserId;
+export const getStartEmployeeId = (): number => current().startEmployeeId;
+
+/** "Delivery" while the order board is open (also under the pages it opens), else empty. */
+export const currentScreen = { value: '' };

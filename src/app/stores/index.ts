@@ -1,0 +1,1 @@
+export { ListStore } from './ListStore';

@@ -1,0 +1,2 @@
+export { BibliotecaDashboard } from './screens/BibliotecaDashboard';
+export { BibliotecaScreen } from './screens/BibliotecaScreen';

@@ -1,0 +1,2 @@
+export { CheckListScreen } from './screens/CheckListScreen';
+export { CheckListReporteScreen } from './screens/CheckListReporteScreen';

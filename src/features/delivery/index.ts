@@ -1,0 +1,1 @@
+export { DeliveryTableScreen } from './screens/DeliveryTableScreen';

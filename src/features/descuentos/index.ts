@@ -1,0 +1,1 @@
+export { HomeDesScreen } from './screens/HomeDesScreen';

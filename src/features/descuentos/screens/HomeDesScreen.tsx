@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+
+export function HomeDesScreen() {
+  return <PlaceholderScreen title="Descuentos" />;
+}

@@ -1,0 +1,1 @@
+export { EnviosListScreen } from './screens/EnviosListScreen';

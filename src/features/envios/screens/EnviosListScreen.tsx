@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+
+export function EnviosListScreen() {
+  return <PlaceholderScreen title="Envios" />;
+}

@@ -1,0 +1,3 @@
+export { MantenimientoScreen } from './screens/MantenimientoScreen';
+export { TicketsScreen } from './screens/TicketsScreen';
+export { ItAssets } from './screens/ItAssets';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+
+export function ItAssets() {
+  return <PlaceholderScreen title="IT Assets" />;
+}

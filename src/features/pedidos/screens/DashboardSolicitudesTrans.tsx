@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+
+export function DashboardSolicitudesTrans() {
+  return <PlaceholderScreen title="Solicitud Transferencia" />;
+}

@@ -1,0 +1,2 @@
+export { IncidenciasScreen } from './screens/IncidenciasScreen';
+export { ReporteProveedorScreen } from './screens/ReporteProveedorScreen';

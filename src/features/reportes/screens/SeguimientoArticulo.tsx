@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+
+export function SeguimientoArticulo() {
+  return <PlaceholderScreen title="Seguimiento Articulo" />;
+}

@@ -1,0 +1,15 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform } from '../isNative';
+
+/**
+ * The app's own version name. Phones report their package's version; the browser build
+ * gets the one given at build time.
+ */
+export async function getAppVersion(buildVersion: string): Promise<string> {
+  if (!isNativePlatform()) return buildVersion;
+  try {
+    return (await App.getInfo()).version;
+  } catch {
+    return buildVersion;
+  }
+}

@@ -1,0 +1,76 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+/**
+ * The drawer every top-level screen shows. The app provides it, so shared and feature
+ * screens can show it without depending on the app shell.
+ */
+export const DrawerSlot = createContext<((close: () => void) => ReactNode) | null>(null);
+
+export type ScreenScaffoldProps = {
+  /** The app bar's title: a text or a view (the store app bar's tappable title). */
+  title: ReactNode;
+  /** Shows the menu button and the app's drawer. */
+  drawer?: boolean;
+  /** Views at the end of the app bar. */
+  actions?: ReactNode;
+  /** Replaces the whole app bar (screens with an app bar of their own). */
+  appBar?: ReactNode;
+  floatingActionButton?: ReactNode;
+  bottomBar?: ReactNode;
+  children?: ReactNode;
+};
+
+/** A page: app bar, optional drawer, a scrolling body, optional action button and bottom bar. */
+export function ScreenScaffold({ title, drawer = false, actions, appBar, floatingActionButton, bottomBar, children }: ScreenScaffoldProps) {
+  const renderDrawer = useContext(DrawerSlot);
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const showDrawer = drawer && renderDrawer !== null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', bgcolor: 'background.default' }}>
+      {appBar ?? (
+        <AppBar>
+          <Toolbar>
+            {showDrawer && (
+              <IconButton edge="start" color="inherit" aria-label="Abrir menu" onClick={() => setOpen(true)} sx={{ mr: 1 }}>
+                <MenuIcon />
+              </IconButton>
+            )}
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1, minWidth: 0 }} noWrap>
+              {title}
+            </Typography>
+            {actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+        {children}
+      </Box>
+      {bottomBar}
+      {floatingActionButton && <Box sx={{ position: 'absolute', right: 16, bottom: bottomBar ? 80 : 16 }}>{floatingActionButton}</Box>}
+      {showDrawer && (
+        <Drawer open={open} onClose={close}>
+          {renderDrawer(close)}
+        </Drawer>
+      )}
+    </Box>
+  );
+}
+
+/** A module screen that is not built yet: its title and a short line, so every menu route opens. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <ScreenScaffold title={title} drawer>
+      <Box sx={{ p: 3 }}>
+        <Typography color="text.secondary">Esta seccion estara disponible pronto.</Typography>
+      </Box>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,31 @@
+import Backdrop from '@mui/material/Backdrop';
+import CircularProgress from '@mui/material/CircularProgress';
+import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+
+const LoadingDialog = NiceModal.create(() => {
+  const modal = useModal();
+  return (
+    <Backdrop open={modal.visible} sx={{ zIndex: (t) => t.zIndex.modal + 1 }} aria-label="Cargando" role="progressbar">
+      <CircularProgress sx={{ color: '#fff' }} />
+    </Backdrop>
+  );
+});
+
+/**
+ * Shows the non-dismissible loading dialog and returns the function that closes it; the
+ * caller closes it when its request ends, whatever the outcome. Each call shows its own.
+ */
+export function pantallaCarga(): () => void {
+  const id = `pantalla-carga-${++counter}`;
+  NiceModal.register(id, LoadingDialog);
+  void NiceModal.show(id);
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    NiceModal.remove(id);
+    unregister(id);
+  };
+}
+
+let counter = 0;

@@ -1,0 +1,39 @@
+import Button from '@mui/material/Button';
+import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
+
+/** Keys of every snackbar showing or queued, so "Cerrar" can clear them all. */
+const live = new Set<SnackbarKey>();
+
+export const SNACKBAR_GREEN = '#43A047';
+export const SNACKBAR_RED = '#E53935';
+
+function clearAll(): void {
+  for (const key of [...live]) closeSnackbar(key);
+  live.clear();
+}
+
+function show(text: string, color: string): void {
+  const key = enqueueSnackbar(text, {
+    variant: 'default',
+    style: { backgroundColor: color, color: '#fff' },
+    action: () => (
+      <Button size="small" sx={{ color: '#fff' }} onClick={clearAll}>
+        Cerrar
+      </Button>
+    ),
+    onExited: (_node, k) => {
+      live.delete(k);
+    },
+  });
+  live.add(key);
+}
+
+/** A red snackbar with a "Cerrar" action; queued behind one already showing. */
+export function errorSnackBar(text: string): void {
+  show(text, SNACKBAR_RED);
+}
+
+/** Green when `success` is true (the default), red otherwise. */
+export function successSnackBar(text: string, { success = true }: { success?: boolean } = {}): void {
+  show(text, success === true ? SNACKBAR_GREEN : SNACKBAR_RED);
+}
