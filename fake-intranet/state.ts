@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { seed } from './seed';
+import { seed } from './seed/index';
 
 export type LoggedRequest = {
   method: string;

@@ -1,6 +1,12 @@
-/** Realistic demo data. Every module's issue adds its own records here. */
+import { seedUsers } from './users';
+
+/**
+ * Realistic demo data, made anew for every test namespace. Each module adds its records in
+ * a file of its own beside this one and spreads them in here.
+ */
 export function seed() {
   return {
+    ...seedUsers(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
