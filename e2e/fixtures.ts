@@ -32,3 +32,18 @@ export async function startOffline(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Starts the app with these preferences already stored, as a device that signed in before
+ * would (values typed as the app stores them: numbers stay numbers).
+ */
+export async function storedSession(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) {
+      const secure = key === 'token' || key === 'deviceToken';
+      localStorage.setItem(secure ? `secure.${key}` : `CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, prefs);
+}
