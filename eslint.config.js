@@ -35,8 +35,8 @@ export default tseslint.config(
             {
               target: './src/features',
               from: './src/app',
-              except: ['./session', './config.ts', './theme', './navigation'],
-              message: 'features reach app/ only for session, config, theme and navigation',
+              except: ['./session', './config.ts', './theme', './navigation', './stores'],
+              message: 'features reach app/ only for session, config, theme, navigation and stores',
             },
           ],
         },
@@ -58,6 +58,11 @@ export default tseslint.config(
   {
     files: ['src/shared/http/**', 'fake-intranet/**', 'e2e/**', 'scripts/**', 'src/test/**'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // Playwright fixtures call their callback `use`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Another feature only through its index.ts.

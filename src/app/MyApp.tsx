@@ -6,7 +6,8 @@ import { SnackbarProvider } from 'notistack';
 import { useState, type ReactNode } from 'react';
 import { BannerHost } from '../shared/ui/banners';
 import { DrawerSlot } from '../shared/ui/ScreenScaffold';
-import { NavigatorHost, type AppNavigator } from './navigation';
+import { PageNavigatorContext } from '../shared/ui/pageNavigator';
+import { appNavigator, NavigatorHost, type AppNavigator } from './navigation';
 import { AppTheme } from './theme';
 
 export function createQueryClient(): QueryClient {
@@ -25,7 +26,7 @@ export type MyAppProps = {
 };
 
 /** The root view: theme, server-state cache, snackbar, dialog and banner hosts, the page stack. */
-export function MyApp({ navigator, drawer }: MyAppProps) {
+export function MyApp({ navigator = appNavigator, drawer }: MyAppProps) {
   const [queryClient] = useState(createQueryClient);
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
@@ -33,12 +34,14 @@ export function MyApp({ navigator, drawer }: MyAppProps) {
       <QueryClientProvider client={queryClient}>
         <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
           <NiceModal.Provider>
-            <DrawerSlot.Provider value={drawer ?? null}>
-              <BannerHost />
-              <div style={{ position: 'fixed', inset: 0 }}>
-                <NavigatorHost navigator={navigator} />
-              </div>
-            </DrawerSlot.Provider>
+            <PageNavigatorContext.Provider value={navigator}>
+              <DrawerSlot.Provider value={drawer ?? null}>
+                <BannerHost />
+                <div style={{ position: 'fixed', inset: 0 }}>
+                  <NavigatorHost navigator={navigator} />
+                </div>
+              </DrawerSlot.Provider>
+            </PageNavigatorContext.Provider>
           </NiceModal.Provider>
         </SnackbarProvider>
       </QueryClientProvider>
