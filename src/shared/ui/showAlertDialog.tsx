@@ -5,9 +5,10 @@ import DialogContent from '@mui/material/DialogContent';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import WarningAmberIcon from '@mui/icons-material/Warning';
-import NiceModal, { muiDialogV5, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { AlertWidget } from './AlertWidget';
 import { ALERT_GREEN, ALERT_RED, AMBER } from './colors';
+import { muiDialog } from './muiDialog';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -27,7 +28,7 @@ export const AlertDialog = NiceModal.create(({ message, type, onAccept }: AlertD
     void modal.hide();
   };
   return (
-    <Dialog {...muiDialogV5(modal)} onClose={close}>
+    <Dialog {...muiDialog(modal)} onClose={close}>
       <DialogContent sx={{ pt: '20px', px: '20px', pb: 0 }}>
         <AlertWidget icon={icon} color={color} text={message} />
       </DialogContent>
