@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
+import { registerSucursales } from './sucursales';
 
 /**
  * One router per module; each module's issue adds its file here. A handler reads its
  * test's data with `stateOf(c).data`.
  */
 export function registerModules(app: Hono, stateOf: StateOf): void {
-  void app;
-  void stateOf;
+  registerSucursales(app, stateOf);
 }

@@ -1,0 +1,80 @@
+import type { Context, Hono } from 'hono';
+import type { StateOf } from '../state';
+
+type SeedStore = ReturnType<StateOf>['data']['sucursales'][number];
+
+/** Each seed platform's key on the wire, as the delivery board reads it. */
+const PLATFORM_KEYS: Record<string, string> = { rappi: 'RAPPI', uber: 'UBER', justo: 'Justo' };
+
+function platforms(store: SeedStore): Record<string, { codigoSucursal: string }> {
+  const out: Record<string, { codigoSucursal: string }> = {};
+  for (const name of store.plataformas.split(',').map((p) => p.trim()).filter((p) => p !== '')) {
+    const key = PLATFORM_KEYS[name];
+    if (key) out[key] = { codigoSucursal: `${key.slice(0, 1).toUpperCase()}-${store.idMicros}` };
+  }
+  return out;
+}
+
+/** The store as the pickers' lists send it: the name under "Sucursal". */
+function pedidosRecord(store: SeedStore) {
+  return {
+    idSucursal: store.idSucursal,
+    Sucursal: store.sucursal,
+    idMicros: store.idMicros,
+    idTipo: store.idTipo,
+    idCategoria: store.idCategoria,
+    plataformas: platforms(store),
+    idEMC: store.idEMC,
+    coordenadaLat: String(store.coordenadaLat),
+    coordenadaLong: String(store.coordenadaLong),
+  };
+}
+
+/** The older lists (transfers, checklists) name the id "id" and the name "nombre". */
+function shortRecord(store: SeedStore) {
+  return { id: store.idSucursal, nombre: store.sucursal, idMicros: store.idMicros, idCategoria: store.idCategoria };
+}
+
+function intParam(value: string | undefined): number | undefined {
+  if (value === undefined || !/^-?\d+$/.test(value)) return undefined;
+  return Number(value);
+}
+
+export function registerSucursales(app: Hono, stateOf: StateOf): void {
+  const userStores = (c: Context, idUsuario: number | undefined, all: boolean): SeedStore[] => {
+    const data = stateOf(c).data;
+    const user = data.users.find((u) => u.id === idUsuario);
+    if (!user) return [];
+    if (all) return data.sucursales.filter((s) => s.empresa === user.empresa);
+    return data.sucursales.filter((s) => user.sucursales.includes(s.idSucursal));
+  };
+
+  app.post('/api/pedidos/app/stores/get', (c) => {
+    const data = stateOf(c).data;
+    const all = c.req.query('all') === 'true';
+    const idEmpleado = intParam(c.req.query('idEmpleado'));
+    const query = (c.req.query('query') ?? '').toLowerCase();
+    // an employee clocking in may pick any store; everyone else gets their own
+    const employee = c.req.query('tipoUsuario') === '5' && idEmpleado !== undefined;
+    const stores = employee && all ? data.sucursales : userStores(c, intParam(c.req.query('idUsuario')), all);
+    const found = stores.filter((s) => s.sucursal.toLowerCase().includes(query));
+    return c.json({ success: true, msg: '', data: found.map(pedidosRecord) });
+  });
+
+  app.get('/api/envios/sucursales/:id/:all', (c) => {
+    const stores = userStores(c, intParam(c.req.param('id')), c.req.param('all') === '1');
+    return c.json({ success: true, msg: '', data: stores.map(pedidosRecord) });
+  });
+
+  app.post('/api/pedidos/app/stores/get/sucursal/trans', (c) => {
+    const data = stateOf(c).data;
+    const idEmpresa = intParam(c.req.query('idEmpresa'));
+    const user = data.users.find((u) => u.id === intParam(c.req.query('idUsuario')));
+    const stores = user ? data.sucursales.filter((s) => s.empresa === idEmpresa) : [];
+    return c.json({ success: true, msg: '', data: stores.map(shortRecord) });
+  });
+
+  app.post('/api/getsucursalescheck', (c) => {
+    return c.json(userStores(c, intParam(c.req.query('idUsuario')), false).map(shortRecord));
+  });
+}

@@ -1,0 +1,82 @@
+import { http, parseJson, path, type HttpReply } from '../../shared/http';
+import { getPrefs } from '../session';
+import { Sucursal } from './Sucursal';
+
+function dataList(reply: HttpReply): Sucursal[] {
+  const body = parseJson(reply);
+  if (typeof body !== 'object' || body === null || !('data' in body)) return [];
+  return Sucursal.listFromJson(body.data) ?? [];
+}
+
+/** The stores, or an empty list when the request or its reply fails. Never a partial list. */
+async function safely(read: () => Promise<Sucursal[]>): Promise<Sucursal[]> {
+  try {
+    return await read();
+  } catch {
+    return [];
+  }
+}
+
+export type SucursalesPedidosOptions = {
+  all?: boolean;
+  query?: string;
+  tipoUsuario?: number;
+  idEmpleado?: number | null;
+};
+
+/**
+ * The store lists of the signed-in user. Every read gives the stores in the server's order,
+ * or an empty list on any failure; none shows a message or throws.
+ */
+export const SucursalService = {
+  /** The stores of one application (pickers, the login's single-store rule, reports, delivery, schedules). */
+  getSucursalesPedidos(
+    idAplicacion: number,
+    { all = false, query = '', tipoUsuario = 1, idEmpleado = null }: SucursalesPedidosOptions = {},
+  ): Promise<Sucursal[]> {
+    return safely(async () => {
+      const reply = await http.postQuery('/pedidos/app/stores/get', {
+        idUsuario: getPrefs().getInt('id') ?? null,
+        idAplicacion,
+        all,
+        query,
+        tipoUsuario,
+        idEmpleado,
+      });
+      return dataList(reply);
+    });
+  },
+
+  /** The stores of shipments; `onResult` gets them only on status 200, else an empty list. */
+  async getSucursalesEnvios(onResult: (stores: Sucursal[]) => void, { all = 0 }: { all?: number } = {}): Promise<void> {
+    const stores = await safely(async () => {
+      const id = getPrefs().getInt('id');
+      if (id === undefined) return [];
+      const reply = await http.get(path`/envios/sucursales/${id}/${all}`, { headers: { 'Content-Type': 'application/json' } });
+      return reply.status === 200 ? dataList(reply) : [];
+    });
+    onResult(stores);
+  },
+
+  /** The stores that may exchange transfers with the user's company. */
+  getSucurTransfer(): Promise<Sucursal[]> {
+    return safely(async () => {
+      const prefs = getPrefs();
+      const reply = await http.postQuery('/pedidos/app/stores/get/sucursal/trans', {
+        idEmpresa: prefs.getInt('empresa') ?? null,
+        idUsuario: prefs.getInt('id') ?? null,
+      });
+      return dataList(reply);
+    });
+  },
+
+  /** The stores of checklists; this one list arrives bare, not under `data`. */
+  getSucurCheckList(): Promise<Sucursal[]> {
+    return safely(async () => {
+      const id = getPrefs().getInt('id') ?? null;
+      // the server's address carries a stray "&" after "?"
+      const reply = await http.postQuery(`/getsucursalescheck?&idUsuario=${encodeURIComponent(String(id))}`, {});
+      return Sucursal.listFromJson(parseJson(reply)) ?? [];
+    });
+  },
+};
