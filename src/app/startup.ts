@@ -67,7 +67,13 @@ export async function startup(overrides: Partial<StartupDeps> = {}): Promise<{ c
 
   appNavigator.setRoutes(AppRoutes.getAppRoutes(AppRoutes.menuOptions));
   const route = initialRoute(
-    { noConnection: !connected, startUserId, startEmployeeId, appList: decodeAppList(prefs.getString('appList')) },
+    {
+      noConnection: !connected,
+      startUserId,
+      startEmployeeId,
+      appList: decodeAppList(prefs.getString('appList')),
+      tipoUsuario: prefs.getInt('tipoUsuario'),
+    },
     AppRoutes.menuOptions,
   );
   appNavigator.resetTo(route);

@@ -27,11 +27,16 @@ export function decodeAppList(text: string | undefined): AppEntry[] {
   }
 }
 
-/** The route of the first menu entry (table order) of the list's first application, else "default". */
-export function firstScreenRoute(appList: readonly AppEntry[], menuOptions: readonly MenuOption[]): string {
+/**
+ * The route of the first menu entry (table order) of the list's first application, else
+ * "default". A supplier (user type 2) is only offered the entries meant for suppliers, so
+ * for one the first such entry of that application counts.
+ */
+export function firstScreenRoute(appList: readonly AppEntry[], menuOptions: readonly MenuOption[], tipoUsuario?: number): string {
   const first = appList[0];
   if (!first) return 'default';
-  return menuOptions.find((o) => o.idAplicacion === first.idAplicacion)?.route ?? 'default';
+  const offered = (o: MenuOption) => o.idAplicacion === first.idAplicacion && (tipoUsuario !== 2 || o.tipoUsuario === 2);
+  return menuOptions.find(offered)?.route ?? 'default';
 }
 
 export type StartState = {
@@ -39,12 +44,14 @@ export type StartState = {
   startUserId: number;
   startEmployeeId: number;
   appList: readonly AppEntry[];
+  /** The stored `tipoUsuario`, when any. */
+  tipoUsuario?: number;
 };
 
 /** The one route the app opens with. */
 export function initialRoute(state: StartState, menuOptions: readonly MenuOption[]): string {
   if (state.noConnection) return 'noInternet';
-  if (state.startUserId !== 0) return firstScreenRoute(state.appList, menuOptions);
+  if (state.startUserId !== 0) return firstScreenRoute(state.appList, menuOptions, state.tipoUsuario);
   if (state.startEmployeeId !== 0) return 'homeDes';
   return 'home';
 }
