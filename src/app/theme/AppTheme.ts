@@ -1,3 +1,4 @@
+import { esES } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 import { getCurrencyLocale, setCurrencyLocale } from '../../shared/format/currency';
 import { BRAND_ORANGE } from '../../shared/ui/colors';
@@ -12,7 +13,7 @@ const lightTheme = createTheme({
     MuiAppBar: { defaultProps: { elevation: 0, color: 'primary', position: 'static' } },
     MuiFab: { defaultProps: { color: 'primary' } },
   },
-});
+}, esES);
 
 /** The app's theme and the locale of every currency format. */
 export const AppTheme = {
