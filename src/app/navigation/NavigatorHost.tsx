@@ -38,6 +38,18 @@ export function useLeaveGuard(guard: LeaveGuard): void {
 }
 
 /**
+ * Back first closes an open dialog (as Escape would; a dialog that ignores Escape, like the
+ * loading dialog, stays), and only then leaves the page.
+ */
+function closeTopDialog(): boolean {
+  const dialogs = document.querySelectorAll<HTMLElement>('.MuiDialog-root .MuiDialog-container');
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  top.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
+/**
  * Renders the page stack: every page stays mounted, only the top one shows. The browser's
  * back and Android's back button run the top page's leave guards and pop it.
  */
@@ -50,10 +62,11 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
     window.history.pushState(SENTINEL, '');
     const onPopState = () => {
       window.history.pushState(SENTINEL, '');
-      void navigator.maybePop();
+      if (!closeTopDialog()) void navigator.maybePop();
     };
     window.addEventListener('popstate', onPopState);
     const offHardware = onHardwareBack(() => {
+      if (closeTopDialog()) return;
       if (navigator.canPop) void navigator.maybePop();
       else exitApp();
     });

@@ -119,3 +119,28 @@ describe('NavigatorHost', () => {
     expect(names()).toEqual(['home']);
   });
 });
+
+describe('back with a dialog open', () => {
+  it('closes the dialog and keeps the page', async () => {
+    const { default: Dialog } = await import('@mui/material/Dialog');
+    function WithDialog() {
+      const [open, setOpen] = useState(true);
+      return (
+        <Dialog open={open} onClose={() => setOpen(false)}>
+          <p>dialogo</p>
+        </Dialog>
+      );
+    }
+    nav.resetTo('home');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.pushPage(<WithDialog />));
+    expect(screen.getByText('dialogo')).toBeInTheDocument();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(names()).toEqual(['home', 'view']);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('dialogo')).toBeNull();
+  });
+});
