@@ -1,0 +1,5 @@
+/** One series of a chart, as its legend names it. */
+export type Legend = {
+  name: string;
+  color: string;
+};
