@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
+import { registerRecovery } from './recovery';
 import { registerSucursales } from './sucursales';
 
 /**
@@ -8,4 +9,5 @@ import { registerSucursales } from './sucursales';
  */
 export function registerModules(app: Hono, stateOf: StateOf): void {
   registerSucursales(app, stateOf);
+  registerRecovery(app, stateOf);
 }

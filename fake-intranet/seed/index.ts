@@ -1,3 +1,4 @@
+import { seedRecovery } from './recovery';
 import { seedUsers } from './users';
 
 /**
@@ -7,6 +8,7 @@ import { seedUsers } from './users';
 export function seed() {
   return {
     ...seedUsers(),
+    ...seedRecovery(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
