@@ -1,6 +1,10 @@
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
+import { registerAuth } from './auth';
+import { registerConfig } from './config';
+import { registerDescuentos } from './descuentos';
 import { registerRecovery } from './recovery';
+import { registerReportes } from './reportes';
 import { registerSucursales } from './sucursales';
 
 /**
@@ -8,6 +12,10 @@ import { registerSucursales } from './sucursales';
  * test's data with `stateOf(c).data`.
  */
 export function registerModules(app: Hono, stateOf: StateOf): void {
+  registerAuth(app, stateOf);
+  registerConfig(app, stateOf);
+  registerDescuentos(app, stateOf);
+  registerReportes(app, stateOf);
   registerSucursales(app, stateOf);
   registerRecovery(app, stateOf);
 }

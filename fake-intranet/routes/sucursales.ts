@@ -16,7 +16,7 @@ function platforms(store: SeedStore): Record<string, { codigoSucursal: string }>
 }
 
 /** The store as the pickers' lists send it: the name under "Sucursal". */
-function pedidosRecord(store: SeedStore) {
+export function storeRecord(store: SeedStore) {
   return {
     idSucursal: store.idSucursal,
     Sucursal: store.sucursal,
@@ -58,12 +58,12 @@ export function registerSucursales(app: Hono, stateOf: StateOf): void {
     const employee = c.req.query('tipoUsuario') === '5' && idEmpleado !== undefined;
     const stores = employee && all ? data.sucursales : userStores(c, intParam(c.req.query('idUsuario')), all);
     const found = stores.filter((s) => s.sucursal.toLowerCase().includes(query));
-    return c.json({ success: true, msg: '', data: found.map(pedidosRecord) });
+    return c.json({ success: true, msg: '', data: found.map(storeRecord) });
   });
 
   app.get('/api/envios/sucursales/:id/:all', (c) => {
     const stores = userStores(c, intParam(c.req.param('id')), c.req.param('all') === '1');
-    return c.json({ success: true, msg: '', data: stores.map(pedidosRecord) });
+    return c.json({ success: true, msg: '', data: stores.map(storeRecord) });
   });
 
   app.post('/api/pedidos/app/stores/get/sucursal/trans', (c) => {

@@ -1,4 +1,5 @@
 import { seedRecovery } from './recovery';
+import { seedSession } from './session';
 import { seedUsers } from './users';
 
 /**
@@ -8,6 +9,7 @@ import { seedUsers } from './users';
 export function seed() {
   return {
     ...seedUsers(),
+    ...seedSession(),
     ...seedRecovery(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },

@@ -7,6 +7,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { configureHttp } from '../shared/http';
 import { configureCurrencyLocale } from '../shared/format/currency';
 import { config, DefaultFirebaseOptions } from './config';
+import { getApps } from './menu';
 import { appNavigator } from './navigation';
 import { notificationsDb } from './notifications/notificationsDb';
 import { AppRoutes, decodeAppList, initialRoute } from './routes';
@@ -30,7 +31,7 @@ const defaultDeps: StartupDeps = {
   readAppVersion,
   getCrashReporter,
   openNotificationsDb: () => notificationsDb(),
-  refreshConfiguration: () => Promise.resolve(),
+  refreshConfiguration: getApps,
 };
 
 /**

@@ -1,0 +1,33 @@
+import type { Hono } from 'hono';
+import type { StateOf } from '../state';
+import { jsonBody } from './auth';
+import { storeRecord } from './sucursales';
+
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** The app configuration (the user's applications and the published version) and the checklist count. */
+export function registerConfig(app: Hono, stateOf: StateOf): void {
+  app.post('/api/pedidos/app/config', async (c) => {
+    const data = stateOf(c).data;
+    const body = await jsonBody(c);
+    const idUsuario = intOrNull(body.idUsuario);
+    data.devices.push({ idUsuario, tokenFire: textOrNull(body.tokenFire), dispositivo: textOrNull(body.dispositivo), sistema: textOrNull(body.sistema) });
+    const user = data.users.find((u) => u.id === idUsuario);
+    const reply: Record<string, unknown> = { success: true, version: data.appVersion, data: user ? user.apps : [] };
+    const employee = user?.idEmpleado === undefined ? undefined : data.employees.find((e) => e.idEmpleado === user.idEmpleado);
+    if (user?.idEmpleado !== undefined) {
+      reply.idEmpleado = user.idEmpleado;
+      const store = data.sucursales.find((s) => s.idSucursal === employee?.idSucursal);
+      if (store) reply.sucursalEmp = storeRecord(store);
+    }
+    return c.json(reply);
+  });
+
+  app.post('/api/getcheckcount', async (c) => {
+    const data = stateOf(c).data;
+    const idUsuario = intOrNull((await jsonBody(c)).idUsuario);
+    if (idUsuario === null) return c.json([]);
+    return c.json([{ cheks: data.checkCounts[idUsuario] ?? 0 }]);
+  });
+}

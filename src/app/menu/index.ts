@@ -1,0 +1,1 @@
+export { MenuServices, getApps, getChecksCount } from './MenuServices';

@@ -1,0 +1,28 @@
+import { getPrefs } from '../../../app/session';
+import { http, parseJson, path } from '../../../shared/http';
+
+export type ReportListReply = Readonly<Record<string, unknown>>;
+
+const FAILED: ReportListReply = Object.freeze({ success: false });
+
+function isJsonObject(value: unknown): value is ReportListReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const ReportesWidgetServices = {
+  /**
+   * The user's report list (`data`: objects with `ruta`, a menu route). `onResult` gets the
+   * decoded reply map, or {success: false} on any failure; it never throws.
+   */
+  async getReportList(onResult: (reply: ReportListReply) => void): Promise<void> {
+    let reply: ReportListReply = FAILED;
+    try {
+      const id = getPrefs().getInt('id');
+      const body = parseJson(await http.get(path`/reports/list/${id ?? 'null'}`));
+      if (isJsonObject(body)) reply = body;
+    } catch {
+      // no connection: the failure reply
+    }
+    onResult(reply);
+  },
+};
