@@ -21,6 +21,8 @@ export const PREF_KEYS = {
   checkCount: { type: 'int' },
   sucursal: { type: 'string' },
   idSucursal: { type: 'int' },
+  /** How many stores of application 1 the store list found; written only. */
+  tiendasNum: { type: 'int' },
   sucursalEmp: { type: 'string' },
   tokenFireBase: { type: 'string' },
   notification: { type: 'bool' },

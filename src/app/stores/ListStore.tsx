@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../../shared/ui/ScreenScaffold';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputBase from '@mui/material/InputBase';
+import List from '@mui/material/List';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import SearchIcon from '@mui/icons-material/Search';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
+import { useNavigator } from '../navigation';
+import { AppRoutes, firstScreenRoute } from '../routes';
+import { getPrefs } from '../session';
+import { filtrarSucursales } from './ModalSucursalesWidget';
+import { guardarSeleccion } from './seleccionSucursal';
+import type { Sucursal } from './Sucursal';
+import { SucursalService } from './SucursalService';
 
+/**
+ * The screen of application 1 for this user type: the stock dashboard for staff, the supplier
+ * orders for suppliers (who are not offered the dashboard).
+ */
+function pantallaSiguiente(): string {
+  return firstScreenRoute([{ idAplicacion: 1 }], AppRoutes.menuOptions, getPrefs().getInt('tipoUsuario'));
+}
+
+/** Chooses the current store among those of application 1, then opens the stock screens. */
 export function ListStore() {
-  return <PlaceholderScreen title="Sucursales" />;
+  const navigator = useNavigator();
+  const [busqueda, setBusqueda] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void SucursalService.getSucursalesPedidos(1).then((sucursales) => {
+      if (!shown) return;
+      void getPrefs().set('tiendasNum', sucursales.length);
+      const [unica] = sucursales;
+      if (sucursales.length === 1 && unica) {
+        guardarSeleccion({ usuarios: false, sucursal: unica });
+        void navigator.replace(pantallaSiguiente());
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [navigator]);
+
+  const lista = useQuery({
+    queryKey: ['sucursalesPedidos', 1, 'listado'],
+    queryFn: () => SucursalService.getSucursalesPedidos(1),
+    gcTime: 0,
+  });
+
+  const elegir = (sucursal: Sucursal) => {
+    guardarSeleccion({ usuarios: false, sucursal });
+    void navigator.replace(pantallaSiguiente());
+  };
+
+  let body: ReactNode;
+  if (lista.isPending) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (lista.isError) {
+    body = <Typography sx={{ p: 2 }}>Error</Typography>;
+  } else {
+    body = (
+      <List>
+        {filtrarSucursales(lista.data, busqueda).map((s) => (
+          <ListItemButton key={s.idSucursal} onClick={() => elegir(s)}>
+            <ListItemAvatar>
+              <Avatar>
+                <StorefrontIcon />
+              </Avatar>
+            </ListItemAvatar>
+            <ListItemText primary={s.sucursal} />
+          </ListItemButton>
+        ))}
+      </List>
+    );
+  }
+
+  return (
+    <ScreenScaffold title="Seleccione una sucursal">
+      <Paper elevation={3} sx={{ m: 2, px: 2, py: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <SearchIcon color="action" />
+        <InputBase
+          autoFocus
+          fullWidth
+          placeholder="Buscar sucursal"
+          inputProps={{ 'aria-label': 'Buscar sucursal' }}
+          value={busqueda}
+          onChange={(e) => setBusqueda(e.target.value)}
+        />
+      </Paper>
+      {body}
+    </ScreenScaffold>
+  );
 }

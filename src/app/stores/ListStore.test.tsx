@@ -1,0 +1,64 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/renderScreen';
+import { ListStore } from './ListStore';
+import { SucursalService } from './SucursalService';
+import { CONDESA, POLANCO, SANTA_FE, sessionWith } from './storeTesting';
+
+afterEach(() => vi.restoreAllMocks());
+
+const routes = {
+  dashboard: () => <p>Tablero de existencias</p>,
+  'pedidos proveedor': () => <p>Pedidos a proveedor</p>,
+};
+
+function openList() {
+  const utils = renderScreen(<ListStore />, { routes });
+  return utils.navigator;
+}
+
+describe('ListStore', () => {
+  it.each([
+    [1, 'dashboard'],
+    // a supplier is not offered the stock dashboard
+    [2, 'pedidos proveedor'],
+  ])('with a single store, user type %i makes it current and goes on to "%s"', async (tipoUsuario, route) => {
+    const { prefs } = await sessionWith({ tipoUsuario, sucursal: 'Usuarios' });
+    vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([CONDESA]);
+    const navigator = openList();
+    await waitFor(() => expect(navigator.currentRoute).toBe(route));
+    expect(navigator.getPages()).toHaveLength(1);
+    expect([prefs.getString('sucursal'), prefs.getInt('idSucursal'), prefs.getInt('tiendasNum')]).toEqual(['Condesa', 2, 1]);
+  });
+
+  it.each([
+    [1, 'dashboard', 'Tablero de existencias'],
+    [2, 'pedidos proveedor', 'Pedidos a proveedor'],
+  ])('user type %i picks among several stores, searching in any case, and goes on to "%s"', async (tipoUsuario, route, text) => {
+    const { prefs } = await sessionWith({ tipoUsuario });
+    const service = vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([POLANCO, CONDESA, SANTA_FE]);
+    const navigator = openList();
+    expect(screen.getByText('Seleccione una sucursal')).toBeInTheDocument();
+    const search = screen.getByPlaceholderText('Buscar sucursal');
+    expect(search).toHaveFocus();
+    await screen.findByText('Polanco');
+    await userEvent.type(search, 'santa');
+    expect(screen.queryByText('Polanco')).toBeNull();
+    await userEvent.click(screen.getByText('SANTA FE'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(navigator.currentRoute).toBe(route);
+    expect([prefs.getString('sucursal'), prefs.getInt('idSucursal'), prefs.getInt('tiendasNum')]).toEqual(['SANTA FE', 3, 3]);
+    expect(service.mock.calls.every(([idApp]) => idApp === 1)).toBe(true);
+  });
+
+  it('a list that failed to load shows no rows and stays', async () => {
+    const { prefs } = await sessionWith({ tipoUsuario: 1 });
+    vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([]);
+    const navigator = openList();
+    await waitFor(() => expect(prefs.getInt('tiendasNum')).toBe(0));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(navigator.currentRoute).toBeUndefined();
+  });
+});

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import NiceModal, { muiDialogV5, useModal } from '@ebay/nice-modal-react';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import type { Sucursal } from './Sucursal';
+import { SucursalService } from './SucursalService';
+import { guardarSeleccion, USUARIOS, type OnSelectSucursal, type SucursalChoice } from './seleccionSucursal';
+
+/** Stores whose name holds the search text, in any letter case, in list order. */
+export function filtrarSucursales(sucursales: readonly Sucursal[], busqueda: string): readonly Sucursal[] {
+  const texto = busqueda.toLowerCase();
+  return texto === '' ? sucursales : sucursales.filter((s) => s.sucursal.toLowerCase().includes(texto));
+}
+
+/** The picker's rows: "Usuarios" and "Todas las sucursales" when offered, then one per store. */
+export function generarLista(sucursales: readonly Sucursal[], onChoose: (choice: SucursalChoice) => void, userOption: boolean, allEnabled: boolean): ReactNode {
+  const row = (key: string, text: string, choice: SucursalChoice) => (
+    <ListItemButton key={key} onClick={() => onChoose(choice)}>
+      <ListItemText primary={text} />
+    </ListItemButton>
+  );
+  return (
+    <List disablePadding>
+      {userOption && row('usuarios', USUARIOS, { usuarios: true, sucursal: null })}
+      {allEnabled && row('todas', 'Todas las sucursales', { usuarios: false, sucursal: null })}
+      {sucursales.map((s) => row(`s${s.idSucursal}`, s.sucursal, { usuarios: false, sucursal: s }))}
+    </List>
+  );
+}
+
+export type ModalSucursalesProps = {
+  onSelect?: OnSelectSucursal;
+  userOption: boolean;
+  allEnabled: boolean;
+  idApp: number;
+};
+
+/** The store picker dialog; resolves with the choice, or null when closed with "Cerrar". */
+export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, allEnabled, idApp }: ModalSucursalesProps) => {
+  const modal = useModal();
+  const [busqueda, setBusqueda] = useState('');
+  // asked anew each time the picker opens
+  const { data: sucursales, isPending } = useQuery({
+    queryKey: ['sucursalesPedidos', idApp, 'picker'],
+    queryFn: () => SucursalService.getSucursalesPedidos(idApp),
+    gcTime: 0,
+  });
+
+  const close = (choice: SucursalChoice | null) => {
+    modal.resolve(choice);
+    void modal.hide();
+  };
+  const choose = (choice: SucursalChoice) => {
+    guardarSeleccion(choice);
+    onSelect?.(choice.usuarios, choice.sucursal);
+    close(choice);
+  };
+
+  const visibles = filtrarSucursales(sucursales ?? [], busqueda);
+  let content: ReactNode;
+  if (isPending) {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (visibles.length > 0) {
+    content = generarLista(visibles, choose, userOption, allEnabled);
+  } else {
+    content = <Typography sx={{ py: 2 }}>No se encontraron resultados</Typography>;
+  }
+
+  return (
+    <Dialog
+      {...muiDialogV5(modal)}
+      // a tap outside does not close it; Escape and back do, like "Cerrar"
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') close(null);
+      }}
+      fullWidth
+    >
+      <DialogTitle sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        Seleccione una opcion
+        <TextField label="Buscar" size="small" value={busqueda} onChange={(e) => setBusqueda(e.target.value)} />
+      </DialogTitle>
+      <DialogContent>{content}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(null)}>Cerrar</Button>
+      </DialogActions>
+    </Dialog>
+  );
+});
