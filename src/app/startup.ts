@@ -7,7 +7,6 @@ import { secureStorage } from '../platform/secureStorage';
 import { configureHttp } from '../shared/http';
 import { configureCurrencyLocale } from '../shared/format/currency';
 import { config, DefaultFirebaseOptions } from './config';
-import { getApps } from './menu';
 import { appNavigator } from './navigation';
 import { notificationsDb } from './notifications/notificationsDb';
 import { AppRoutes, decodeAppList, initialRoute } from './routes';
@@ -31,7 +30,8 @@ const defaultDeps: StartupDeps = {
   readAppVersion,
   getCrashReporter,
   openNotificationsDb: () => notificationsDb(),
-  refreshConfiguration: getApps,
+  // loaded only for a signed-in user, so the login screen does not carry it
+  refreshConfiguration: async () => (await import('./menu')).getApps(),
 };
 
 /**
