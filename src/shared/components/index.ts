@@ -7,3 +7,8 @@ export { ExpandableFab, type ExpandableFabProps } from './ExpandableFab';
 export { BorderPainter, QRScannerOverlay, type BorderPainterProps, type QRScannerOverlayProps } from './QRScannerOverlay';
 export { Total, type TotalProps } from './Total';
 export { DetailText, type DetailTextProps } from './DetailText';
+export { FirmaWidget, type Firma, type FirmaWidgetProps } from './Firma/FirmaWidget';
+export { FirmaScreen } from './Firma/FirmaScreen';
+export { FotosService, type FotosActions } from './Fotos/FotosService';
+export { ModalFotos, type ModalFotosProps } from './Fotos/ModalFotos';
+export { isFotoFile, type FotoEntry, type FotoFile } from './Fotos/Foto';

@@ -1,0 +1,109 @@
+import NiceModal from '@ebay/nice-modal-react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FotoEntry, FotoFile } from './Foto';
+import { FotosService, type FotosActions } from './FotosService';
+
+const STORED = 'http://intranet.test/fotos/recepcion-1.jpg';
+const STORED_2 = 'http://intranet.test/fotos/recepcion-2.jpg';
+
+function makeFoto(name: string): FotoFile {
+  return { name, mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]), previewUrl: `blob:${name}` };
+}
+
+const noCamera = { takePhoto: () => Promise.resolve(null) };
+
+function openSheet(editable: boolean, fotos: readonly FotoEntry[], actions?: FotosActions) {
+  render(<NiceModal.Provider>{null}</NiceModal.Provider>);
+  act(() => new FotosService(noCamera).modalFotos(editable, fotos, actions));
+}
+
+const sheet = () => screen.getByRole('presentation');
+const thumbnails = () => within(sheet()).queryAllByRole('button', { name: /^Ver foto/ });
+const firstThumbnail = () => within(sheet()).getByRole('button', { name: 'Ver foto 1' });
+
+afterEach(() => {
+  Reflect.deleteProperty(URL, 'revokeObjectURL');
+});
+
+describe('ModalFotos', () => {
+  it('offers only "Cerrar" when read-only, and its full-size view has no delete button', async () => {
+    openSheet(false, [STORED]);
+    const buttons = within(sheet()).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['Cerrar', 'Ver foto 1']);
+
+    await userEvent.click(firstThumbnail());
+    const view = await screen.findByRole('dialog', { name: 'Foto' });
+    expect(within(view).getByRole('button', { name: 'Cerrar foto' })).toBeInTheDocument();
+    expect(within(view).queryByRole('button', { name: 'Eliminar foto' })).not.toBeInTheDocument();
+  });
+
+  it('shows the top row and an empty strip for an empty list', () => {
+    openSheet(true, []);
+    expect(within(sheet()).getByRole('button', { name: 'Tomar Foto' })).toBeInTheDocument();
+    expect(within(sheet()).getByRole('button', { name: 'Cerrar' })).toBeInTheDocument();
+    expect(thumbnails()).toHaveLength(0);
+  });
+
+  it('skips entries that are none without leaving a gap', () => {
+    openSheet(false, [STORED, null, makeFoto('a.jpg'), undefined, STORED_2]);
+    expect(thumbnails().map((t) => t.getAttribute('aria-label'))).toEqual(['Ver foto 1', 'Ver foto 2', 'Ver foto 3']);
+    const images = within(screen.getByTestId('fotos-strip')).getAllByRole('img', { hidden: true });
+    expect(images.map((i) => i.getAttribute('src'))).toEqual([STORED, 'blob:a.jpg', STORED_2]);
+  });
+
+  it('shows the new photo last after "Tomar Foto" and blocks a second take meanwhile', async () => {
+    let finish!: () => void;
+    const onTakePick = vi.fn(
+      (current: readonly FotoEntry[]) => new Promise<readonly FotoEntry[]>((resolve) => (finish = () => resolve([...current, makeFoto('nueva.jpg')]))),
+    );
+    openSheet(true, [STORED], { onTakePick });
+    const take = within(sheet()).getByRole('button', { name: 'Tomar Foto' });
+    await userEvent.click(take);
+    expect(take).toBeDisabled();
+    expect(onTakePick).toHaveBeenCalledExactlyOnceWith([STORED]);
+
+    await act(async () => finish());
+    expect(thumbnails()).toHaveLength(2);
+    const images = within(screen.getByTestId('fotos-strip')).getAllByRole('img', { hidden: true });
+    expect(images.at(-1)).toHaveAttribute('src', 'blob:nueva.jpg');
+    expect(take).toBeEnabled();
+  });
+
+  it('deletes the only photo, releases its preview and stays open empty', async () => {
+    const revokeObjectURL = vi.fn();
+    Object.defineProperty(URL, 'revokeObjectURL', { value: revokeObjectURL, configurable: true });
+    const foto = makeFoto('unica.jpg');
+    const onDelete = vi.fn((entry: FotoEntry, current: readonly FotoEntry[]) => current.filter((f) => f !== entry));
+    openSheet(true, [foto], { onDelete });
+
+    await userEvent.click(firstThumbnail());
+    await userEvent.click(await screen.findByRole('button', { name: 'Eliminar foto' }));
+
+    expect(onDelete).toHaveBeenCalledExactlyOnceWith(foto, [foto]);
+    expect(revokeObjectURL).toHaveBeenCalledExactlyOnceWith('blob:unica.jpg');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Foto' })).not.toBeInTheDocument());
+    expect(within(sheet()).getByRole('button', { name: 'Tomar Foto' })).toBeInTheDocument();
+    expect(thumbnails()).toHaveLength(0);
+  });
+
+  it('keeps a photo, and its preview, that the form did not remove', async () => {
+    const revokeObjectURL = vi.fn();
+    Object.defineProperty(URL, 'revokeObjectURL', { value: revokeObjectURL, configurable: true });
+    const foto = makeFoto('guardada.jpg');
+    openSheet(true, [foto], { onDelete: (_entry, current) => current });
+
+    await userEvent.click(firstThumbnail());
+    await userEvent.click(await screen.findByRole('button', { name: 'Eliminar foto' }));
+
+    expect(revokeObjectURL).not.toHaveBeenCalled();
+    expect(thumbnails()).toHaveLength(1);
+  });
+
+  it('closes with "Cerrar"', async () => {
+    openSheet(true, [STORED]);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(screen.queryByRole('presentation')).not.toBeInTheDocument());
+  });
+});
