@@ -7,6 +7,8 @@ export { ExpandableFab, type ExpandableFabProps } from './ExpandableFab';
 export { BorderPainter, QRScannerOverlay, type BorderPainterProps, type QRScannerOverlayProps } from './QRScannerOverlay';
 export { Total, type TotalProps } from './Total';
 export { DetailText, type DetailTextProps } from './DetailText';
+export { SelectSearch, AlwaysDisabledFocusNode, type SelectSearchProps, type SelectSearchItem, type SelectSearchFn } from './SelectSearch';
+export { DateFilter, DateType, type DateFilterProps } from './DateFilter';
 export { FirmaWidget, type Firma, type FirmaWidgetProps } from './Firma/FirmaWidget';
 export { FirmaScreen } from './Firma/FirmaScreen';
 export { FotosService, type FotosActions } from './Fotos/FotosService';

@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { DayPicker } from 'react-day-picker';
+import { es } from 'react-day-picker/locale';
+// Inlined and mounted with the calendar, so that importing the shared views costs no CSS.
+import dayPickerCss from 'react-day-picker/style.css?inline';
+import { addDayToRange, type DayRange } from './dateFilterRules';
+
+// The span the month and year drop-downs offer; it bounds navigation, not selection.
+const FIRST_MONTH = new Date(1900, 0, 1);
+const LAST_MONTH = new Date(2099, 11, 1);
+
+export type RangeCalendarProps = {
+  range: DayRange | undefined;
+  onRangeChange: (range: DayRange) => void;
+  defaultMonth: Date;
+  allowViewNavigation: boolean;
+  /** Days before this one cannot be picked. */
+  firstDay?: Date;
+};
+
+/** A month of days, weeks from Monday with their numbers, picking a start and then an end. */
+export function RangeCalendar({ range, onRangeChange, defaultMonth, allowViewNavigation, firstDay }: RangeCalendarProps) {
+  return (
+    <Box
+      sx={(theme) => ({
+        // The library sets its defaults on its own root, so the theme's go there too.
+        '& .rdp-root': {
+          '--rdp-accent-color': theme.palette.primary.main,
+          '--rdp-accent-background-color': `color-mix(in srgb, ${theme.palette.primary.main} 18%, transparent)`,
+          '--rdp-day-height': '36px',
+          '--rdp-day-width': '36px',
+          '--rdp-day_button-height': '34px',
+          '--rdp-day_button-width': '34px',
+        },
+        fontFamily: theme.typography.fontFamily,
+        fontSize: 14,
+        display: 'flex',
+        justifyContent: 'center',
+      })}
+    >
+      <style href="react-day-picker" precedence="default">
+        {dayPickerCss}
+      </style>
+      <DayPicker
+        mode="range"
+        locale={es}
+        ISOWeek
+        showWeekNumber
+        showOutsideDays
+        captionLayout={allowViewNavigation ? 'dropdown' : 'label'}
+        startMonth={FIRST_MONTH}
+        endMonth={LAST_MONTH}
+        defaultMonth={defaultMonth}
+        disabled={firstDay ? { before: firstDay } : undefined}
+        selected={range}
+        onSelect={(_computed, day) => onRangeChange(addDayToRange(range, day))}
+      />
+    </Box>
+  );
+}

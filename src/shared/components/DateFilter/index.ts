@@ -1,0 +1,2 @@
+export { DateFilter, type DateFilterProps } from './DateFilter';
+export { DateType } from './DateType';
