@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
+        // Crawl every browser test up front, so no dependency found mid-run reloads the page
+        // (a reload mid-run can load React twice).
+        optimizeDeps: { entries: ['src/**/*.browser.test.tsx'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
