@@ -3,8 +3,10 @@ import type { StateOf } from '../state';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
+import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
+import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
 
 /**
@@ -18,4 +20,6 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerReportes(app, stateOf);
   registerSucursales(app, stateOf);
   registerRecovery(app, stateOf);
+  registerPush(app, stateOf);
+  registerSettings(app, stateOf);
 }

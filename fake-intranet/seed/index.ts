@@ -1,5 +1,6 @@
 import { seedRecovery } from './recovery';
 import { seedSession } from './session';
+import { seedSettings } from './settings';
 import { seedUsers } from './users';
 
 /**
@@ -11,6 +12,7 @@ export function seed() {
     ...seedUsers(),
     ...seedSession(),
     ...seedRecovery(),
+    ...seedSettings(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

@@ -33,6 +33,8 @@ export const config = {
   rappiHost: text(env.VITE_RAPPI_HOST, `${serverUrl}/platforms/rappi`),
   uberHost: text(env.VITE_UBER_HOST, `${serverUrl}/platforms/uber`),
   justoHost: text(env.VITE_JUSTO_HOST, `${serverUrl}/platforms/justo`),
+  /** The browser's stand-in for cloud messaging: the fake intranet's development push channel. */
+  devPushUrl: text(env.VITE_DEV_PUSH_URL, `${serverUrl}/__fake/push`).replace(/\/+$/, ''),
   appVersion: __APP_VERSION__,
 } as const;
 

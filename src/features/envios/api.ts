@@ -1,0 +1,2 @@
+// Services other parts of the app call; screens stay behind index.ts so they load lazily.
+export { EnviosServices, type EnviosReply } from './services/EnviosServices';

@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../../app/navigation';
+import { renderScreen } from '../../../test/renderScreen';
+import { readSolicitud, SolicitudTransferenciaService } from './SolicitudTransferenciaService';
+
+const soli = {
+  idPedido: 812,
+  sucursalO: 'Polanco',
+  sucursalD: 'Condesa',
+  idSucursalO: 1,
+  idSucursalD: 2,
+  fecha: '2024-03-07 10:15:00',
+  estado: 'Pendiente',
+  estadoNum: 1,
+  idUsuario: 101,
+  hora: '2024-03-07 10:16:00',
+  created_at: '2024-03-07 10:16:00',
+};
+const withSoli = (value: unknown): Record<string, string> => ({ title: 'Nueva solicitud', body: 'Polanco pide 3 articulos', data: '4', soli: JSON.stringify(value) });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('readSolicitud', () => {
+  it('reads the request of a push message, local dates and all', () => {
+    const s = readSolicitud(withSoli(soli));
+    expect(s).toMatchObject({ idPedido: 812, sucursalO: 'Polanco', sucursalD: 'Condesa', idSucursalO: 1, estadoNum: 1 });
+    expect(s?.fecha).toEqual(new Date(2024, 2, 7, 10, 15, 0));
+  });
+
+  it('reads lower-case store names and the number from idSolicitud', () => {
+    const { sucursalO: _o, sucursalD: _d, idPedido: _p, ...rest } = soli;
+    expect(readSolicitud(withSoli({ ...rest, sucursalo: 'Polanco', sucursald: 'Condesa', idSolicitud: 90 }))).toMatchObject({ idPedido: 90, sucursalO: 'Polanco', sucursalD: 'Condesa' });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no "soli"', { title: 't', body: 'b', data: '4' }],
+    ['text that is not JSON', { soli: '{roto' }],
+    ['no origin store', withSoli({ ...soli, sucursalO: undefined })],
+    ['a date that is not a date', withSoli({ ...soli, fecha: 'ayer' })],
+    ['no created_at', withSoli({ ...soli, created_at: undefined })],
+    ['a user id that is not a whole number', withSoli({ ...soli, idUsuario: '101' })],
+  ])('gives nothing for %s', (_label, data) => {
+    expect(readSolicitud(data)).toBeUndefined();
+  });
+});
+
+describe('SolicitudTransferenciaService push handlers', () => {
+  function app() {
+    const { navigator } = renderScreen(<p>Inicio</p>);
+    vi.spyOn(appNavigator, 'hasPages', 'get').mockReturnValue(true);
+    vi.spyOn(appNavigator, 'pushPage').mockImplementation((el) => navigator.pushPage(el));
+    return navigator;
+  }
+
+  it('"Ver" of the banner opens the request; "Cerrar" only closes', async () => {
+    const navigator = app();
+    act(() => SolicitudTransferenciaService.notification(withSoli(soli)));
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Nueva solicitud')).toBeNull();
+    expect(navigator.getPages()).toHaveLength(1);
+
+    act(() => SolicitudTransferenciaService.notification(withSoli(soli)));
+    expect(screen.getByText('Polanco pide 3 articulos')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Ver' }));
+    expect(navigator.getPages()).toHaveLength(2);
+    expect(await screen.findByRole('heading', { name: 'Solicitud 812' })).toBeInTheDocument();
+  });
+
+  it('opens nothing for an unreadable request, or before any page shows', () => {
+    const navigator = app();
+    act(() => SolicitudTransferenciaService.onClickNotification({ soli: 'x' }));
+    expect(navigator.getPages()).toHaveLength(1);
+    vi.spyOn(appNavigator, 'hasPages', 'get').mockReturnValue(false);
+    act(() => SolicitudTransferenciaService.onClickNotification(withSoli(soli)));
+    expect(navigator.getPages()).toHaveLength(1);
+  });
+});
