@@ -1,4 +1,5 @@
 import { http, parseJson, path, type HttpReply } from '../../shared/http';
+import { pushNotifications } from '../push';
 import { getPrefs, type PrefKey } from '../session';
 
 /** A reply of the employee-account service, or one the service built for a failure. */
@@ -19,20 +20,6 @@ export type EmployeeLoginPush = {
   /** Starts the push client's set-up again, asking for the permission once more. */
   initNotifications(): Promise<unknown>;
 };
-
-/**
- * Until the push client is wired in, the login trusts the permission answer the client
- * stored at start-up.
- */
-let employeeLoginPush: EmployeeLoginPush = {
-  getPermissions: () => Promise.resolve(),
-  getToken: () => Promise.resolve(),
-  initNotifications: () => Promise.resolve(),
-};
-
-export function setEmployeeLoginPush(push: EmployeeLoginPush): void {
-  employeeLoginPush = push;
-}
 
 /** The three calls' headers; a credential that is not stored leaves the header out. */
 function headers(credential: PrefKey): Record<string, string> {
@@ -74,7 +61,7 @@ const options = (credential: PrefKey) => ({ headers: headers(credential), noAuth
  */
 export const AuthDesServices = {
   /** Signs an employee in; a device without notification permission cannot. */
-  login(email: string, password: string, onResult: (reply: AuthDesReply) => void, push: EmployeeLoginPush = employeeLoginPush): Promise<void> {
+  login(email: string, password: string, onResult: (reply: AuthDesReply) => void, push: EmployeeLoginPush = pushNotifications): Promise<void> {
     return deliver(onResult, async () => {
       const requestOptions = options('token');
       await push.getPermissions();
