@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Correo').fill(email);
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  return page.getByRole('navigation', { name: 'Menu' });
+}
+
+/** The labels of the entries listed directly in the menu (panel headers and entries below the panels). */
+async function labels(menu: ReturnType<Page['getByRole']>) {
+  return menu.locator(':scope > div > [role="button"], :scope > div > div > [role="button"]').allInnerTexts();
+}
+
+test('a staff user opens the drawer, sees the panels of her account and opens a module', async ({ page, fake }) => {
+  void fake;
+  await signIn(page, 'ana.garcia@quelt.com.mx');
+  const menu = await openDrawer(page);
+  await expect(menu.getByText('Ana García')).toBeVisible();
+  await expect(menu.getByText('ana.garcia@quelt.com.mx')).toBeVisible();
+  await expect(menu.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
+  expect((await labels(menu)).map((l) => l.trim())).toEqual(['Pedidos', 'Operaciones', 'Reportes', 'Empleado', 'Biblioteca', 'Tickets TI', 'IT Assets', 'Envios']);
+
+  await menu.getByRole('button', { name: 'Operaciones' }).click();
+  for (const label of ['Checklist', 'Horarios', 'Mantenimiento', 'Delivery']) await expect(menu.getByRole('button', { name: label, exact: true })).toBeVisible();
+  await menu.getByRole('button', { name: 'Reportes' }).click();
+  for (const label of ['Dashboard', 'Last Year', 'Indicador Semanal', 'Encuestas']) await expect(menu.getByRole('button', { name: label, exact: true }).last()).toBeVisible();
+
+  await menu.getByRole('button', { name: 'Mantenimiento' }).click();
+  await expect(page.getByRole('heading', { name: 'Mantenimiento' })).toBeVisible();
+  await expect(menu).toBeHidden();
+  // the selection follows to the next screen's drawer
+  const again = await openDrawer(page);
+  await again.getByRole('button', { name: 'Operaciones' }).click();
+  await expect(again.getByRole('button', { name: 'Mantenimiento' })).toHaveClass(/Mui-selected/);
+});
+
+test('logout from the account menu switches this device off on the server and returns to login', async ({ page, fake }) => {
+  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenFireBase'))).toMatch(/^"web-/);
+  const pushToken = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenFireBase'))) ?? '""') as string;
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Cuenta' }).click();
+  await menu.getByRole('button', { name: 'Cerrar sesion' }).click();
+
+  await expect(page.getByLabel('Correo')).toBeVisible();
+  const off = (await fake.requests()).filter((r) => r.path === '/pedidos/app/config/setStatusNoti');
+  expect(off.map((r) => r.body)).toEqual([{ estado: 'false', idUsuario: '102', token: pushToken }]);
+  // only the push token is left on the device
+  const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.startsWith('secure.')));
+  expect(kept).toEqual(['CapacitorStorage.tokenFireBase']);
+});
+
+test('the account settings switch this device off and synchronise the permissions', async ({ page, fake }) => {
+  await signIn(page, 'ana.garcia@quelt.com.mx');
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Cuenta' }).click();
+  await menu.getByRole('button', { name: 'Configuracion de la cuenta' }).click();
+  await expect(page.getByRole('heading', { name: 'Configuracion de la cuenta' })).toBeVisible();
+  await expect(page.getByLabel('Nombre')).toHaveValue('Ana García');
+
+  const device = page.getByRole('switch', { name: 'En este dispositivo' });
+  await expect(device).toBeChecked();
+  await device.click();
+  await expect(page.getByText('Las notificaciones de delivery se desactivaron')).toBeVisible();
+  await expect(device).not.toBeChecked();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+
+  await page.getByRole('button', { name: 'Sincronizar permisos' }).click();
+  await expect(page.getByText('Permisos sincronizados')).toBeVisible();
+
+  const requests = await fake.requests();
+  expect(requests.filter((r) => r.path === '/pedidos/app/config/setStatusNoti').map((r) => (r.body as { estado: string }).estado)).toEqual(['false']);
+  expect(requests.filter((r) => r.path === '/pedidos/app/config').length).toBeGreaterThanOrEqual(2);
+
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+});

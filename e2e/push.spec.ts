@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Message = { via?: 'foreground' | 'opened' | 'background'; notification: { title: string; body: string }; data: Record<string, string> };
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Correo').fill(email);
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+}
+
+/** Sends through the development push channel to the device of this test, once it listens. */
+async function send(page: Page, message: Message) {
+  await expect.poll(async () => ((await (await page.request.get('/__fake/push/devices')).json()) as { last: string | null }).last).not.toBeNull();
+  const reply = await page.request.post('/__fake/push/send', { data: message });
+  expect(reply.ok()).toBe(true);
+}
+
+const soli = JSON.stringify({ idPedido: 812, sucursalO: 'Condesa', sucursalD: 'Polanco', idSucursalO: 2, idSucursalD: 1, fecha: '2024-03-07 10:15:00', estadoNum: 1, created_at: '2024-03-07 10:16:00' });
+const solicitud = (title: string): Message => ({
+  notification: { title, body: 'Condesa solicita 4 articulos' },
+  data: { title, body: 'Condesa solicita 4 articulos', data: '4', idAplicacion: '29', userSend: 'Ana García', soli },
+});
+
+async function solicitudBadge(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', { name: 'Pedidos' }).click();
+  return menu.getByRole('button', { name: /Solicitud Transferencia/ });
+}
+
+test('a transfer request received while the app is open is stored, shown in a banner and counted in the drawer', async ({ page, fake }) => {
+  void fake;
+  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await send(page, solicitud('Nueva solicitud de transferencia'));
+  const banner = page.getByRole('status');
+  await expect(banner.getByText('Nueva solicitud de transferencia')).toBeVisible();
+  await expect(banner.getByText('Condesa solicita 4 articulos')).toBeVisible();
+  await banner.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(banner).toBeHidden();
+
+  await send(page, solicitud('Otra solicitud'));
+  await expect(banner.getByText('Otra solicitud')).toBeVisible();
+  await banner.getByRole('button', { name: 'Cerrar' }).click();
+  await expect((await solicitudBadge(page)).getByLabel('2 notificaciones')).toHaveText('2');
+});
+
+test('a message delivered in the background is stored once; one tapped in the tray opens its request', async ({ page, fake }) => {
+  void fake;
+  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await send(page, { ...solicitud('Solicitud en segundo plano'), via: 'background' });
+  await send(page, { ...solicitud('Solicitud tocada'), via: 'opened' });
+  await expect(page.getByRole('heading', { name: 'Solicitud 812' })).toBeVisible();
+  // neither shows a banner; only the background one is kept
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect((await solicitudBadge(page)).getByLabel('1 notificacion')).toHaveText('1');
+});
+
+test('a forced logout message signs the user out to the login screen', async ({ page, fake }) => {
+  void fake;
+  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await send(page, { notification: { title: 'Sesion cerrada', body: 'Un administrador cerro tu sesion' }, data: { data: '5' } });
+  await expect(page.getByLabel('Correo')).toBeVisible();
+  const banner = page.getByRole('status');
+  await expect(banner.getByText('Un administrador cerro tu sesion')).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.startsWith('secure.')))).toEqual([]);
+  await banner.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(banner).toBeHidden();
+});

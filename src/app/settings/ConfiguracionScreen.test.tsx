@@ -1,0 +1,127 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStore } from '../../platform/preferences';
+import { renderScreen } from '../../test/renderScreen';
+import { initSession, Prefs } from '../session';
+import type { EstatusNoti } from './ConfigServices';
+import { ConfiguracionScreen, SWITCH_ERROR, SYNC_ERROR, SYNC_OK, type ConfiguracionDeps } from './ConfiguracionScreen';
+
+const APPS = JSON.stringify([
+  { idAplicacion: 1, nombre: 'Pedidos', initialApp: 0 },
+  { idAplicacion: 29, nombre: 'Solicitud Transferencia', initialApp: 1 },
+  { idAplicacion: 23, nombre: 'Reportes', initialApp: 0 },
+]);
+
+async function session(values: { tipoUsuario: number; empresa: number; appList?: string }) {
+  const prefs = await Prefs.load(createMemoryStore(), createMemoryStore());
+  await prefs.set('id', 101);
+  await prefs.set('nombre', 'Ana García');
+  await prefs.set('email', 'ana.garcia@quelt.com.mx');
+  await prefs.set('tokenFireBase', 'push-abc');
+  await prefs.set('tipoUsuario', values.tipoUsuario);
+  await prefs.set('empresa', values.empresa);
+  await prefs.set('appList', values.appList ?? APPS);
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 101, startEmployeeId: 0 });
+}
+
+function deps(overrides: Partial<ConfiguracionDeps> = {}): ConfiguracionDeps {
+  return {
+    getConfigDelivery: vi.fn(() => Promise.resolve<EstatusNoti>({ statusToken: true, all: false })),
+    setStatusDel: vi.fn(() => Promise.resolve({ success: true })),
+    setInitialApp: vi.fn(() => Promise.resolve({ success: true, msg: 'Aplicacion inicial actualizada' })),
+    sincronizar: vi.fn(() => Promise.resolve(true)),
+    ...overrides,
+  };
+}
+
+const sw = (name: string) => screen.getByRole('switch', { name });
+
+beforeEach(() => session({ tipoUsuario: 1, empresa: 1 }));
+
+describe('ConfiguracionScreen', () => {
+  it.each<[string, { tipoUsuario: number; empresa: number }, string[]]>([
+    ['an employee', { tipoUsuario: 5, empresa: 1 }, ['En este dispositivo']],
+    ['staff of company 1', { tipoUsuario: 1, empresa: 1 }, ['En este dispositivo', 'Recibir notificaciones', 'Aplicacion inicial', 'Sincronizar permisos']],
+    ['staff of company 2', { tipoUsuario: 1, empresa: 2 }, ['En este dispositivo', 'Aplicacion inicial', 'Sincronizar permisos']],
+  ])('shows %s what applies', async (_label, user, shown) => {
+    await session(user);
+    renderScreen(<ConfiguracionScreen deps={deps()} />);
+    expect(screen.getByLabelText('Nombre')).toHaveValue('Ana García');
+    expect(screen.getByLabelText('Correo')).toHaveValue('ana.garcia@quelt.com.mx');
+    const present = ['En este dispositivo', 'Recibir notificaciones', 'Aplicacion inicial', 'Sincronizar permisos'].filter(
+      (label) => screen.queryByRole('switch', { name: label }) ?? screen.queryByRole('combobox', { name: label }) ?? screen.queryByRole('button', { name: label }),
+    );
+    expect(present).toEqual(shown);
+  });
+
+  it('shows both switches on until the server answers, then its state', async () => {
+    let answer!: (s: EstatusNoti) => void;
+    renderScreen(<ConfiguracionScreen deps={deps({ getConfigDelivery: () => new Promise((r) => (answer = r)) })} />);
+    expect(sw('En este dispositivo')).toBeChecked();
+    expect(sw('Recibir notificaciones')).toBeChecked();
+    answer({ statusToken: true, all: false });
+    await waitFor(() => expect(sw('Recibir notificaciones')).not.toBeChecked());
+    expect(sw('En este dispositivo')).toBeChecked();
+  });
+
+  it('switches with this device token or with an empty one, and says so', async () => {
+    const d = deps();
+    renderScreen(<ConfiguracionScreen deps={d} />);
+    await waitFor(() => expect(sw('Recibir notificaciones')).not.toBeChecked());
+    await userEvent.click(sw('En este dispositivo'));
+    expect(await screen.findByText('Las notificaciones de delivery se desactivaron')).toBeInTheDocument();
+    await userEvent.click(sw('Recibir notificaciones'));
+    await waitFor(() => expect(d.setStatusDel).toHaveBeenCalledTimes(2));
+    expect(d.setStatusDel).toHaveBeenNthCalledWith(1, false, 'push-abc');
+    expect(d.setStatusDel).toHaveBeenNthCalledWith(2, true, '');
+    expect(sw('En este dispositivo')).not.toBeChecked();
+    expect(sw('Recibir notificaciones')).toBeChecked();
+  });
+
+  it('puts a switch back when the server did not take the change', async () => {
+    renderScreen(<ConfiguracionScreen deps={deps({ setStatusDel: () => Promise.resolve({ success: false }) })} />);
+    await waitFor(() => expect(sw('Recibir notificaciones')).not.toBeChecked());
+    await userEvent.click(sw('Recibir notificaciones'));
+    expect(await screen.findByText(SWITCH_ERROR)).toBeInTheDocument();
+    expect(sw('Recibir notificaciones')).not.toBeChecked();
+  });
+
+  it('preselects the marked initial application and changes it only when the server agrees', async () => {
+    const setInitialApp = vi
+      .fn<ConfiguracionDeps['setInitialApp']>()
+      .mockResolvedValueOnce({ success: false, msg: 'No se pudo guardar' })
+      .mockResolvedValueOnce({ success: true, msg: 'Aplicacion inicial actualizada' });
+    renderScreen(<ConfiguracionScreen deps={deps({ setInitialApp })} />);
+    const list = screen.getByRole('combobox', { name: 'Aplicacion inicial' });
+    expect(list).toHaveTextContent('Solicitud Transferencia');
+
+    await userEvent.click(list);
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Reportes' }));
+    expect(await screen.findByText('No se pudo guardar')).toBeInTheDocument();
+    expect(list).toHaveTextContent('Solicitud Transferencia');
+
+    await userEvent.click(list);
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Reportes' }));
+    expect(await screen.findByText('Aplicacion inicial actualizada')).toBeInTheDocument();
+    expect(list).toHaveTextContent('Reportes');
+    expect(setInitialApp.mock.calls).toEqual([['23'], ['23']]);
+  });
+
+  it('selects nothing when no application is marked initial', async () => {
+    await session({ tipoUsuario: 1, empresa: 1, appList: JSON.stringify([{ idAplicacion: 1, nombre: 'Pedidos', initialApp: 0 }]) });
+    renderScreen(<ConfiguracionScreen deps={deps()} />);
+    expect(screen.getByRole('combobox', { name: 'Aplicacion inicial' })).not.toHaveTextContent('Pedidos');
+  });
+
+  it.each([
+    [true, SYNC_OK],
+    [false, SYNC_ERROR],
+  ])('reports the permission refresh (configuration answered: %s)', async (ok, text) => {
+    const d = deps({ sincronizar: vi.fn(() => Promise.resolve(ok)) });
+    renderScreen(<ConfiguracionScreen deps={d} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sincronizar permisos' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(d.sincronizar).toHaveBeenCalledTimes(1);
+  });
+});

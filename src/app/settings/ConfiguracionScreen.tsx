@@ -1,0 +1,189 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useEffect, useRef, useState } from 'react';
+import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
+import { errorSnackBar, successSnackBar } from '../../shared/ui/snackbars';
+import { getApps, getChecksCount } from '../menu';
+import { useNavigator } from '../navigation';
+import { decodeAppList, type AppEntry } from '../routes';
+import { getPrefs } from '../session';
+import { ConfigServices, type EstatusNoti, type StatusReply } from './ConfigServices';
+
+export const SWITCH_ERROR = 'Ocurrio un error al modificar las notificaciones';
+export const SYNC_OK = 'Permisos sincronizados';
+export const SYNC_ERROR = 'No se pudieron sincronizar los permisos, intenta de nuevo';
+
+/** What the screen calls; tests hand in their own. */
+export type ConfiguracionDeps = {
+  getConfigDelivery: () => Promise<EstatusNoti>;
+  setStatusDel: (on: boolean, token: string | null | undefined) => Promise<StatusReply>;
+  setInitialApp: typeof ConfigServices.setInitialApp;
+  /** Refreshes `checkCount` and `appList`; resolves false when the configuration call failed. */
+  sincronizar: () => Promise<boolean>;
+};
+
+async function sincronizarPermisos(): Promise<boolean> {
+  await getChecksCount();
+  const applied: unknown = await getApps();
+  return applied !== false;
+}
+
+const defaultDeps: ConfiguracionDeps = {
+  getConfigDelivery: () => ConfigServices.getConfigDelivery(),
+  setStatusDel: (on, token) => ConfigServices.setStatusDel(on, token),
+  setInitialApp: (id) => ConfigServices.setInitialApp(id),
+  sincronizar: sincronizarPermisos,
+};
+
+/** The `idAplicacion` of the last entry marked as the initial application, as text. */
+function initialAppOf(apps: readonly AppEntry[]): string {
+  let id = '';
+  for (const a of apps) if (a.initialApp === 1) id = String(a.idAplicacion);
+  return id;
+}
+
+type SwitchKey = 'statusToken' | 'all';
+
+/** Who is signed in, the delivery notification switches, the initial application and a permission refresh. */
+export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: ConfiguracionDeps }) {
+  const navigator = useNavigator();
+  const prefs = getPrefs();
+  const [apps] = useState(() => decodeAppList(prefs.getString('appList')));
+  const [initialApp, setInitialApp] = useState(() => initialAppOf(apps));
+  const [status, setStatus] = useState<EstatusNoti>({});
+  const [pending, setPending] = useState<Record<string, boolean>>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    void deps.getConfigDelivery().then((reply) => {
+      if (live) setStatus(reply);
+    });
+    return () => {
+      live = false;
+      mounted.current = false;
+    };
+  }, [deps]);
+
+  const busy = (key: string, on: boolean) => setPending((p) => ({ ...p, [key]: on }));
+
+  const handleSwitch = async (key: SwitchKey, value: boolean) => {
+    const before = status[key] ?? true;
+    setStatus((s) => ({ ...s, [key]: value }));
+    busy(key, true);
+    // the device switch names this device; the user-wide one sends an empty token
+    const reply = await deps.setStatusDel(value, key === 'statusToken' ? prefs.getString('tokenFireBase') : '');
+    busy(key, false);
+    if (reply.success) {
+      successSnackBar(`Las notificaciones de delivery se ${value ? 'activaron' : 'desactivaron'}`);
+      return;
+    }
+    // the server kept the old state, so the switch shows it again
+    setStatus((s) => ({ ...s, [key]: before }));
+    errorSnackBar(SWITCH_ERROR);
+  };
+
+  const handleInitialApp = async (id: string) => {
+    busy('initialApp', true);
+    const reply = await deps.setInitialApp(id);
+    busy('initialApp', false);
+    if (reply.success) {
+      setInitialApp(id);
+      successSnackBar(reply.msg);
+    } else {
+      errorSnackBar(reply.msg);
+    }
+  };
+
+  const handleSync = async () => {
+    busy('sync', true);
+    const ok = await deps.sincronizar();
+    if (!mounted.current) return;
+    busy('sync', false);
+    if (ok) successSnackBar(SYNC_OK);
+    else errorSnackBar(SYNC_ERROR);
+  };
+
+  const tipoUsuario = prefs.getInt('tipoUsuario');
+  const switchRow = (label: string, key: SwitchKey) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography component="label" htmlFor={`switch-${key}`}>
+        {label}
+      </Typography>
+      <Switch
+        id={`switch-${key}`}
+        checked={status[key] ?? true}
+        disabled={pending[key] === true}
+        onChange={(_e, checked) => void handleSwitch(key, checked)}
+      />
+    </Box>
+  );
+
+  return (
+    <ScreenScaffold
+      title="Configuracion de la cuenta"
+      appBar={
+        <AppBar>
+          <Toolbar>
+            <IconButton edge="start" color="inherit" aria-label="Regresar" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography variant="h6" component="h1" noWrap>
+              Configuracion de la cuenta
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      }
+    >
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField label="Nombre" variant="filled" value={prefs.getString('nombre') ?? ''} slotProps={{ input: { readOnly: true } }} />
+        <TextField label="Correo" variant="filled" value={prefs.getString('email') ?? ''} slotProps={{ input: { readOnly: true } }} />
+        <Typography variant="h6" component="h2">
+          Activar Notificaciones
+        </Typography>
+        {switchRow('En este dispositivo', 'statusToken')}
+        {tipoUsuario !== 5 && (
+          <>
+            {prefs.getInt('empresa') === 1 && (
+              <>
+                <Typography variant="h6" component="h2">
+                  Notificaciones delivery
+                </Typography>
+                {switchRow('Recibir notificaciones', 'all')}
+              </>
+            )}
+            <Typography variant="h6" component="h2">
+              Aplicacion inicial
+            </Typography>
+            <TextField
+              select
+              fullWidth
+              label="Aplicacion inicial"
+              value={initialApp}
+              disabled={pending.initialApp === true}
+              onChange={(e) => void handleInitialApp(e.target.value)}
+            >
+              {apps.map((a) => (
+                <MenuItem key={a.idAplicacion} value={String(a.idAplicacion)}>
+                  {a.nombre ?? ''}
+                </MenuItem>
+              ))}
+            </TextField>
+            <Button variant="contained" fullWidth disabled={pending.sync === true} onClick={() => void handleSync()}>
+              Sincronizar permisos
+            </Button>
+          </>
+        )}
+      </Box>
+    </ScreenScaffold>
+  );
+}
