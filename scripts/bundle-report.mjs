@@ -17,7 +17,7 @@ function staticClosure(key, seen = new Set()) {
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const loginKey = Object.keys(manifest).find((k) => k.startsWith('src/app/login/'));
+const loginKey = 'src/app/login/index.ts' in manifest ? 'src/app/login/index.ts' : undefined;
 const first = staticClosure(entryKey);
 if (loginKey) staticClosure(loginKey, first);
 
