@@ -36,9 +36,12 @@ export function MyApp({ navigator = appNavigator, drawer }: MyAppProps) {
           <NiceModal.Provider>
             <PageNavigatorContext.Provider value={navigator}>
               <DrawerSlot.Provider value={drawer ?? null}>
-                <BannerHost />
-                <div style={{ position: 'fixed', inset: 0 }}>
-                  <NavigatorHost navigator={navigator} />
+                {/* the banner sits above the pages and pushes them down rather than covering their app bar */}
+                <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                  <BannerHost />
+                  <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                    <NavigatorHost navigator={navigator} />
+                  </div>
                 </div>
               </DrawerSlot.Provider>
             </PageNavigatorContext.Provider>

@@ -31,7 +31,9 @@ const defaultDeps: StartupDeps = {
   getCrashReporter,
   openNotificationsDb: () => notificationsDb(),
   // loaded only for a signed-in user, so the login screen does not carry it
-  refreshConfiguration: async () => (await import('./menu')).getApps(),
+  refreshConfiguration: async () => {
+    await (await import('./menu')).getApps();
+  },
 };
 
 /**

@@ -1,4 +1,3 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -6,8 +5,6 @@ import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EmailIcon from '@mui/icons-material/Email';
 import NumbersIcon from '@mui/icons-material/Numbers';
@@ -185,18 +182,7 @@ export function RecuperarContrasenaScreen() {
   return (
     <ScreenScaffold
       title="Recuperar contraseña"
-      appBar={
-        <AppBar>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Regresar" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" noWrap>
-              Recuperar contraseña
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      onBack={() => void navigator.maybePop()}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Card sx={{ width: '100%', maxWidth: 450 }}>

@@ -158,11 +158,13 @@ describe('MenuServices.configApp', () => {
 describe('getApps and getChecksCount', () => {
   it('stores the list, or "[]" when the configuration fails', async () => {
     answerConfig(() => HttpResponse.json(configReply()));
-    await getApps();
+    await expect(getApps()).resolves.toBe(true);
     expect(JSON.parse(prefs.getString('appList') ?? '')).toEqual(apps);
     answerConfig(() => HttpResponse.json({ data: apps }));
-    await getApps();
+    await expect(getApps()).resolves.toBe(false);
     expect(prefs.getString('appList')).toBe('[]');
+    answerConfig(() => HttpResponse.error());
+    await expect(getApps()).resolves.toBe(false);
   });
 
   it.each([

@@ -52,7 +52,10 @@ function offerUpdate(apps: string, latest: string): void {
   void import('./UpdateDialog').then(({ showUpdateDialog }) => showUpdateDialog({ apps, installed: getAppVersion(), latest }));
 }
 
-async function configApp(): Promise<unknown[]> {
+type ConfigResult = { ok: boolean; apps: unknown[] };
+
+async function loadConfig(): Promise<ConfigResult> {
+  const failed: ConfigResult = { ok: false, apps: [] };
   try {
     const prefs = getPrefs();
     const tokenFireBase = prefs.getNonEmpty('tokenFireBase');
@@ -65,7 +68,7 @@ async function configApp(): Promise<unknown[]> {
     });
     const body = parseJson(reply);
     const employee = employeeSchema.safeParse(body);
-    if (!employee.success) return [];
+    if (!employee.success) return failed;
     const { idEmpleado, sucursalEmp } = employee.data;
     if (idEmpleado !== undefined && idEmpleado !== null) {
       if (tokenFireBase !== undefined) await prefs.set('deviceToken', tokenFireBase);
@@ -74,14 +77,18 @@ async function configApp(): Promise<unknown[]> {
     }
     refreshReportList();
     const parsed = configReplySchema.safeParse(body);
-    if (!parsed.success) return [];
+    if (!parsed.success) return failed;
     const { version, data } = parsed.data;
     // with no page showing yet (start-up) there is nowhere to show the dialog
     if (isUpdate(getAppVersion(), version.version) && appNavigator.hasPages) offerUpdate(version.apps ?? '', version.version);
-    return Array.isArray(data) ? data : [];
+    return { ok: true, apps: Array.isArray(data) ? data : [] };
   } catch {
-    return [];
+    return failed;
   }
+}
+
+async function configApp(): Promise<unknown[]> {
+  return (await loadConfig()).apps;
 }
 
 async function configCheckCount(): Promise<unknown[]> {
@@ -100,10 +107,14 @@ async function configCheckCount(): Promise<unknown[]> {
  */
 export const MenuServices = { configApp, isUpdate, configCheckCount };
 
-/** Refreshes and stores the user's application list (`appList`); "[]" when the call fails. */
-export async function getApps(): Promise<void> {
-  const apps = await MenuServices.configApp();
+/**
+ * Refreshes and stores the user's application list (`appList`); "[]" when the call fails.
+ * Resolves whether the configuration call succeeded, for callers that report it.
+ */
+export async function getApps(): Promise<boolean> {
+  const { ok, apps } = await loadConfig();
   await getPrefs().set('appList', JSON.stringify(apps));
+  return ok;
 }
 
 /** Refreshes and stores `checkCount`; 0 when the call fails or the reply has no count. */

@@ -1,13 +1,9 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, useRef, useState } from 'react';
 import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../shared/ui/snackbars';
@@ -32,8 +28,7 @@ export type ConfiguracionDeps = {
 
 async function sincronizarPermisos(): Promise<boolean> {
   await getChecksCount();
-  const applied: unknown = await getApps();
-  return applied !== false;
+  return getApps();
 }
 
 const defaultDeps: ConfiguracionDeps = {
@@ -131,18 +126,7 @@ export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: Configuraci
   return (
     <ScreenScaffold
       title="Configuracion de la cuenta"
-      appBar={
-        <AppBar>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Regresar" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" noWrap>
-              Configuracion de la cuenta
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      onBack={() => void navigator.maybePop()}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField label="Nombre" variant="filled" value={prefs.getString('nombre') ?? ''} slotProps={{ input: { readOnly: true } }} />

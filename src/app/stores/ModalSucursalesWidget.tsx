@@ -10,7 +10,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import NiceModal, { muiDialogV5, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { muiDialog } from '../../shared/ui/muiDialog';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import type { Sucursal } from './Sucursal';
@@ -83,7 +84,7 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
 
   return (
     <Dialog
-      {...muiDialogV5(modal)}
+      {...muiDialog(modal)}
       // a tap outside does not close it; Escape and back do, like "Cerrar"
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') close(null);

@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
@@ -18,6 +19,9 @@ export type ScreenScaffoldProps = {
   title: ReactNode;
   /** Shows the menu button and the app's drawer. */
   drawer?: boolean;
+  /** Shows a back arrow in place of the menu button that runs this (pages pushed over others). */
+  onBack?: () => void;
+  backDisabled?: boolean;
   /** Views at the end of the app bar. */
   actions?: ReactNode;
   /** Replaces the whole app bar (screens with an app bar of their own). */
@@ -28,7 +32,7 @@ export type ScreenScaffoldProps = {
 };
 
 /** A page: app bar, optional drawer, a scrolling body, optional action button and bottom bar. */
-export function ScreenScaffold({ title, drawer = false, actions, appBar, floatingActionButton, bottomBar, children }: ScreenScaffoldProps) {
+export function ScreenScaffold({ title, drawer = false, onBack, backDisabled = false, actions, appBar, floatingActionButton, bottomBar, children }: ScreenScaffoldProps) {
   const renderDrawer = useContext(DrawerSlot);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
@@ -38,7 +42,12 @@ export function ScreenScaffold({ title, drawer = false, actions, appBar, floatin
       {appBar ?? (
         <AppBar>
           <Toolbar>
-            {showDrawer && (
+            {onBack && (
+              <IconButton edge="start" color="inherit" aria-label="Regresar" disabled={backDisabled} onClick={onBack} sx={{ mr: 1 }}>
+                <ArrowBackIcon />
+              </IconButton>
+            )}
+            {showDrawer && !onBack && (
               <IconButton edge="start" color="inherit" aria-label="Abrir menu" onClick={() => setOpen(true)} sx={{ mr: 1 }}>
                 <MenuIcon />
               </IconButton>

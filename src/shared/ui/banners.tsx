@@ -52,7 +52,7 @@ export function BannerHost() {
   }, []);
   if (!current) return null;
   return (
-    <div role="status" key={current.key} style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 1400 }}>
+    <div role="status" key={current.key} style={{ flex: 'none', zIndex: 1 }}>
       {current.content}
     </div>
   );

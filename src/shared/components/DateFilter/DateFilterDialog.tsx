@@ -6,6 +6,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { esES } from '@mui/x-date-pickers/locales';
 import type { DateView } from '@mui/x-date-pickers/models';
+import { muiDialog } from '../../ui/muiDialog';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { es } from 'date-fns/locale/es';
 import { startOfDay, startOfYear } from 'date-fns';
@@ -53,12 +54,8 @@ export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFil
 
   return (
     <Dialog
-      open={modal.visible}
+      {...muiDialog(modal, { 'aria-label': 'Seleccionar fecha' })}
       onClose={() => close(null)}
-      slotProps={{
-        paper: { 'aria-label': 'Seleccionar fecha' },
-        transition: { onExited: () => { modal.resolveHide(); modal.remove(); } },
-      }}
     >
       <DialogContent sx={{ px: 1, pb: 0 }}>
         {range ? (
