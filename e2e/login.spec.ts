@@ -26,7 +26,7 @@ test('a staff user signs in, lands on the first application and stays signed in'
       { idAplicacion: 3, nombre: 'Empleado', initialApp: 0, idRole: 1, permEsp: null },
     ]),
   );
-  expect(await stored(page, 'secure.token')).toMatch(/^"[0-9a-f-]{36}"$/);
+  expect(await stored(page, 'secure.token')).toMatch(/^"102\.[0-9a-f]{24}"$/);
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();

@@ -28,3 +28,20 @@ describe('fake intranet controls', () => {
     expect((await call('/api/x', {}, 'd')).headers.get(DROP_HEADER)).toBe('1');
   });
 });
+
+describe('fake intranet tokens', () => {
+  it('accepts calls without a token or with one it issued, and refuses a made-up one', async () => {
+    const login = await call('/api/auth/login', { method: 'POST', body: JSON.stringify({ email: 'ana.garcia@quelt.com.mx', password: 'demo1234' }), headers: { 'content-type': 'application/json' } }, 't');
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const count = (auth?: string) =>
+      call('/api/getcheckcount', { method: 'POST', body: JSON.stringify({ idUsuario: 101 }), headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) } }, 't');
+    expect((await count()).status).toBe(200);
+    expect((await count(`Bearer ${token}`)).status).toBe(200);
+    expect((await count('Bearer 101.inventado')).status).toBe(401);
+  });
+
+  it('refuses a wrong password', async () => {
+    const login = await call('/api/auth/login', { method: 'POST', body: JSON.stringify({ email: 'ana.garcia@quelt.com.mx', password: 'otra' }), headers: { 'content-type': 'application/json' } }, 't');
+    expect(login.status).toBe(401);
+  });
+});

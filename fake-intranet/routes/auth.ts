@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { StateOf } from '../state';
 
@@ -17,21 +17,49 @@ export function bearerOf(c: Context): string | undefined {
   return match?.[1] && match[1] !== 'null' ? match[1] : undefined;
 }
 
-/** The intranet user whose access token the request carries, if any. */
-export function bearerUserId(c: Context, stateOf: StateOf): number | undefined {
-  const token = bearerOf(c);
-  return token === undefined ? undefined : stateOf(c).data.accessTokens.get(token);
+/**
+ * Access tokens name their user and carry a check of their own, so they stay valid when the
+ * dev server restarts (a demo device keeps its session) and cannot be made up.
+ */
+function signature(userId: number): string {
+  return createHash('sha256').update(`fake-intranet-access:${userId}`).digest('hex').slice(0, 24);
 }
+
+export function issueAccessToken(userId: number): string {
+  return `${userId}.${signature(userId)}`;
+}
+
+function userOfToken(token: string): number | undefined {
+  const [id, sig] = token.split('.');
+  const userId = Number(id);
+  return Number.isInteger(userId) && sig === signature(userId) ? userId : undefined;
+}
+
+/** The intranet user whose access token the request carries, if any. */
+export function bearerUserId(c: Context): number | undefined {
+  const token = bearerOf(c);
+  return token === undefined ? undefined : userOfToken(token);
+}
+
+/** Employee-account calls carry the employee credential instead of an access token. */
+const EMPLOYEE_PATHS = ['/api/descuentos/', '/api/pedidos/app/empleado/'];
 
 /** Sign-in of intranet users and registration of a device's push token. */
 export function registerAuth(app: Hono, stateOf: StateOf): void {
+  // The intranet identifies users by the ids in each call; a bearer token that it did not
+  // issue is refused all the same, as the real server would.
+  app.use('/api/*', async (c, next) => {
+    if (EMPLOYEE_PATHS.some((p) => c.req.path.startsWith(p)) || c.req.path === '/api/auth/login') return next();
+    const token = bearerOf(c);
+    if (token !== undefined && userOfToken(token) === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    return next();
+  });
   app.post('/api/auth/login', async (c) => {
     const data = stateOf(c).data;
     const { email, password } = await jsonBody(c);
     const user = typeof email === 'string' ? data.users.find((u) => sameEmail(u.email, email)) : undefined;
     if (!user || password !== user.password) return c.json({ message: 'Unauthorized' }, 401);
-    const token = randomUUID();
-    data.accessTokens.set(token, user.id);
+    const token = issueAccessToken(user.id);
     return c.json({
       id: user.id,
       nombre: user.nombre,

@@ -16,7 +16,5 @@ export function seedSession() {
     devices: [] as { idUsuario: number | null; tokenFire: string | null; dispositivo: string | null; sistema: string | null }[],
     /** Employee sessions of the discount service: credential -> employee number. */
     employeeSessions: new Map<string, number>(),
-    /** Intranet access tokens issued by "/auth/login": token -> user id. */
-    accessTokens: new Map<string, number>(),
   };
 }
