@@ -36,7 +36,7 @@ describe('ListStore', () => {
     [1, 'dashboard', 'Tablero de existencias'],
     [2, 'pedidos proveedor', 'Pedidos a proveedor'],
   ])('user type %i picks among several stores, searching in any case, and goes on to "%s"', async (tipoUsuario, route, text) => {
-    const { prefs } = await sessionWith({ tipoUsuario });
+    const { prefs, plain } = await sessionWith({ tipoUsuario });
     const service = vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([POLANCO, CONDESA, SANTA_FE]);
     const navigator = openList();
     expect(screen.getByText('Seleccione una sucursal')).toBeInTheDocument();
@@ -49,6 +49,8 @@ describe('ListStore', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(navigator.currentRoute).toBe(route);
     expect([prefs.getString('sucursal'), prefs.getInt('idSucursal'), prefs.getInt('tiendasNum')]).toEqual(['SANTA FE', 3, 3]);
+    // the device store got the id before the name
+    expect([...plain.data.keys()].filter((k) => k === 'idSucursal' || k === 'sucursal')).toEqual(['idSucursal', 'sucursal']);
     expect(service.mock.calls.every(([idApp]) => idApp === 1)).toBe(true);
   });
 

@@ -17,7 +17,6 @@ import { useNavigator } from '../navigation';
 import { AppRoutes, firstScreenRoute } from '../routes';
 import { getPrefs } from '../session';
 import { filtrarSucursales } from './ModalSucursalesWidget';
-import { guardarSeleccion } from './seleccionSucursal';
 import type { Sucursal } from './Sucursal';
 import { SucursalService } from './SucursalService';
 
@@ -27,6 +26,13 @@ import { SucursalService } from './SucursalService';
  */
 function pantallaSiguiente(): string {
   return firstScreenRoute([{ idAplicacion: 1 }], AppRoutes.menuOptions, getPrefs().getInt('tipoUsuario'));
+}
+
+/** Makes the store current: the id first, then the name. */
+function hacerActual(sucursal: Sucursal): void {
+  const prefs = getPrefs();
+  void prefs.set('idSucursal', sucursal.idSucursal);
+  void prefs.set('sucursal', sucursal.sucursal);
 }
 
 /** Chooses the current store among those of application 1, then opens the stock screens. */
@@ -41,7 +47,7 @@ export function ListStore() {
       void getPrefs().set('tiendasNum', sucursales.length);
       const [unica] = sucursales;
       if (sucursales.length === 1 && unica) {
-        guardarSeleccion({ usuarios: false, sucursal: unica });
+        hacerActual(unica);
         void navigator.replace(pantallaSiguiente());
       }
     });
@@ -57,7 +63,7 @@ export function ListStore() {
   });
 
   const elegir = (sucursal: Sucursal) => {
-    guardarSeleccion({ usuarios: false, sucursal });
+    hacerActual(sucursal);
     void navigator.replace(pantallaSiguiente());
   };
 
