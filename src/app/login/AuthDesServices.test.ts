@@ -93,6 +93,7 @@ describe('AuthDesServices.login', () => {
 
   it.each([
     ['401 with a JSON body', () => HttpResponse.json({ success: false, msg: 'Credenciales incorrectas' }, { status: 401 }), { success: false, msg: 'Tu correo o contraseña son incorrectos' }],
+    ['401 with a JSON body that is not an object', () => HttpResponse.json('Unauthorized', { status: 401 }), { success: false, msg: 'Tu correo o contraseña son incorrectos' }],
     ['401 with a body that is not JSON', () => new HttpResponse('Unauthorized', { status: 401 }), { success: false, msg: 'Hubo un problema en el servidor, contacta con soporte' }],
     ['500', () => HttpResponse.json({ success: false, msg: 'Error' }, { status: 500 }), { success: false, msg: 'Hubo un problema en el servidor, contacta con soporte' }],
     ['200 with success false, handed unchanged', () => HttpResponse.json({ success: false, msg: 'Cuenta bloqueada' }), { success: false, msg: 'Cuenta bloqueada' }],

@@ -77,9 +77,10 @@ export const AuthDesServices = {
         requestOptions,
       );
       const body = parseJson(reply);
-      if (!isJsonObject(body)) return failure(AUTH_DES_SERVER_ERROR);
-      if (reply.status === 200) return body;
-      return failure(reply.status === 401 ? AUTH_DES_WRONG_CREDENTIALS : AUTH_DES_SERVER_ERROR);
+      // a 401 is wrong credentials whatever JSON it carries; a body that does not decode is not
+      if (body === undefined) return failure(AUTH_DES_SERVER_ERROR);
+      if (reply.status === 401) return failure(AUTH_DES_WRONG_CREDENTIALS);
+      return reply.status === 200 && isJsonObject(body) ? body : failure(AUTH_DES_SERVER_ERROR);
     });
   },
 
