@@ -95,8 +95,11 @@ describe('logout', () => {
     expect(await NotificationMessage.count()).toEqual([]);
   });
 
-  it('without a push token or employee credential: no employee logout, an empty token after', async () => {
-    await signedIn({});
+  it.each<[string, { tokenFireBase?: string }]>([
+    ['no push token', {}],
+    ['an empty push token', { tokenFireBase: '' }],
+  ])('with %s and no employee credential: this device goes unnamed, no employee logout, an empty token after', async (_label, values) => {
+    await signedIn(values);
     await logout(deps());
     expect(events).toEqual(['loading shown', 'setStatusDel false undefined', 'clear preferences', 'set tokenFireBase ""', 'empty messages', 'loading closed', 'reset home']);
     expect(prefs.getString('tokenFireBase')).toBe('');

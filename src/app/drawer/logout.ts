@@ -32,7 +32,8 @@ export async function logout(deps: LogoutDeps = defaultDeps): Promise<void> {
   const closeLoading = deps.showLoading();
   try {
     const prefs = getPrefs();
-    const pushToken = prefs.getString('tokenFireBase');
+    // an empty token would switch the user's notifications off on every device
+    const pushToken = prefs.getNonEmpty('tokenFireBase');
     // the server stops sending this device notifications
     await deps.setStatusDel(false, pushToken).catch(() => undefined);
     if (prefs.has('deviceToken')) await deps.authLogout().catch(() => undefined);

@@ -62,8 +62,11 @@ describe('ConfigServices', () => {
     expect(role).toEqual([[['idUsaurio', '101'], ['idApp', '5']]]);
   });
 
-  it('sends absent values as the word null', async () => {
-    await session({});
+  it.each<[string, { tokenFireBase?: string }]>([
+    ['nothing stored', {}],
+    ['an empty push token', { tokenFireBase: '' }],
+  ])('sends absent values as the word null (%s)', async (_label, values) => {
+    await session(values);
     const estatus = answer('/pedidos/app/config/getEstatusNoti', () => HttpResponse.json({}));
     const status = answer('/pedidos/app/config/setStatusNoti', () => HttpResponse.json({ success: true }));
     // a reply without keys leaves them out: the screen reads them as on
@@ -82,6 +85,11 @@ describe('ConfigServices', () => {
     expect(await ConfigServices.setStatusDel(true, 'x')).toEqual({ success: false });
     expect(await ConfigServices.setInitialApp('1')).toEqual({ success: false, msg: INITIAL_APP_FAILURE });
     expect(await ConfigServices.getRoleApp()).toBe(errorResponse);
+  });
+
+  it('reads a refused status call as both switches off, not as its missing keys', async () => {
+    answer('/pedidos/app/config/getEstatusNoti', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 }));
+    expect(await ConfigServices.getConfigDelivery()).toEqual({ all: false, statusToken: false });
   });
 
   it('hands on a refusal with its message', async () => {

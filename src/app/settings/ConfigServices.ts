@@ -33,10 +33,10 @@ export const ConfigServices = {
   /** Whether delivery notifications are on; both off when the call fails. */
   async getConfigDelivery(): Promise<EstatusNoti> {
     try {
-      const body = estatusSchema.safeParse(
-        await postObject('/pedidos/app/config/getEstatusNoti', { idUsuario: userId(), token: getPrefs().getString('tokenFireBase') ?? null }),
-      );
-      if (body.success) return body.data;
+      const reply = await http.postForm('/pedidos/app/config/getEstatusNoti', { idUsuario: userId(), token: getPrefs().getNonEmpty('tokenFireBase') ?? null });
+      // a refused call must not read as "on" through its missing keys
+      const body = estatusSchema.safeParse(parseJson(reply));
+      if (reply.status === 200 && body.success) return body.data;
     } catch {
       // below
     }

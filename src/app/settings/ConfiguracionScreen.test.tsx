@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/preferences';
 import { renderScreen } from '../../test/renderScreen';
-import { initSession, Prefs } from '../session';
+import { getPrefs, initSession, Prefs } from '../session';
 import type { EstatusNoti } from './ConfigServices';
 import { ConfiguracionScreen, SWITCH_ERROR, SYNC_ERROR, SYNC_OK, type ConfiguracionDeps } from './ConfiguracionScreen';
 
@@ -77,6 +77,14 @@ describe('ConfiguracionScreen', () => {
     expect(d.setStatusDel).toHaveBeenNthCalledWith(2, true, '');
     expect(sw('En este dispositivo')).not.toBeChecked();
     expect(sw('Recibir notificaciones')).toBeChecked();
+  });
+
+  it('names no device when the stored push token is empty', async () => {
+    await getPrefs().set('tokenFireBase', '');
+    const d = deps();
+    renderScreen(<ConfiguracionScreen deps={d} />);
+    await userEvent.click(sw('En este dispositivo'));
+    await waitFor(() => expect(d.setStatusDel).toHaveBeenCalledWith(false, undefined));
   });
 
   it('puts a switch back when the server did not take the change', async () => {

@@ -75,8 +75,8 @@ export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: Configuraci
     const before = status[key] ?? true;
     setStatus((s) => ({ ...s, [key]: value }));
     busy(key, true);
-    // the device switch names this device; the user-wide one sends an empty token
-    const reply = await deps.setStatusDel(value, key === 'statusToken' ? prefs.getString('tokenFireBase') : '');
+    // the device switch names this device (an empty stored token names none); the user-wide one sends an empty token
+    const reply = await deps.setStatusDel(value, key === 'statusToken' ? prefs.getNonEmpty('tokenFireBase') : '');
     busy(key, false);
     if (reply.success) {
       successSnackBar(`Las notificaciones de delivery se ${value ? 'activaron' : 'desactivaron'}`);
