@@ -60,6 +60,23 @@ test('a message delivered in the background is stored once; one tapped in the tr
   await expect((await solicitudBadge(page)).getByLabel('1 notificacion')).toHaveText('1');
 });
 
+test('a shipment incident message marks the incident seen on the server and "Ver" opens the incident', async ({ page, fake }) => {
+  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await send(page, {
+    notification: { title: 'Incidencia en envio', body: 'Faltan 2 cajas del envio 4' },
+    data: { data: '3', idAplicacion: '32', idIncidencia: '17', envio: JSON.stringify({ idEnvio: 4, estado: 2 }) },
+  });
+  const banner = page.getByRole('status');
+  await expect(banner.getByText('Faltan 2 cajas del envio 4')).toBeVisible();
+  await expect.poll(async () => (await fake.requests()).filter((r) => r.path === '/envios/incidencia/17/102')).toHaveLength(1);
+  const [put] = (await fake.requests()).filter((r) => r.path === '/envios/incidencia/17/102');
+  expect(put?.method).toBe('PUT');
+  expect(put?.body).toEqual({ fecha: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/) as unknown });
+  await banner.getByRole('button', { name: 'Ver' }).click();
+  await expect(page.getByRole('heading', { name: 'Incidencia 17' })).toBeVisible();
+  await expect(banner).toBeHidden();
+});
+
 test('a forced logout message signs the user out to the login screen', async ({ page, fake }) => {
   void fake;
   await signIn(page, 'luis.martinez@quelt.com.mx');

@@ -113,10 +113,15 @@ describe('push dispatch', () => {
     expect(prefs.getString('tokenFireBase')).toBe('push-abc');
   });
 
-  it('type 1 opened reopens the start screen the start-up rule picks now', async () => {
-    await prefs.set('appList', '[]');
+  it.each<[string, number, string]>([
+    ['[]', 1, 'default'],
+    ['[{"idAplicacion":29}]', 1, 'soliTransfer'],
+    ['[{"idAplicacion":1}]', 2, 'pedidos proveedor'],
+  ])('type 1 opened reopens the start screen the start-up rule picks now (list %s, user type %i)', async (appList, tipoUsuario, route) => {
+    await prefs.set('appList', appList);
+    await prefs.set('tipoUsuario', tipoUsuario);
     await run('opened', msg('1'));
-    expect(events).toEqual(['push default']);
+    expect(events).toEqual([`push ${route}`]);
     expect(prefs.has('deviceToken')).toBe(false);
   });
 

@@ -54,6 +54,7 @@ function startRoute(): string {
       startUserId: getStartUserId(),
       startEmployeeId: getStartEmployeeId(),
       appList: decodeAppList(getPrefs().getString('appList')),
+      tipoUsuario: getPrefs().getInt('tipoUsuario'),
     },
     AppRoutes.menuOptions,
   );
