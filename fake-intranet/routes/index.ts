@@ -3,6 +3,7 @@ import type { StateOf } from '../state';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
+import { registerEnvios } from './envios';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
@@ -22,4 +23,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerRecovery(app, stateOf);
   registerPush(app, stateOf);
   registerSettings(app, stateOf);
+  registerEnvios(app);
 }

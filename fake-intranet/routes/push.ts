@@ -93,16 +93,6 @@ export function registerPush(app: Hono, stateOf: StateOf): void {
     return c.json({ success: true, token: target, id: delivery.id });
   });
 
-  // Shipment messages mark the incident they name as seen by the user who received them.
-  app.put('/api/envios/incidencia/:idIncidencia/:idUsuario', async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    const fecha = typeof body === 'object' && body !== null ? (body as { fecha?: unknown }).fecha : undefined;
-    if (!/^\d+$/.test(c.req.param('idIncidencia')) || !/^\d+$/.test(c.req.param('idUsuario')) || typeof fecha !== 'string') {
-      return c.json({ success: false, msg: 'Solicitud invalida' }, 400);
-    }
-    return c.json({ success: true, msg: 'Incidencia marcada como vista' });
-  });
-
   app.get('/__fake/push/devices', (c) => {
     const push = pushOf(stateOf(c));
     return c.json({ last: push.lastToken ?? null, tokens: [...push.tokens] });
