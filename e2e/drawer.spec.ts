@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByLabel('Correo').fill(email);
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
+/** Signs in a user who opens on the stock dashboard. */
+async function signInToDashboard(page: Page, email: string) {
+  await signIn(page, email);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 
@@ -21,7 +19,7 @@ async function labels(menu: ReturnType<Page['getByRole']>) {
 
 test('a staff user opens the drawer, sees the panels of her account and opens a module', async ({ page, fake }) => {
   void fake;
-  await signIn(page, 'ana.garcia@quelt.com.mx');
+  await signInToDashboard(page, 'ana.garcia@quelt.com.mx');
   const menu = await openDrawer(page);
   await expect(menu.getByText('Ana García')).toBeVisible();
   await expect(menu.getByText('ana.garcia@quelt.com.mx')).toBeVisible();
@@ -43,7 +41,7 @@ test('a staff user opens the drawer, sees the panels of her account and opens a 
 });
 
 test('logout from the account menu switches this device off on the server and returns to login', async ({ page, fake }) => {
-  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenFireBase'))).toMatch(/^"web-/);
   const pushToken = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenFireBase'))) ?? '""') as string;
   const menu = await openDrawer(page);
@@ -59,7 +57,7 @@ test('logout from the account menu switches this device off on the server and re
 });
 
 test('the account settings switch this device off and synchronise the permissions', async ({ page, fake }) => {
-  await signIn(page, 'ana.garcia@quelt.com.mx');
+  await signInToDashboard(page, 'ana.garcia@quelt.com.mx');
   const menu = await openDrawer(page);
   await menu.getByRole('button', { name: 'Cuenta' }).click();
   await menu.getByRole('button', { name: 'Configuracion de la cuenta' }).click();

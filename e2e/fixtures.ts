@@ -47,3 +47,11 @@ export async function storedSession(page: Page, prefs: Record<string, string | n
     }
   }, prefs);
 }
+
+/** Signs in through the login screen (every demo password is "demo1234"). */
+export async function signIn(page: Page, email: string, password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Correo').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+}

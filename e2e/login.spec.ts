@@ -1,12 +1,5 @@
-import { expect, storedSession, test } from './fixtures';
+import { expect, signIn, storedSession, test } from './fixtures';
 import type { Page } from '@playwright/test';
-
-async function signIn(page: Page, email: string, password = 'demo1234') {
-  await page.goto('/');
-  await page.getByLabel('Correo').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

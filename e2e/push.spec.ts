@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 type Message = { via?: 'foreground' | 'opened' | 'background'; notification: { title: string; body: string }; data: Record<string, string> };
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByLabel('Correo').fill(email);
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
+/** Signs in a user who opens on the stock dashboard. */
+async function signInToDashboard(page: Page, email: string) {
+  await signIn(page, email);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 
@@ -33,7 +31,7 @@ async function solicitudBadge(page: Page) {
 
 test('a transfer request received while the app is open is stored, shown in a banner and counted in the drawer', async ({ page, fake }) => {
   void fake;
-  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await send(page, solicitud('Nueva solicitud de transferencia'));
   const banner = page.getByRole('status');
   await expect(banner.getByText('Nueva solicitud de transferencia')).toBeVisible();
@@ -49,7 +47,7 @@ test('a transfer request received while the app is open is stored, shown in a ba
 
 test('a message delivered in the background is stored once; one tapped in the tray opens its request', async ({ page, fake }) => {
   void fake;
-  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await send(page, { ...solicitud('Solicitud en segundo plano'), via: 'background' });
   await send(page, { ...solicitud('Solicitud tocada'), via: 'opened' });
   await expect(page.getByRole('heading', { name: 'Solicitud 812' })).toBeVisible();
@@ -61,7 +59,7 @@ test('a message delivered in the background is stored once; one tapped in the tr
 });
 
 test('a shipment incident message marks the incident seen on the server and "Ver" opens the incident', async ({ page, fake }) => {
-  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await send(page, {
     notification: { title: 'Incidencia en envio', body: 'Faltan 2 cajas del envio 4' },
     data: { data: '3', idAplicacion: '32', idIncidencia: '17', envio: JSON.stringify({ idEnvio: 4, estado: 2 }) },
@@ -79,7 +77,7 @@ test('a shipment incident message marks the incident seen on the server and "Ver
 
 test('a forced logout message signs the user out to the login screen', async ({ page, fake }) => {
   void fake;
-  await signIn(page, 'luis.martinez@quelt.com.mx');
+  await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await send(page, { notification: { title: 'Sesion cerrada', body: 'Un administrador cerro tu sesion' }, data: { data: '5' } });
   await expect(page.getByLabel('Correo')).toBeVisible();
   const banner = page.getByRole('status');
