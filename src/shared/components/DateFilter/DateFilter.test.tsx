@@ -90,6 +90,20 @@ describe('DateFilter single date', () => {
     expect(reported()).toEqual([pair]);
   });
 
+  it('month type: going through the year and month views picks nothing until a day is tapped', async () => {
+    const user = userEvent.setup();
+    const { reported } = renderFilter();
+    const dialog = await openPicker(user);
+    await user.click(dialog.getByRole('button', { name: /vista anual/ }));
+    await user.click(dialog.getByRole('radio', { name: '2023' }));
+    await user.click(dialog.getByRole('radio', { name: /^mar/i }));
+    await user.click(dialog.getByRole('button', { name: 'OK' }));
+    expect(reported()).toEqual([]);
+    await user.click(dialog.getByRole('gridcell', { name: '10' }));
+    await user.click(dialog.getByRole('button', { name: 'OK' }));
+    expect(reported()).toEqual([['2023-03-10', '2023-03-10']]);
+  });
+
   it('OK with nothing picked does nothing; CANCEL closes without a report', async () => {
     const user = userEvent.setup();
     const { onChanged } = renderFilter();

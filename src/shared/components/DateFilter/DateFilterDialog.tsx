@@ -70,9 +70,12 @@ export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFil
           <LocalizationProvider dateAdapter={PickerDateAdapter} adapterLocale={es} localeText={esES.components.MuiLocalizationProvider.defaultProps.localeText}>
             <DateCalendar
               value={day}
-              // A year cell of a year filter stands for 1 January of its year.
-              onChange={(value: Date | null) => {
-                if (value) setDay(type === 'year' && view === 'year' ? startOfYear(value) : startOfDay(value));
+              onChange={(value: Date | null, selectionState) => {
+                if (!value) return;
+                // A year cell of a year filter stands for 1 January of its year; any other
+                // step through the year and month views only moves the calendar.
+                if (type === 'year' && view === 'year') setDay(startOfYear(value));
+                else if (selectionState === 'finish') setDay(startOfDay(value));
               }}
               views={calendarViews(type, allowViewNavigation)}
               view={view}
