@@ -1,5 +1,5 @@
 export interface OrientationLock {
-  /** Allows only the two landscape orientations, turning the display if needed. */
+  /** Allows only landscape (both sides where the platform can), turning the display if needed. */
   lockLandscape(): Promise<void>;
   /** Allows every orientation again. */
   unlock(): Promise<void>;
