@@ -7,7 +7,9 @@ import { Children, useState, type ReactNode } from 'react';
 
 const DURATION_MS = 250;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+// Closing runs the expansion back through ease-out-quad, so the buttons leave slowly and
+// land fast; a CSS transition from 1 to 0 needs that curve mirrored.
+const EASE_OUT_QUAD_RUN_BACK = 'cubic-bezier(0.55, 0.06, 0.75, 0.54)';
 const FAB_SIZE = 56;
 
 export type ExpandableFabProps = {
@@ -53,7 +55,7 @@ export function ExpandableFab({ distance, children, icon }: ExpandableFabProps) 
   const actions = Children.toArray(children);
   const p = open ? 1 : 0;
   // The curve of the direction being run: forward opens, back closes.
-  const curve = open ? FAST_OUT_SLOW_IN : EASE_OUT_QUAD;
+  const curve = open ? FAST_OUT_SLOW_IN : EASE_OUT_QUAD_RUN_BACK;
 
   return (
     <Box data-open={open} sx={{ position: 'relative', width: FAB_SIZE, height: FAB_SIZE, overflow: 'visible' }}>

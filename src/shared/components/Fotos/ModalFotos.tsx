@@ -34,7 +34,7 @@ const CIRCLE = { width: 70, height: 70, borderRadius: '50%' } as const;
  * stay in the form's list; after a take or a delete the sheet shows the list the form
  * hands back, so the user stays in it until "Cerrar".
  */
-export const ModalFotos = NiceModal.create(({ editable, fotos: initial, onTakePick, onDelete }: ModalFotosProps) => {
+export const ModalFotos = /* @__PURE__ */ NiceModal.create(({ editable, fotos: initial, onTakePick, onDelete }: ModalFotosProps) => {
   const modal = useModal();
   const [fotos, setFotos] = useState(initial);
   const [viewing, setViewing] = useState<string | FotoFile | null>(null);
