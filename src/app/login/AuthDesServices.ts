@@ -1,4 +1,4 @@
-import { http, parseJson, path, type HttpReply } from '../../shared/http';
+import { http, isJsonObject, parseJson, path, type HttpReply } from '../../shared/http';
 import { pushNotifications } from '../push';
 import { getPrefs, type PrefKey } from '../session';
 
@@ -29,10 +29,6 @@ function headers(credential: PrefKey): Record<string, string> {
     Accept: 'application/json',
     ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
   };
-}
-
-function isJsonObject(value: unknown): value is AuthDesReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The decoded reply of status 200; every other outcome is the server failure. */

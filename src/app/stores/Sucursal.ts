@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { isJsonObject } from '../../shared/http';
 
 /** A store as every store list of the server delivers it, after its key fallbacks. */
 export const sucursalSchema = z.object({
@@ -18,11 +19,6 @@ export const sucursalSchema = z.object({
 
 export type Sucursal = z.infer<typeof sucursalSchema>;
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The server's lists name the same fields differently: the id comes as `idSucursal` or
@@ -30,7 +26,7 @@ function isJsonMap(value: unknown): value is JsonMap {
  * The first key wins when both are sent. Returns undefined for a record that is not a store.
  */
 function tryFromMap(map: unknown): Sucursal | undefined {
-  if (!isJsonMap(map)) return undefined;
+  if (!isJsonObject(map)) return undefined;
   const parsed = sucursalSchema.safeParse({
     idSucursal: map.idSucursal ?? map.id,
     sucursal: map.Sucursal ?? map.nombre,

@@ -159,3 +159,8 @@ export function parseJson(reply: HttpReply): unknown {
     return undefined;
   }
 }
+
+/** A decoded JSON object (not null, not a list): the shape most replies must have. */
+export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

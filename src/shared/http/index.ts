@@ -1,2 +1,2 @@
-export { http, parseJson, path, configureHttp, NetworkError } from './httpClient';
+export { http, parseJson, isJsonObject, path, configureHttp, NetworkError } from './httpClient';
 export type { HttpReply, Query, FormFields, FilePart, RequestOptions } from './httpClient';

@@ -1,13 +1,9 @@
 import { getPrefs } from '../../../app/session';
-import { http, parseJson, path } from '../../../shared/http';
+import { http, isJsonObject, parseJson, path } from '../../../shared/http';
 
 export type ReportListReply = Readonly<Record<string, unknown>>;
 
 const FAILED: ReportListReply = Object.freeze({ success: false });
-
-function isJsonObject(value: unknown): value is ReportListReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const ReportesWidgetServices = {
   /**
