@@ -1,9 +1,10 @@
 import { z } from 'zod/mini';
-import { http, parseJson } from '../../shared/http';
+import { parseJson } from '../../shared/http';
 import { ERROR_RESPONSE_MSG } from '../../shared/replies/errorResponse';
 import appListEmp from '../../assets/appListEmp.json?raw';
 import { getApps, getChecksCount } from '../menu';
 import { pushNotifications } from '../push';
+import { registerPushToken } from '../push/registerToken';
 import { AppRoutes, decodeAppList, firstScreenRoute } from '../routes';
 import { getPrefs, type PrefKey } from '../session';
 import { SucursalService } from '../stores/SucursalService';
@@ -69,8 +70,7 @@ async function startIntranetSession(email: string, reply: z.infer<typeof intrane
   const pushToken = prefs.getNonEmpty('tokenFireBase');
   if (pushToken !== undefined) {
     try {
-      // its reply is not looked at
-      await http.postForm('/pedidos/app/delivery/saveToken', { token: pushToken, idUsuario: String(reply.id) });
+      await registerPushToken(pushToken, reply.id);
     } catch {
       // no connection after all: leave no half-made session behind
       await Promise.all(INTRANET_KEYS.map((key) => prefs.remove(key)));

@@ -7,14 +7,18 @@ export type PushMessage = {
   data: PushData;
 };
 
-/** The answer to the permission request; only "granted" lets messages through. */
-export type PushPermission = 'granted' | 'denied' | 'prompt';
+/**
+ * The answer to the permission request; only "granted" lets messages through.
+ * "unavailable": this build has no push at all, whatever the user would answer.
+ */
+export type PushPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
 
 export type Unsubscribe = () => void;
 
 /**
  * The push-messaging client of the platform: Firebase Cloud Messaging on phones, the
- * development channel of the fake intranet in a browser.
+ * development channel of the fake intranet in a browser build that turns it on, and none in
+ * any other browser build.
  */
 export interface PushClient {
   /** Asks the user for permission with the platform's default options. */
@@ -31,6 +35,8 @@ export interface PushClient {
    * next starts or resumes; a tapped one reaches it before its opened-app listeners.
    */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** A new token the platform gave this device after it was first fetched. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './PushClient';
 
-type Listener = (event: { notification: { id?: string; title?: string; body?: string; data?: unknown } }) => void;
+type Listener = (event: { notification: { id?: string; title?: string; body?: string; data?: unknown } } & { token?: string }) => void;
 
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, Listener>(),
@@ -81,6 +81,19 @@ describe('cloud messaging client', () => {
     plugin.listeners.get('notificationReceived')?.({ notification: note('f', { data: '2' }) });
     await settle();
     expect(order).toEqual(['background t', 'opened t', 'opened t', 'foreground f']);
+  });
+
+  it('announces each token the plugin receives to every token listener', async () => {
+    const client = createFirebaseClient();
+    const a: string[] = [];
+    const b: string[] = [];
+    client.onTokenRefresh((t) => a.push(t));
+    client.onTokenRefresh((t) => b.push(t));
+    await settle();
+    const received = plugin.listeners.get('tokenReceived');
+    received?.({ notification: {}, token: 'fcm-2' });
+    received?.({ notification: {}, token: '' });
+    expect([a, b]).toEqual([['fcm-2'], ['fcm-2']]);
   });
 
   it('counts only a granted permission as granted', async () => {

@@ -34,9 +34,11 @@ function markHandled(id: string): void {
 export function createFirebaseClient(): PushClient {
   const foreground = new Broadcast<PushMessage>();
   const opened = new Broadcast<PushMessage>();
+  const tokens = new Broadcast<string>();
   let backgroundHandler: ((m: PushMessage) => Promise<void>) | undefined;
   let queue: Promise<void> = Promise.resolve();
   let listening = false;
+  let listeningForTokens = false;
 
   const runOnce = async (message: PushMessage) => {
     if (!backgroundHandler || !message.id || handledIds().includes(message.id)) return;
@@ -91,6 +93,15 @@ export function createFirebaseClient(): PushClient {
     onMessageOpenedApp(listener) {
       listen();
       return opened.listen(listener);
+    },
+    onTokenRefresh(listener) {
+      if (!listeningForTokens) {
+        listeningForTokens = true;
+        void FirebaseMessaging.addListener('tokenReceived', ({ token }) => {
+          if (token) tokens.emit(token);
+        });
+      }
+      return tokens.listen(listener);
     },
     setBackgroundMessageHandler(handler) {
       const first = backgroundHandler === undefined;

@@ -113,6 +113,8 @@ export function createDevChannelClient({ streamUrl, storage = localStorage, crea
       connect();
       return opened.listen(listener);
     },
+    // the channel's token is made once per browser and never changes
+    onTokenRefresh: () => () => undefined,
     setBackgroundMessageHandler(handler) {
       backgroundHandler = handler;
       connect();
