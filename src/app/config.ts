@@ -8,6 +8,14 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** "1"/"true" and "0"/"false"; anything else takes the fallback. */
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const v = value?.trim().toLowerCase();
+  if (v === '1' || v === 'true') return true;
+  if (v === '0' || v === 'false') return false;
+  return fallback;
+}
+
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
 }
@@ -33,6 +41,12 @@ export const config = {
   rappiHost: text(env.VITE_RAPPI_HOST, `${serverUrl}/platforms/rappi`),
   uberHost: text(env.VITE_UBER_HOST, `${serverUrl}/platforms/uber`),
   justoHost: text(env.VITE_JUSTO_HOST, `${serverUrl}/platforms/justo`),
+  /**
+   * Whether a browser build uses the fake intranet's development push channel: on for the dev
+   * server, off for a build unless `VITE_DEV_PUSH` is "1" (the end-to-end build sets it).
+   * Without it a browser has no push. Phones always use cloud messaging.
+   */
+  devPush: flag(env.VITE_DEV_PUSH, env.DEV),
   /** The browser's stand-in for cloud messaging: the fake intranet's development push channel. */
   devPushUrl: text(env.VITE_DEV_PUSH_URL, `${serverUrl}/__fake/push`).replace(/\/+$/, ''),
   appVersion: __APP_VERSION__,
@@ -68,7 +82,7 @@ export const DefaultFirebaseOptions = {
     iosClientId: text(env.VITE_FIREBASE_IOS_CLIENT_ID, ''),
     iosBundleId: 'com.quelt.intranet',
   } satisfies FirebasePlatformOptions,
-  /** The options of the running platform; the browser has none (it uses the development push channel). */
+  /** The options of the running platform; the browser has none (only the development push channel, where the build turns it on). */
   currentPlatform(platform: string): FirebasePlatformOptions {
     switch (platform) {
       case 'android':

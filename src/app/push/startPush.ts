@@ -9,7 +9,7 @@ const dispatch = createDispatch();
 
 /** The process's one push client, made at its first use. */
 export function sharedProvider(): Promise<PushNotificationsProvider> {
-  provider ??= createPushClient({ devStreamUrl: `${config.devPushUrl}/stream` }).then(
+  provider ??= createPushClient({ devStreamUrl: `${config.devPushUrl}/stream`, devChannel: config.devPush }).then(
     (client) => new PushNotificationsProvider(client, (data) => dispatch.background(data)),
   );
   return provider;
