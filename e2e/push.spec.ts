@@ -75,14 +75,39 @@ test('a shipment incident message marks the incident seen on the server and "Ver
   await expect(banner).toBeHidden();
 });
 
-test('a forced logout message signs the user out to the login screen', async ({ page, fake }) => {
-  void fake;
+test('a forced logout message signs the user out to the login screen; signing in again registers the push token', async ({ page, fake }) => {
   await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await send(page, { notification: { title: 'Sesion cerrada', body: 'Un administrador cerro tu sesion' }, data: { data: '5' } });
   await expect(page.getByLabel('Correo')).toBeVisible();
   const banner = page.getByRole('status');
   await expect(banner.getByText('Un administrador cerro tu sesion')).toBeVisible();
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.startsWith('secure.')))).toEqual([]);
+  // nothing of the session is left; only the device's push token is fetched again
+  const kept = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.startsWith('secure.')));
+  await expect.poll(kept).toEqual(['CapacitorStorage.tokenFireBase']);
   await banner.getByRole('button', { name: 'Aceptar' }).click();
   await expect(banner).toBeHidden();
+
+  const device = ((await (await page.request.get('/__fake/push/devices')).json()) as { last: string }).last;
+  const before = (await fake.requests()).length;
+  await page.getByLabel('Correo').fill('luis.martinez@quelt.com.mx');
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  const again = (await fake.requests()).slice(before);
+  expect(again.filter((r) => r.path === '/pedidos/app/delivery/saveToken').map((r) => r.body)).toEqual([{ token: device, idUsuario: '102' }]);
+  expect(again.find((r) => r.path === '/pedidos/app/config')?.body).toMatchObject({ tokenFire: device });
+});
+
+test('a revoked employee credential tapped in the tray starts again from the screen of the session signed in during this run', async ({ page, fake }) => {
+  void fake;
+  await signInToDashboard(page, 'ana.garcia@quelt.com.mx');
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+  expect(await stored('secure.deviceToken')).not.toBeNull();
+  await send(page, { via: 'opened', notification: { title: 'Credencial revocada', body: 'Tu credencial de empleado ya no es valida' }, data: { data: '1' } });
+  await expect.poll(() => stored('secure.deviceToken')).toBeNull();
+  // the whole stack is the dashboard again: no login screen over the session, no second page
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(1);
+  await expect(page.getByLabel('Correo')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  expect(await stored('CapacitorStorage.id')).toBe('101');
 });

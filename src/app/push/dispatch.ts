@@ -1,31 +1,37 @@
-import { NotiDelivery } from '../../features/delivery/api';
-import { EnviosServices } from '../../features/envios/api';
-import { SolicitudTransferenciaService } from '../../features/pedidos/api';
+import type { NotiDelivery } from '../../features/delivery/api';
+import type { EnviosServices } from '../../features/envios/api';
+import type { SolicitudTransferenciaService } from '../../features/pedidos/api';
 import { showMessageBanner } from '../../shared/ui/NotificationVarmo';
 import { appNavigator, type AppNavigator } from '../navigation';
 import { NotificationMessage, type PushData } from '../notifications/NotificationMessage';
 import { AppRoutes, decodeAppList, initialRoute } from '../routes';
-import { currentScreen, getConnectivityResult, getPrefs, getStartEmployeeId, getStartUserId } from '../session';
+import { currentScreen, getConnectivityResult, getPrefs } from '../session';
 import { endSession } from '../session/endSession';
+
+/** A module's handlers, loaded when the first message that needs them arrives. */
+type Lazy<T> = () => Promise<T>;
 
 export type DispatchDeps = {
   store: (message: NotificationMessage) => Promise<void>;
-  envios: Pick<typeof EnviosServices, 'updateIncidencia' | 'notification' | 'onClickNotification'>;
-  solicitudes: Pick<typeof SolicitudTransferenciaService, 'notification' | 'onClickNotification'>;
-  delivery: Pick<typeof NotiDelivery, 'notiDelivery'>;
-  navigator: Pick<AppNavigator, 'push' | 'resetTo' | 'hasPages'>;
+  envios: Lazy<Pick<typeof EnviosServices, 'updateIncidencia' | 'notification' | 'onClickNotification'>>;
+  solicitudes: Lazy<Pick<typeof SolicitudTransferenciaService, 'notification' | 'onClickNotification'>>;
+  delivery: Lazy<Pick<typeof NotiDelivery, 'notiDelivery'>>;
+  navigator: Pick<AppNavigator, 'resetTo' | 'hasPages'>;
   /** The shell banner (types "1" and "5"); false when no banner host is mounted. */
   showShellBanner: (data: PushData) => boolean;
   /** Signs the device out: both preference stores and the local message table. */
   endSession: () => Promise<void>;
+  /** Asks the push client for the token again after a sign-out emptied the preferences. */
+  fetchPushToken: () => Promise<void>;
   logFailure: (what: string, err: unknown) => void;
 };
 
-const defaultDeps: DispatchDeps = {
+/** The app's dependencies, but for the push client the caller holds. */
+export const appDispatchDeps: Omit<DispatchDeps, 'fetchPushToken'> = {
   store: (m) => NotificationMessage.insert(m),
-  envios: EnviosServices,
-  solicitudes: SolicitudTransferenciaService,
-  delivery: NotiDelivery,
+  envios: async () => (await import('../../features/envios/api')).EnviosServices,
+  solicitudes: async () => (await import('../../features/pedidos/api')).SolicitudTransferenciaService,
+  delivery: async () => (await import('../../features/delivery/api')).NotiDelivery,
   navigator: appNavigator,
   showShellBanner: (data) => showMessageBanner(data, [{ label: 'Aceptar', onClick: () => undefined }]),
   endSession: () => endSession({ keepPushToken: false }),
@@ -46,15 +52,19 @@ export function toNotificationMessage(data: PushData & { title: string; body: st
   return message;
 }
 
-/** The screen the start-up rule picks with the start-up values and the list stored now. */
+/**
+ * The screen the start-up rule picks for the session stored now: a user who signed in or
+ * out since start-up gets the screen of that session, not of the one the app started with.
+ */
 function startRoute(): string {
+  const prefs = getPrefs();
   return initialRoute(
     {
       noConnection: getConnectivityResult() === 'none',
-      startUserId: getStartUserId(),
-      startEmployeeId: getStartEmployeeId(),
-      appList: decodeAppList(getPrefs().getString('appList')),
-      tipoUsuario: getPrefs().getInt('tipoUsuario'),
+      startUserId: prefs.getInt('id') ?? 0,
+      startEmployeeId: prefs.getInt('idUsuario') ?? 0,
+      appList: decodeAppList(prefs.getString('appList')),
+      tipoUsuario: prefs.getInt('tipoUsuario'),
     },
     AppRoutes.menuOptions,
   );
@@ -64,10 +74,14 @@ function startRoute(): string {
  * The three paths a push message takes, by its type code `data`: received in the
  * foreground, tapped in the tray (opened), and delivered in the background.
  */
-export function createDispatch(deps: DispatchDeps = defaultDeps) {
+export function createDispatch(deps: DispatchDeps) {
   const forcedLogout = async () => {
     await deps.endSession();
     if (deps.navigator.hasPages) void deps.navigator.resetTo('home');
+  };
+  // run after the sign-out, which left the preferences empty, so the next sign-in has a token to send
+  const fetchTokenAgain = () => {
+    deps.fetchPushToken().catch((err: unknown) => deps.logFailure('could not fetch the push token again', err));
   };
 
   return {
@@ -80,19 +94,22 @@ export function createDispatch(deps: DispatchDeps = defaultDeps) {
           deps.showShellBanner(data);
           break;
         case '2':
-          if (currentScreen.value === 'Delivery') deps.delivery.notiDelivery(data);
+          if (currentScreen.value === 'Delivery') (await deps.delivery()).notiDelivery(data);
           break;
-        case '3':
-          if (data.idIncidencia !== undefined) void deps.envios.updateIncidencia(data.idIncidencia);
-          deps.envios.notification(data);
+        case '3': {
+          const envios = await deps.envios();
+          if (data.idIncidencia !== undefined) void envios.updateIncidencia(data.idIncidencia);
+          envios.notification(data);
           break;
+        }
         case '4':
-          deps.solicitudes.notification(data);
+          (await deps.solicitudes()).notification(data);
           break;
         case '5':
           // signed out first: the banner may not be showable, the sign-out must happen anyway
           await forcedLogout();
           deps.showShellBanner(data);
+          fetchTokenAgain();
           break;
       }
     },
@@ -102,16 +119,17 @@ export function createDispatch(deps: DispatchDeps = defaultDeps) {
       switch (data.data) {
         case '1':
           await getPrefs().remove('deviceToken');
-          void deps.navigator.push(startRoute());
+          void deps.navigator.resetTo(startRoute());
           break;
         case '3':
-          deps.envios.onClickNotification(data);
+          (await deps.envios()).onClickNotification(data);
           break;
         case '4':
-          deps.solicitudes.onClickNotification(data);
+          (await deps.solicitudes()).onClickNotification(data);
           break;
         case '5':
           await forcedLogout();
+          fetchTokenAgain();
           break;
       }
     },
@@ -126,10 +144,11 @@ export function createDispatch(deps: DispatchDeps = defaultDeps) {
       }
       switch (data.data) {
         case '3':
-          if (data.idIncidencia !== undefined) await deps.envios.updateIncidencia(data.idIncidencia);
+          if (data.idIncidencia !== undefined) await (await deps.envios()).updateIncidencia(data.idIncidencia);
           break;
         case '5':
           await forcedLogout();
+          fetchTokenAgain();
           break;
       }
     },

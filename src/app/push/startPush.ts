@@ -1,11 +1,11 @@
 import { createPushClient } from '../../platform/push';
 import { config } from '../config';
-import { createDispatch } from './dispatch';
+import { appDispatchDeps, createDispatch } from './dispatch';
 import { PushNotificationsProvider } from './PushNotificationsProvider';
 
 let provider: Promise<PushNotificationsProvider> | undefined;
 let started = false;
-const dispatch = createDispatch();
+const dispatch = createDispatch({ ...appDispatchDeps, fetchPushToken: async () => (await sharedProvider()).getToken() });
 
 /** The process's one push client, made at its first use. */
 export function sharedProvider(): Promise<PushNotificationsProvider> {
