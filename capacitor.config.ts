@@ -6,8 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   loggingBehavior: 'none',
   plugins: {
-    // Native HTTP under fetch, so the intranet server needs no CORS for the phone apps.
-    CapacitorHttp: { enabled: true },
+    // `fetch` stays the WebView's own: the HTTP client calls the native plugin itself, so
+    // replies keep their bytes, charset, time-out and abort on both phones.
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -23,7 +23,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Only src/shared/http calls fetch.' }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Only src/platform/http calls fetch.' }],
       'import-x/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
       // One-way layers: app -> features -> shared | platform.
       'import-x/no-restricted-paths': [
@@ -56,7 +56,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/shared/http/**', 'fake-intranet/**', 'e2e/**', 'scripts/**', 'src/test/**'],
+    files: ['src/platform/http/**', 'fake-intranet/**', 'e2e/**', 'scripts/**', 'src/test/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

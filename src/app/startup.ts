@@ -48,7 +48,7 @@ export async function startup(overrides: Partial<StartupDeps> = {}): Promise<{ c
   const startEmployeeId = prefs.getInt('idUsuario') ?? 0;
   const appVersion = await deps.readAppVersion(config.appVersion);
   initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId });
-  configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token') });
+  configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token'), onUnauthorized: async () => (await import('./drawer/sessionExpired')).sessionExpired() });
   configureCurrencyLocale(() => prefs.getString('currency'));
 
   // Phones carry their cloud options in the native projects; a phone build without them

@@ -1,13 +1,17 @@
+import { getHttpTransport, NoReplyError, TimeoutError, type Fields, type RequestBody } from '../../platform/http';
+
 /**
- * The one HTTP client. Services build requests with it and decode the replies themselves;
- * it never retries or caches. A request that gets no reply (no connection, DNS, TLS, a cut
- * connection) rejects with `NetworkError`; every reply, whatever its status, resolves.
+ * The one HTTP client, over the platform's transport (`fetch` in a browser, the native HTTP
+ * stack on phones). Services build requests with it and decode the replies themselves; it
+ * never retries or caches. A request that gets no reply (no connection, DNS, TLS, a cut
+ * connection) or none within its time-out rejects with `NetworkError`; every reply,
+ * whatever its status, resolves.
  */
 
 export type HttpReply = {
   status: number;
   headers: Headers;
-  /** The body decoded in the charset the reply declares (UTF-8 when it declares none). */
+  /** The body decoded in the charset the reply declares; with none, UTF-8 when it is valid UTF-8, else Latin-1. */
   body: string;
   bytes: Uint8Array;
 };
@@ -19,11 +23,19 @@ export class NetworkError extends Error {
   }
 }
 
+/** Every request gives up after this long unless its caller says otherwise. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 type ClientSettings = {
   /** API base, e.g. "https://intranet.example/api". */
   baseUrl: string;
   /** The stored access token; absent or empty sends no Authorization header. */
   getToken: () => string | undefined;
+  /**
+   * Called when the server refuses the stored token (a 401 to a call that carried it): once
+   * per expiry, not again until it has settled, nor for a token no longer stored.
+   */
+  onUnauthorized?: () => unknown;
 };
 
 let settings: ClientSettings = { baseUrl: '/api', getToken: () => undefined };
@@ -51,104 +63,155 @@ function queryString(query: Query | undefined): string {
   return s === '' ? '' : `?${s}`;
 }
 
-function resolveUrl(target: string, query?: Query): string {
-  const absolute = /^https?:\/\//i.test(target);
-  return (absolute ? target : settings.baseUrl + target) + queryString(query);
+function pageUrl(): string {
+  return typeof location === 'undefined' ? 'http://localhost/' : location.href;
 }
 
-function charsetOf(contentType: string | null): string {
-  const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)/i);
-  return match?.[1]?.toLowerCase() ?? 'utf-8';
+/** The absolute URL of a target: an http(s) URL as given, anything else below the API base. */
+function resolveUrl(target: string, query?: Query): string {
+  const absolute = /^https?:\/\//i.test(target);
+  return new URL((absolute ? target : settings.baseUrl + target) + queryString(query), pageUrl()).href;
+}
+
+function isApiOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(settings.baseUrl, pageUrl()).origin;
+  } catch {
+    return false;
+  }
+}
+
+function declaredCharset(contentType: string | null): string | undefined {
+  return contentType?.match(/charset\s*=\s*"?([^";\s]+)/i)?.[1];
 }
 
 function decodeText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = declaredCharset(contentType);
+  if (charset !== undefined) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // a charset the platform does not know reads as if none were declared
+    }
+  }
   try {
-    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return new TextDecoder('utf-8').decode(bytes);
+    // the intranet's older pages send Latin-1 without saying so
+    return new TextDecoder('windows-1252').decode(bytes);
   }
 }
 
 export type RequestOptions = {
   query?: Query;
   headers?: Record<string, string>;
-  /** Leave out the intranet bearer token (calls to other hosts, or calls with their own). */
+  /** Leave out the intranet bearer token (calls with their own credential, or none). */
   noAuth?: boolean;
   signal?: AbortSignal;
+  /** Give up after this long; `DEFAULT_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 };
 
-async function send(method: string, target: string, body: BodyInit | undefined, options: RequestOptions = {}): Promise<HttpReply> {
-  const headers = new Headers(options.headers);
-  const token = options.noAuth ? undefined : settings.getToken();
-  if (token && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
-  let response: Response;
+/**
+ * The request's headers with the stored token where it belongs: as the bearer of a call to
+ * the API's own origin that brings no Authorization of its own, and never to another origin,
+ * not even in a header the caller wrote. `sendsToken` is the token the client added.
+ */
+function withCredential(url: string, options: RequestOptions): { headers: Record<string, string>; sendsToken?: string } {
+  const token = settings.getToken();
+  const given = Object.entries(options.headers ?? {});
+  const authorization = given.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+  if (!isApiOrigin(url)) {
+    const leaks = token && authorization?.split(/\s+/).includes(token);
+    return { headers: Object.fromEntries(leaks ? given.filter(([name]) => name.toLowerCase() !== 'authorization') : given) };
+  }
+  const headers = Object.fromEntries(given);
+  if (!token || options.noAuth || authorization !== undefined) return { headers };
+  return { headers: { ...headers, Authorization: `Bearer ${token}` }, sendsToken: token };
+}
+
+let sessionEnding = false;
+
+function tokenRefused(token: string): void {
+  const { onUnauthorized } = settings;
+  // the sign-out's own calls are refused too, and late replies arrive after it cleared the token
+  if (!onUnauthorized || sessionEnding || settings.getToken() !== token) return;
+  sessionEnding = true;
+  void Promise.resolve()
+    .then(onUnauthorized)
+    .finally(() => {
+      sessionEnding = false;
+    });
+}
+
+async function send(method: string, target: string, body: RequestBody, options: RequestOptions = {}): Promise<HttpReply> {
+  let url: string;
   try {
-    response = await fetch(resolveUrl(target, options.query), { method, headers, body, signal: options.signal });
+    url = resolveUrl(target, options.query);
   } catch (err) {
-    if (err instanceof DOMException && err.name === 'AbortError') throw err;
+    // a malformed address never reaches a server either
     throw new NetworkError(err);
   }
-  let bytes: Uint8Array;
+  const { headers, sendsToken } = withCredential(url, options);
+  let reply;
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
+    reply = await getHttpTransport().send({ method, url, headers, body, timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS, signal: options.signal });
   } catch (err) {
+    // the caller's own abort stays an abort; a time-out fails like a request without a reply
+    if (options.signal?.aborted && !(err instanceof NoReplyError || err instanceof TimeoutError)) throw err;
     throw new NetworkError(err);
   }
-  return { status: response.status, headers: response.headers, bytes, body: decodeText(bytes, response.headers.get('content-type')) };
+  if (reply.status === 401 && sendsToken !== undefined) tokenRefused(sendsToken);
+  return { status: reply.status, headers: reply.headers, bytes: reply.bytes, body: decodeText(reply.bytes, reply.headers.get('content-type')) };
 }
 
 export type FormFields = Record<string, string | number | null | undefined | (string | number)[]>;
 
-function formBody(fields: FormFields): URLSearchParams {
-  const form = new URLSearchParams();
+/** The fields in order; undefined leaves a field out, null travels as the word "null". */
+function fieldList(fields: FormFields): Fields {
+  const list: [string, string][] = [];
   for (const [key, value] of Object.entries(fields)) {
     if (value === undefined) continue;
-    const list = Array.isArray(value) ? value : [value];
-    for (const v of list) form.append(key, v === null ? 'null' : String(v));
+    for (const v of Array.isArray(value) ? value : [value]) list.push([key, v === null ? 'null' : String(v)]);
   }
-  return form;
+  return list;
 }
 
 export type FilePart = { field: string; file: Blob; filename: string };
 
-export const http = {
-  get: (target: string, options?: RequestOptions) => send('GET', target, undefined, options),
+const NO_BODY: RequestBody = { kind: 'none' };
 
-  delete: (target: string, options?: RequestOptions) => send('DELETE', target, undefined, options),
+const jsonBody = (json: unknown, contentType = 'application/json'): RequestBody => ({ kind: 'text', contentType, text: JSON.stringify(json) });
+
+export const http = {
+  get: (target: string, options?: RequestOptions) => send('GET', target, NO_BODY, options),
+
+  delete: (target: string, options?: RequestOptions) => send('DELETE', target, NO_BODY, options),
 
   /** JSON body; `contentType` lets a call send the exact header its server expects. */
   postJson: (target: string, json: unknown, options: RequestOptions & { contentType?: string } = {}) =>
-    send('POST', target, JSON.stringify(json), {
-      ...options,
-      headers: { 'Content-Type': options.contentType ?? 'application/json', ...options.headers },
-    }),
+    send('POST', target, jsonBody(json, options.contentType), options),
 
   putJson: (target: string, json: unknown, options: RequestOptions & { contentType?: string } = {}) =>
-    send('PUT', target, JSON.stringify(json), {
-      ...options,
-      headers: { 'Content-Type': options.contentType ?? 'application/json', ...options.headers },
-    }),
+    send('PUT', target, jsonBody(json, options.contentType), options),
 
   /** application/x-www-form-urlencoded; a null value travels as the word "null". */
-  postForm: (target: string, fields: FormFields, options?: RequestOptions) => send('POST', target, formBody(fields), options),
+  postForm: (target: string, fields: FormFields, options?: RequestOptions) => send('POST', target, { kind: 'form', fields: fieldList(fields) }, options),
 
-  putForm: (target: string, fields: FormFields, options?: RequestOptions) => send('PUT', target, formBody(fields), options),
+  putForm: (target: string, fields: FormFields, options?: RequestOptions) => send('PUT', target, { kind: 'form', fields: fieldList(fields) }, options),
 
   /** POST whose fields travel in the query string, with an empty body. */
   postQuery: (target: string, query: Query, options: RequestOptions = {}) =>
-    send('POST', target, undefined, { ...options, query: { ...options.query, ...query } }),
+    send('POST', target, NO_BODY, { ...options, query: { ...options.query, ...query } }),
 
   /** multipart/form-data: text fields, then file parts in the given order. */
-  multipart: (target: string, fields: FormFields, files: FilePart[] = [], options?: RequestOptions & { method?: 'POST' | 'PUT' }) => {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) {
-      if (value === undefined) continue;
-      const list = Array.isArray(value) ? value : [value];
-      for (const v of list) form.append(key, v === null ? 'null' : String(v));
-    }
-    for (const part of files) form.append(part.field, part.file, part.filename);
-    return send(options?.method ?? 'POST', target, form, options);
-  },
+  multipart: (target: string, fields: FormFields, files: FilePart[] = [], options?: RequestOptions & { method?: 'POST' | 'PUT' }) =>
+    send(
+      options?.method ?? 'POST',
+      target,
+      { kind: 'multipart', fields: fieldList(fields), files: files.map((part) => ({ field: part.field, filename: part.filename, data: part.file })) },
+      options,
+    ),
 };
 
 /** The reply's body as JSON, or undefined when it is not JSON. */
