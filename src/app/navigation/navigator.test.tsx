@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { useOverlay } from '../../shared/ui/overlays';
 import { AppNavigator } from './navigator';
 import { NavigatorHost, useLeaveGuard, usePageArgs } from './NavigatorHost';
 
@@ -125,6 +126,7 @@ describe('back with a dialog open', () => {
     const { default: Dialog } = await import('@mui/material/Dialog');
     function WithDialog() {
       const [open, setOpen] = useState(true);
+      useOverlay(open, () => setOpen(false));
       return (
         <Dialog open={open} onClose={() => setOpen(false)}>
           <p>dialogo</p>
