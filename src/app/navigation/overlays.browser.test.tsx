@@ -71,17 +71,19 @@ afterEach(() => {
 });
 
 describe('back with an overlay open', () => {
-  it('closes the photo sheet and keeps the page; the next back leaves the page', async () => {
+  it.each([
+    ['the photo sheet', 'form', 'Formulario', 'Ver fotos', () => page.getByRole('button', { name: 'Cerrar' })],
+    ['the drawer', 'menu', 'Modulo', /^Abrir men/, () => page.getByRole('navigation', { name: 'Menu' })],
+  ])('closes %s and keeps the page; the next back leaves the page', async (_overlay, route, title, opener, overlay) => {
     const navigator = renderApp();
-    push(navigator, 'form');
-    await userEvent.click(page.getByRole('button', { name: 'Ver fotos' }));
-    const sheet = page.getByRole('button', { name: 'Cerrar' });
-    await expect.element(sheet).toBeVisible();
+    push(navigator, route);
+    await userEvent.click(page.getByRole('button', { name: opener }));
+    await expect.element(overlay()).toBeVisible();
 
     await browserBack();
-    await expect.element(sheet).not.toBeInTheDocument();
-    expect(routes(navigator)).toEqual([undefined, 'form']);
-    await expect.element(heading('Formulario')).toBeVisible();
+    await expect.element(overlay()).not.toBeInTheDocument();
+    expect(routes(navigator)).toEqual([undefined, route]);
+    await expect.element(heading(title)).toBeVisible();
 
     await browserBack();
     await expect.element(heading('Inicio')).toBeVisible();
@@ -111,19 +113,6 @@ describe('back with an overlay open', () => {
     await expect.element(heading('Inicio')).toBeVisible();
   });
 
-  it('closes the drawer and keeps the page', async () => {
-    const navigator = renderApp();
-    push(navigator, 'menu');
-    await userEvent.click(page.getByRole('button', { name: /^Abrir men/ }));
-    const menu = page.getByRole('navigation', { name: 'Menu' });
-    await expect.element(menu).toBeVisible();
-
-    await browserBack();
-    await expect.element(menu).not.toBeInTheDocument();
-    expect(routes(navigator)).toEqual([undefined, 'menu']);
-    await expect.element(heading('Modulo')).toBeVisible();
-  });
-
   it('closes a full-size photo before the sheet under it', async () => {
     const navigator = renderApp();
     push(navigator, 'form');
@@ -150,7 +139,7 @@ describe('pages removed under open overlays', () => {
     let picked: Promise<unknown> = Promise.resolve('not opened');
     let closeLoading = () => {};
     act(() => {
-      picked = showSelectSearchDialog({ items: [{ name: 'Uno' }], remote: false });
+      picked = showSelectSearchDialog({ items: [{ id: 1, name: 'Uno' }], remote: false });
       closeLoading = pantallaCarga();
     });
     // the search list is a modal, so the spinner is out of the accessibility tree under it
