@@ -1,4 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { showSelectSearchDialog } from '../../shared/components/SelectSearch/SelectSearchDialog';
@@ -161,10 +162,10 @@ describe('pages removed under open overlays', () => {
 
 describe("a page's own pop", () => {
   let own: Navigation | PageNavigator | undefined;
-  function LowerPage({ shared }: { shared: boolean }) {
+  function LowerPage({ shared, onNavigator }: { shared: boolean; onNavigator: (n: Navigation | PageNavigator) => void }) {
     const navigator = useNavigator();
     const fromShared = usePageNavigator();
-    own = shared ? fromShared : navigator;
+    useEffect(() => onNavigator(shared ? fromShared : navigator));
     return <p>abajo</p>;
   }
 
@@ -173,7 +174,7 @@ describe("a page's own pop", () => {
     ['usePageNavigator', true],
   ])('from %s does nothing while another page is on top', async (_hook, shared) => {
     const navigator = renderApp();
-    act(() => void navigator.pushPage(<LowerPage shared={shared} />));
+    act(() => void navigator.pushPage(<LowerPage shared={shared} onNavigator={(n) => (own = n)} />));
     const lower = own;
     if (!lower) throw new Error('no page navigator');
     push(navigator, 'form');
