@@ -9,7 +9,7 @@ import { platformName } from '../../platform/isNative';
 import { LaunchUrl } from '../../shared/helpers/LaunchUrl';
 import { AlertWidget } from '../../shared/ui/AlertWidget';
 import { AMBER } from '../../shared/ui/colors';
-import { muiDialog } from '../../shared/ui/muiDialog';
+import { useMuiDialog } from '../../shared/ui/muiDialog';
 import { config } from '../config';
 
 export type UpdateDialogProps = {
@@ -32,13 +32,14 @@ export const UpdateDialog = NiceModal.create(({ apps, installed, latest }: Updat
     modal.resolve(null);
     void modal.hide();
   };
+  const dialog = useMuiDialog(modal, close);
   const handleUpdate = () => {
     const url = storeUrl(platformName());
     // the dialog stays open: the user may come back without updating
     if (url) void LaunchUrl.launchInBrowser(url);
   };
   return (
-    <Dialog {...muiDialog(modal)} onClose={close}>
+    <Dialog {...dialog}>
       <DialogContent>
         <AlertWidget icon={WarningIcon} color={AMBER} text={`Hay una nueva actualizacion que afecta a las siguientes secciones: ${apps.toLowerCase()}`}>
           <Typography sx={{ textAlign: 'center' }}>{`Version actual: ${installed}`}</Typography>

@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { exitApp, onHardwareBack } from '../../platform/appLifecycle';
-import { appNavigator, type AppNavigator, type LeaveGuard } from './navigator';
+import { OverlayPageContext, overlays } from '../../shared/ui/overlays';
+import { PageNavigatorContext } from '../../shared/ui/pageNavigator';
+import { appNavigator, PageNavigation, type AppNavigator, type LeaveGuard, type Navigation, type Page } from './navigator';
 import { PageBoundary } from './PageBoundary';
 
-type PageInfo = { key: number; args: unknown; isTop: boolean; navigator: AppNavigator };
+type PageInfo = { key: number; args: unknown; isTop: boolean; navigator: AppNavigator; own: PageNavigation };
 
 const PageContext = createContext<PageInfo | null>(null);
 
@@ -13,8 +15,12 @@ function usePageInfo(): PageInfo {
   return info;
 }
 
-export function useNavigator(): AppNavigator {
-  return useContext(PageContext)?.navigator ?? appNavigator;
+/**
+ * Inside a page, that page's own navigator: its `pop` and `maybePop` do nothing unless the
+ * page is on top. Outside the pages (dialogs, services' views), the app's navigator.
+ */
+export function useNavigator(): Navigation {
+  return useContext(PageContext)?.own ?? appNavigator;
 }
 
 /** The arguments the page was opened with. */
@@ -38,15 +44,35 @@ export function useLeaveGuard(guard: LeaveGuard): void {
 }
 
 /**
- * Back first closes an open dialog (as Escape would; a dialog that ignores Escape, like the
- * loading dialog, stays), and only then leaves the page.
+ * Back: the newest open overlay first (a blocking one, like the loading dialog, swallows
+ * it), then the top page's leave guards and the page; on the first page, `atRoot`.
  */
-function closeTopDialog(): boolean {
-  const dialogs = document.querySelectorAll<HTMLElement>('.MuiDialog-root .MuiDialog-container');
-  const top = dialogs[dialogs.length - 1];
-  if (!top) return false;
-  top.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-  return true;
+function back(navigator: AppNavigator, atRoot: () => void): void {
+  if (overlays.back() !== 'none') return;
+  if (navigator.canPop) void navigator.maybePop();
+  else atRoot();
+}
+
+/** One page of the stack, with its own navigator for the views inside it. */
+function PageFrame({ page, isTop, canPop, navigator }: { page: Page; isTop: boolean; canPop: boolean; navigator: AppNavigator }) {
+  const own = useMemo(() => new PageNavigation(navigator, page.key), [navigator, page.key]);
+  const info = useMemo(() => ({ key: page.key, args: page.args, isTop, navigator, own }), [page.key, page.args, isTop, navigator, own]);
+  return (
+    <PageContext.Provider value={info}>
+      <PageNavigatorContext.Provider value={own}>
+        <OverlayPageContext.Provider value={page.key}>
+          <div
+            data-route={page.name}
+            hidden={!isTop}
+            inert={!isTop}
+            style={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}
+          >
+            <PageBoundary onBack={canPop ? () => void own.maybePop() : undefined}>{page.element}</PageBoundary>
+          </div>
+        </OverlayPageContext.Provider>
+      </PageNavigatorContext.Provider>
+    </PageContext.Provider>
+  );
 }
 
 /**
@@ -62,14 +88,10 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
     window.history.pushState(SENTINEL, '');
     const onPopState = () => {
       window.history.pushState(SENTINEL, '');
-      if (!closeTopDialog()) void navigator.maybePop();
+      back(navigator, () => undefined);
     };
     window.addEventListener('popstate', onPopState);
-    const offHardware = onHardwareBack(() => {
-      if (closeTopDialog()) return;
-      if (navigator.canPop) void navigator.maybePop();
-      else exitApp();
-    });
+    const offHardware = onHardwareBack(() => back(navigator, exitApp));
     return () => {
       window.removeEventListener('popstate', onPopState);
       offHardware();
@@ -78,21 +100,9 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
 
   return (
     <>
-      {pages.map((page, i) => {
-        const isTop = i === pages.length - 1;
-        return (
-          <PageContext.Provider key={page.key} value={{ key: page.key, args: page.args, isTop, navigator }}>
-            <div
-              data-route={page.name}
-              hidden={!isTop}
-              inert={!isTop}
-              style={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}
-            >
-              <PageBoundary>{page.element}</PageBoundary>
-            </div>
-          </PageContext.Provider>
-        );
-      })}
+      {pages.map((page, i) => (
+        <PageFrame key={page.key} page={page} isTop={i === pages.length - 1} canPop={i > 0} navigator={navigator} />
+      ))}
     </>
   );
 }

@@ -1,32 +1,57 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
+import { ViewLoadError } from '../routes/lazyScreen';
 
-type State = { failed: boolean };
+type LoadBoundaryProps = {
+  children: ReactNode;
+  /** What shows instead of the children; `retry` is given when the failure was code that did not load. */
+  fallback: (retry: (() => void) | undefined) => ReactNode;
+};
 
-/** Keeps a failing page from blanking the app; the root's error hooks report it. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { failed: false };
+type State = { error: unknown; failed: boolean };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+/**
+ * Catches what its children throw, so one failing view does not blank the app (the root's
+ * error hooks report it). A view whose code did not load can be loaded again.
+ */
+export class LoadBoundary extends Component<LoadBoundaryProps, State> {
+  state: State = { error: undefined, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
   }
 
   componentDidCatch(_error: unknown, _info: ErrorInfo): void {
     // reported through the root's onCaughtError
   }
 
+  private readonly retry = () => {
+    if (this.state.error instanceof ViewLoadError) this.state.error.retry();
+    this.setState({ error: undefined, failed: false });
+  };
+
   render() {
-    if (this.state.failed) {
-      return (
-        <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
-          <Typography>Parece que algo salio mal al mostrar esta pantalla. Regresa e intenta de nuevo.</Typography>
-        </Box>
-      );
-    }
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback(this.state.error instanceof ViewLoadError ? this.retry : undefined);
   }
+}
+
+/** A failure in place of a view: its sentence and, when it can load again, "Reintentar". */
+export function LoadFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+      <Typography>{message}</Typography>
+      {onRetry && (
+        <Button variant="contained" onClick={onRetry}>
+          Reintentar
+        </Button>
+      )}
+    </Box>
+  );
 }
 
 function PageLoading() {
@@ -37,11 +62,30 @@ function PageLoading() {
   );
 }
 
-/** Suspense for lazily loaded screens and an error boundary, around every page. */
-export function PageBoundary({ children }: { children: ReactNode }) {
+export type PageBoundaryProps = {
+  children: ReactNode;
+  /** Leaves the page from its failure view; without it the failure view offers the drawer. */
+  onBack?: () => void;
+};
+
+/**
+ * Suspense for lazily loaded screens and an error boundary, around every page. A failure
+ * keeps an app bar, with back (or the drawer on a first page), and a screen whose code did
+ * not arrive offers to load it again.
+ */
+export function PageBoundary({ children, onBack }: PageBoundaryProps) {
   return (
-    <PageErrorBoundary>
+    <LoadBoundary
+      fallback={(retry) => (
+        <ScreenScaffold title={null} onBack={onBack} drawer={!onBack}>
+          <LoadFailure
+            message={retry ? 'No se pudo cargar esta pantalla.' : 'Parece que algo salió mal al mostrar esta pantalla. Regresa e intenta de nuevo.'}
+            onRetry={retry}
+          />
+        </ScreenScaffold>
+      )}
+    >
       <Suspense fallback={<PageLoading />}>{children}</Suspense>
-    </PageErrorBoundary>
+    </LoadBoundary>
   );
 }

@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { exitApp, onHardwareBack } from '../../platform/appLifecycle';
+import { overlays, useOverlay } from '../../shared/ui/overlays';
 import { AppNavigator } from './navigator';
 import { NavigatorHost, useLeaveGuard, usePageArgs } from './NavigatorHost';
+
+vi.mock('../../platform/appLifecycle', () => ({ onHardwareBack: vi.fn(() => () => undefined), exitApp: vi.fn() }));
 
 function Named({ label }: { label: string }) {
   const args = usePageArgs<{ n?: number } | undefined>();
@@ -125,6 +129,7 @@ describe('back with a dialog open', () => {
     const { default: Dialog } = await import('@mui/material/Dialog');
     function WithDialog() {
       const [open, setOpen] = useState(true);
+      useOverlay(open, () => setOpen(false));
       return (
         <Dialog open={open} onClose={() => setOpen(false)}>
           <p>dialogo</p>
@@ -142,5 +147,36 @@ describe('back with a dialog open', () => {
     expect(names()).toEqual(['home', 'view']);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(screen.queryByText('dialogo')).toBeNull();
+  });
+});
+
+describe('hardware back', () => {
+  const pressBack = async () => {
+    const handler = vi.mocked(onHardwareBack).mock.calls.at(-1)?.[0];
+    if (!handler) throw new Error('no hardware back handler');
+    await act(async () => {
+      handler();
+      await Promise.resolve();
+    });
+  };
+
+  it('is swallowed by a blocking overlay, on the first page too, and otherwise pops or exits', async () => {
+    nav.resetTo('home');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push('list'));
+    const forget = overlays.open(() => undefined, { blocking: true });
+    await pressBack();
+    expect(names()).toEqual(['home', 'list']);
+
+    forget();
+    await pressBack();
+    expect(names()).toEqual(['home']);
+
+    const forgetAgain = overlays.open(() => undefined, { blocking: true });
+    await pressBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    forgetAgain();
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { overlays } from '../../shared/ui/overlays';
 
 /** Builds a route's screen from the arguments it was opened with. */
 export type RouteBuilder = (args: unknown) => ReactNode;
@@ -25,7 +26,6 @@ export type Page = {
 export class AppNavigator {
   private pages: Page[] = [];
   private routes: RouteTable = {};
-  private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
   setRoutes(routes: RouteTable): void {
@@ -68,13 +68,20 @@ export class AppNavigator {
     const result = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    return { page: { key: this.nextKey++, name, args, element, resolve, guards: new Set() }, result };
+    return { page: { key: nextKey++, name, args, element, resolve, guards: new Set() }, result };
   }
 
-  private commit(pages: Page[], finished: Page[] = []): void {
+  private commit(pages: Page[]): void {
     this.pages = pages;
-    finished.forEach((p) => p.resolve(undefined));
+    overlays.setTopPage(pages.at(-1)?.key);
     this.listeners.forEach((l) => l());
+  }
+
+  /** Replaces pages: the removed ones resolve with nothing and their overlays close. */
+  private swap(pages: Page[], removed: readonly Page[]): void {
+    this.commit(pages);
+    overlays.closePages(new Set(removed.map((p) => p.key)));
+    removed.forEach((p) => p.resolve(undefined));
   }
 
   /** Pushes a named route; resolves with the result it pops with (undefined on back). */
@@ -91,40 +98,51 @@ export class AppNavigator {
     return result;
   }
 
-  /** Pops the top page with a result. The last page is never popped. */
+  /**
+   * Pops the top page with a result. The last page is never popped. Services may use it;
+   * a page pops itself with its own navigator (`useNavigator`), which pops only that page.
+   */
   pop(result?: unknown): boolean {
     const top = this.pages.at(-1);
-    if (!top || this.pages.length < 2) return false;
-    this.pages = this.pages.slice(0, -1);
+    return top ? this.popPage(top.key, result) : false;
+  }
+
+  /** Pops the page with this key, only while it is on top and not the last page. */
+  popPage(key: number, result?: unknown): boolean {
+    const top = this.pages.at(-1);
+    if (!top || top.key !== key || this.pages.length < 2) return false;
+    this.commit(this.pages.slice(0, -1));
     top.resolve(result);
-    this.listeners.forEach((l) => l());
     return true;
   }
 
   /** Back: asks the top page's leave guards, then pops. Resolves whether it popped. */
-  async maybePop(): Promise<boolean> {
+  maybePop(): Promise<boolean> {
     const top = this.pages.at(-1);
-    if (!top || this.pages.length < 2) return false;
+    return top ? this.maybePopPage(top.key) : Promise.resolve(false);
+  }
+
+  /** `maybePop` for the page with this key: nothing unless it is on top. */
+  async maybePopPage(key: number): Promise<boolean> {
+    const top = this.pages.at(-1);
+    if (!top || top.key !== key || this.pages.length < 2) return false;
     for (const guard of [...top.guards]) {
       if (!(await guard())) return false;
     }
     // the page may have left on its own while a guard was asking
-    if (this.pages.at(-1) !== top) return false;
-    return this.pop();
+    return this.popPage(key);
   }
 
   /** Replaces the top page with a named route. */
   replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const { page, result } = this.makePage<T>(name, args, this.build(name, args));
-    const old = this.pages.at(-1);
-    this.commit([...this.pages.slice(0, -1), page], old ? [old] : []);
+    this.swap([...this.pages.slice(0, -1), page], this.pages.slice(-1));
     return result;
   }
 
   replacePage<T = unknown>(element: ReactNode): Promise<T | undefined> {
     const { page, result } = this.makePage<T>(undefined, undefined, element);
-    const old = this.pages.at(-1);
-    this.commit([...this.pages.slice(0, -1), page], old ? [old] : []);
+    this.swap([...this.pages.slice(0, -1), page], this.pages.slice(-1));
     return result;
   }
 
@@ -136,8 +154,7 @@ export class AppNavigator {
   /** Replaces the whole stack with one named route. */
   resetTo<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const { page, result } = this.makePage<T>(name, args, this.build(name, args));
-    const old = this.pages;
-    this.commit([page], old);
+    this.swap([page], this.pages);
     return result;
   }
 
@@ -145,6 +162,59 @@ export class AppNavigator {
     const page = this.pages.find((p) => p.key === pageKey);
     page?.guards.add(guard);
     return () => page?.guards.delete(guard);
+  }
+}
+
+/** Unique across navigators, so an overlay's page is never confused with another's. */
+let nextKey = 1;
+
+/** The verbs a page or a service uses. */
+export type Navigation = Pick<
+  AppNavigator,
+  'push' | 'pushPage' | 'pop' | 'maybePop' | 'replace' | 'replacePage' | 'popAndPush' | 'resetTo' | 'hasRoute' | 'canPop' | 'currentRoute'
+>;
+
+/**
+ * A page's own navigator: `pop` and `maybePop` act only while that page is on top, so a
+ * page that finishes late (a save, an encoding) never pops the page above it.
+ */
+export class PageNavigation implements Navigation {
+  private readonly navigator: AppNavigator;
+  readonly pageKey: number;
+  readonly push: AppNavigator['push'];
+  readonly pushPage: AppNavigator['pushPage'];
+  readonly replace: AppNavigator['replace'];
+  readonly replacePage: AppNavigator['replacePage'];
+  readonly popAndPush: AppNavigator['popAndPush'];
+  readonly resetTo: AppNavigator['resetTo'];
+  readonly hasRoute: AppNavigator['hasRoute'];
+
+  constructor(navigator: AppNavigator, pageKey: number) {
+    this.navigator = navigator;
+    this.pageKey = pageKey;
+    this.push = navigator.push.bind(navigator);
+    this.pushPage = navigator.pushPage.bind(navigator);
+    this.replace = navigator.replace.bind(navigator);
+    this.replacePage = navigator.replacePage.bind(navigator);
+    this.popAndPush = navigator.popAndPush.bind(navigator);
+    this.resetTo = navigator.resetTo.bind(navigator);
+    this.hasRoute = navigator.hasRoute.bind(navigator);
+  }
+
+  get canPop(): boolean {
+    return this.navigator.canPop;
+  }
+
+  get currentRoute(): string | undefined {
+    return this.navigator.currentRoute;
+  }
+
+  pop(result?: unknown): boolean {
+    return this.navigator.popPage(this.pageKey, result);
+  }
+
+  maybePop(): Promise<boolean> {
+    return this.navigator.maybePopPage(this.pageKey);
   }
 }
 

@@ -11,7 +11,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
-import { muiDialog } from '../../shared/ui/muiDialog';
+import { useMuiDialog } from '../../shared/ui/muiDialog';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import type { Sucursal } from './Sucursal';
@@ -62,6 +62,7 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
     modal.resolve(choice);
     void modal.hide();
   };
+  const dialog = useMuiDialog(modal, () => close(null));
   const choose = (choice: SucursalChoice) => {
     guardarSeleccion(choice);
     onSelect?.(choice.usuarios, choice.sucursal);
@@ -84,7 +85,7 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
 
   return (
     <Dialog
-      {...muiDialog(modal)}
+      {...dialog}
       // a tap outside does not close it; Escape and back do, like "Cerrar"
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') close(null);

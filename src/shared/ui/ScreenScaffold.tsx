@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useOverlay } from './overlays';
 
 /**
  * The drawer every top-level screen shows. The app provides it, so shared and feature
@@ -37,6 +38,7 @@ export function ScreenScaffold({ title, drawer = false, onBack, backDisabled = f
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   const showDrawer = drawer && renderDrawer !== null;
+  useOverlay(showDrawer && open, close);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', bgcolor: 'background.default' }}>
       {appBar ?? (

@@ -1,6 +1,7 @@
 import Backdrop from '@mui/material/Backdrop';
 import CircularProgress from '@mui/material/CircularProgress';
 import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import { overlays } from './overlays';
 
 const LoadingDialog = NiceModal.create(() => {
   const modal = useModal();
@@ -14,18 +15,22 @@ const LoadingDialog = NiceModal.create(() => {
 /**
  * Shows the non-dismissible loading dialog and returns the function that closes it; the
  * caller closes it when its request ends, whatever the outcome. Each call shows its own.
+ * Back does nothing while it shows; replacing or resetting its page away closes it.
  */
 export function pantallaCarga(): () => void {
   const id = `pantalla-carga-${++counter}`;
   NiceModal.register(id, LoadingDialog);
   void NiceModal.show(id);
   let open = true;
-  return () => {
+  const close = () => {
     if (!open) return;
     open = false;
+    forget();
     NiceModal.remove(id);
     unregister(id);
   };
+  const forget = overlays.open(close, { blocking: true });
+  return close;
 }
 
 let counter = 0;

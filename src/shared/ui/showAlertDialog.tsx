@@ -8,7 +8,7 @@ import WarningAmberIcon from '@mui/icons-material/Warning';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { AlertWidget } from './AlertWidget';
 import { ALERT_GREEN, ALERT_RED, AMBER } from './colors';
-import { muiDialog } from './muiDialog';
+import { useMuiDialog } from './muiDialog';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -27,8 +27,9 @@ export const AlertDialog = NiceModal.create(({ message, type, onAccept }: AlertD
     modal.resolve(null);
     void modal.hide();
   };
+  const dialog = useMuiDialog(modal, close);
   return (
-    <Dialog {...muiDialog(modal)} onClose={close}>
+    <Dialog {...dialog}>
       <DialogContent sx={{ pt: '20px', px: '20px', pb: 0 }}>
         <AlertWidget icon={icon} color={color} text={message} />
       </DialogContent>

@@ -6,7 +6,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { esES } from '@mui/x-date-pickers/locales';
 import type { DateView } from '@mui/x-date-pickers/models';
-import { muiDialog } from '../../ui/muiDialog';
+import { useMuiDialog } from '../../ui/muiDialog';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { es } from 'date-fns/locale/es';
 import { startOfDay, startOfYear } from 'date-fns';
@@ -46,6 +46,8 @@ export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFil
     void modal.hide();
   };
 
+  const dialog = useMuiDialog(modal, () => close(null), { paper: { 'aria-label': 'Seleccionar fecha' } });
+
   const handleConfirm = () => {
     // Nothing is reported until the choice is whole: a range needs its end.
     const pair = range ? rangePair(days) : day && singlePair(day, type);
@@ -53,10 +55,7 @@ export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFil
   };
 
   return (
-    <Dialog
-      {...muiDialog(modal, { 'aria-label': 'Seleccionar fecha' })}
-      onClose={() => close(null)}
-    >
+    <Dialog {...dialog}>
       <DialogContent sx={{ px: 1, pb: 0 }}>
         {range ? (
           <RangeCalendar

@@ -100,8 +100,8 @@ export function FirmaScreen() {
     setSaving(true);
     try {
       const bytes = await renderPng(canvas, pad);
-      // left by back while encoding: popping now would close the page below
-      if (bytes && padRef.current === pad) navigator.pop(bytes);
+      // the page's own pop: if back left the page while encoding, it pops nothing
+      if (bytes) navigator.pop(bytes);
     } finally {
       setSaving(false);
     }

@@ -10,6 +10,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
 import { useState } from 'react';
 import { ALERT_RED } from '../../ui/colors';
+import { useOverlay } from '../../ui/overlays';
 import { fotoSrc, isFotoFile, type FotoEntry, type FotoFile } from './Foto';
 import { FotoImage } from './FotoImage';
 
@@ -43,6 +44,9 @@ export const ModalFotos = /* @__PURE__ */ NiceModal.create(({ editable, fotos: i
   const close = () => {
     void modal.hide();
   };
+  useOverlay(modal.visible, close);
+  // the full-size view sits over the sheet: back closes it first
+  useOverlay(viewing !== null, () => setViewing(null));
 
   const handleTakePick = async () => {
     if (!onTakePick) return;

@@ -8,7 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
-import { muiDialog } from '../../ui/muiDialog';
+import { useMuiDialog } from '../../ui/muiDialog';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { filterItems, type SelectSearchFn, type SelectSearchItem } from './SelectSearchItem';
@@ -75,15 +75,12 @@ export const SelectSearchDialog = /* @__PURE__ */ NiceModal.create(({ items, rem
     void modal.hide();
   };
 
+  const dialog = useMuiDialog(modal, () => close(null), { paper: { elevation: 0 } });
   const showList = (filtered !== null && !loading) || Array.isArray(items);
   const shown = filtered ?? items ?? [];
 
   return (
-    <Dialog
-      {...muiDialog(modal, { elevation: 0 })}
-      onClose={() => close(null)}
-      fullScreen
-    >
+    <Dialog {...dialog} fullScreen>
       <Box sx={{ m: 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <TextField
