@@ -41,13 +41,14 @@ class OverlayRegistry {
   }
 
   /**
-   * Back: closes the newest overlay, unless it is blocking. The overlay stays registered
+   * Back: closes the newest overlay, unless a blocking one is open. The overlay stays registered
    * until it has closed, so a second back in the meantime does not reach the page.
    */
   back(): OverlayBack {
     const top = this.entries.at(-1);
     if (!top) return 'none';
-    if (top.blocking) return 'blocked';
+    // a loading dialog covers whatever opened after it, so while one shows nothing closes
+    if (this.entries.some((e) => e.blocking)) return 'blocked';
     top.close();
     return 'closed';
   }
