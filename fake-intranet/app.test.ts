@@ -107,7 +107,8 @@ describe('fake intranet tokens', () => {
     const login = await postJson('/api/auth/login', { email: 'ana.garcia@quelt.com.mx', password: 'demo1234' }, 't', {});
     const { access_token: token } = (await login.json()) as { access_token: string };
     expect((await count({ authorization: `Bearer ${token}` })).status).toBe(200);
-    for (const headers of [{}, { authorization: 'Bearer null' }, { authorization: 'Bearer 101.inventado' }, { authorization: `Bearer ${token}.x` }]) {
+    const refused: Record<string, string>[] = [{}, { authorization: 'Bearer null' }, { authorization: 'Bearer 101.inventado' }, { authorization: `Bearer ${token}.x` }];
+    for (const headers of refused) {
       const reply = await count(headers);
       expect(reply.status).toBe(401);
       expect(await reply.json()).toMatchObject({ message: 'Unauthenticated.' });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/preferences';
 import type { NotificationMessage, PushData } from '../notifications/NotificationMessage';
+import { AppRoutes } from '../routes/AppRoutes';
 import { currentScreen, initSession, Prefs } from '../session';
 import { createDispatch, type DispatchDeps } from './dispatch';
 
@@ -69,7 +70,7 @@ beforeEach(async () => {
   await prefs.set('deviceToken', 'credencial');
   await prefs.set('tokenFireBase', 'push-abc');
   await prefs.set('appList', '[{"idAplicacion":1},{"idAplicacion":29}]');
-  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 101, startEmployeeId: 0 });
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 101, startEmployeeId: 0, menuOptions: AppRoutes.menuOptions });
 });
 
 const run = (path: Path, data: PushData, d = deps()) => createDispatch(d)[path](data);

@@ -4,8 +4,8 @@ import { SolicitudTransferenciaService } from '../../features/pedidos/api';
 import { showMessageBanner } from '../../shared/ui/NotificationVarmo';
 import { appNavigator, type AppNavigator } from '../navigation';
 import { NotificationMessage, type PushData } from '../notifications/NotificationMessage';
-import { AppRoutes, decodeAppList, initialRoute } from '../routes';
-import { currentScreen, getConnectivityResult, getPrefs, getStartEmployeeId, getStartUserId } from '../session';
+import { decodeAppList, initialRoute } from '../routes/initialRoute';
+import { currentScreen, getConnectivityResult, getMenuOptions, getPrefs, getStartEmployeeId, getStartUserId } from '../session';
 import { endSession } from '../session/endSession';
 
 export type DispatchDeps = {
@@ -56,7 +56,7 @@ function startRoute(): string {
       appList: decodeAppList(getPrefs().getString('appList')),
       tipoUsuario: getPrefs().getInt('tipoUsuario'),
     },
-    AppRoutes.menuOptions,
+    getMenuOptions(),
   );
 }
 
