@@ -22,8 +22,9 @@ export type LoggedRequest = {
  * - drop: the connection is cut with no reply.
  * - emptyBody: 200 with no content at all (no body, no content type).
  * - wrongShape: 200 with the real reply in the other JSON container: an object comes back as
- *   a one-item list holding it, a list as the object {"data": list}, anything else as [].
- *   With `field`, only that top-level key (of the object, or of each item of a list) is turned.
+ *   a one-item list holding it; a list, or any other value (text, number, a reply that is not
+ *   JSON), as the object {"data": value}. With `field`, only that top-level key (of the
+ *   object, or of each item of a list) is turned, the rest of the reply stays.
  * - latin1: the real reply with its text re-encoded as Latin-1 bytes (characters beyond
  *   Latin-1 as "?") and a content type that declares no charset.
  */
