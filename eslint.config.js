@@ -4,6 +4,33 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+/** The feature folders (src/features/<name>), each a zone of its own. */
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// A feature reaches another only through that feature's api.ts, from any depth of either.
+const featureZones = features
+  .map((name) => ({
+    target: `./src/features/${name}`,
+    from: features.filter((other) => other !== name).map((other) => `./src/features/${other}`),
+    except: ['./api.ts'],
+    message: `src/features/${name} reaches another feature only through that feature's api.ts.`,
+  }))
+  .filter((zone) => zone.from.length > 0);
+
+// The shell reaches a feature through its api.ts, or its index.ts (the lazy screens of the route table).
+const appZone = {
+  target: './src/app',
+  from: './src/features',
+  except: features.flatMap((name) => [`./${name}/api.ts`, `./${name}/index.ts`]),
+  message: "app/ reaches a feature only through its api.ts or index.ts.",
+};
+
+/** Every Capacitor package: @capacitor/*, any @capacitor-<scope>/* (community, firebase, mlkit, ...) and capacitor-*. */
+const capacitorPackages = { regex: '^(@capacitor(-[^/]+)?/|capacitor-)', message: 'Only src/platform/ talks to Capacitor plugins.' };
 
 export default tseslint.config(
   {
@@ -18,6 +45,10 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // Without the TypeScript extensions import-x analyses no .ts file and no-cycle never fires.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver()],
     },
     rules: {
@@ -38,17 +69,12 @@ export default tseslint.config(
               except: ['./session', './config.ts', './theme', './navigation', './stores'],
               message: 'features reach app/ only for session, config, theme, navigation and stores',
             },
+            ...featureZones,
+            appZone,
           ],
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'capacitor-secure-storage-plugin'], message: 'Only platform/ talks to Capacitor plugins.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [capacitorPackages] }],
     },
   },
   {
@@ -63,20 +89,5 @@ export default tseslint.config(
     // Playwright fixtures call their callback `use`, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
-    // Another feature only through its index.ts.
-    files: ['src/features/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Only platform/ talks to Capacitor plugins.' },
-            { regex: '^\\.\\./\\.\\./[a-z]+/(models|services|screens|components)/', message: 'Reach another feature through its index.ts.' },
-          ],
-        },
-      ],
-    },
   },
 );

@@ -1,12 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
-
-type LoggedRequest = { method: string; path: string; query: Record<string, string>; authorization: string | null; contentType: string | null; body: unknown };
+import type { Fault, LoggedRequest } from '../fake-intranet/state';
+import { issueAccessToken } from '../fake-intranet/tokens';
 
 export type Fake = {
-  /** Requests the fake intranet received from this test, oldest first. */
-  requests(): Promise<LoggedRequest[]>;
-  /** Makes the next replies of a path fail (see fake-intranet/state.ts Fault). */
-  fault(fault: { path: string; method?: string; kind: 'status500' | 'notJson' | 'missingField' | 'delay' | 'drop'; field?: string; ms?: number; times?: number }): Promise<void>;
+  /** Requests the fake intranet received from this test, oldest first (paths below /api for intranet calls). */
+  requests(): Promise<Omit<LoggedRequest, 'at'>[]>;
+  /** Makes the next replies of a path fail (kinds and their replies: fake-intranet/state.ts `FaultKind`). */
+  fault(fault: Fault): Promise<void>;
 };
 
 /** Each test gets its own namespace of the fake intranet, so tests run in parallel. */
@@ -18,7 +18,8 @@ export const test = base.extend<{ fake: Fake }>({
     await use({
       requests: async () => (await (await api.get(`/__fake/requests?ns=${ns}`)).json()) as LoggedRequest[],
       fault: async (fault) => {
-        await api.post(`/__fake/faults?ns=${ns}`, { data: fault });
+        const reply = await api.post(`/__fake/faults?ns=${ns}`, { data: fault });
+        expect(reply.ok(), await reply.text()).toBe(true);
       },
     });
   },
@@ -34,10 +35,19 @@ export async function startOffline(page: Page): Promise<void> {
 export { expect };
 
 /**
+ * The access token the fake intranet issues to a demo user at sign-in (it answers intranet
+ * calls only with one). Tokens are built from the user id, so a stored session seeded with
+ * `{ id: 102, token: accessToken(102), ... }` holds as after a real sign-in.
+ */
+export const accessToken = (userId: number): string => issueAccessToken(userId);
+
+/**
  * Starts the app with these preferences already stored, as a device that signed in before
- * would (values typed as the app stores them: numbers stay numbers).
+ * would (values typed as the app stores them: numbers stay numbers). A signed-in staff user
+ * needs `token: accessToken(id)` beside `id`.
  */
 export async function storedSession(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
+  if (prefs.id !== undefined && prefs.token === undefined) throw new Error('A stored staff session needs `token: accessToken(id)`: the fake intranet refuses calls without one');
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -1,6 +1,7 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
 import { getCookie } from 'hono/cookie';
-import { createState, type Fault, type FakeState, type LoggedRequest, type StateOf } from './state';
+import { loggedBody } from './request';
+import { createState, FAULT_KINDS, type Fault, type FakeState, type LoggedRequest, type StateOf } from './state';
 import { registerModules } from './routes';
 
 /**
@@ -9,31 +10,27 @@ import { registerModules } from './routes';
  */
 export const NAMESPACE_COOKIE = 'fake-ns';
 
-async function readBody(req: Request): Promise<unknown> {
-  const type = req.headers.get('content-type') ?? '';
-  if (req.method === 'GET' || req.method === 'HEAD') return null;
-  try {
-    if (type.includes('application/json')) return await req.json();
-    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-      const form = await req.formData();
-      const out: Record<string, string | string[]> = {};
-      for (const [key, value] of form.entries()) {
-        const v = typeof value === 'string' ? value : `file:${value.name}`;
-        const prev = out[key];
-        out[key] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
-      }
-      return out;
-    }
-    const text = await req.text();
-    return text === '' ? null : text;
-  } catch {
-    return '<unreadable body>';
-  }
+/**
+ * Prefixes the fake answers (the intranet API, its test controls, the delivery platforms,
+ * the maintenance PDF server, served files); everything else falls through to the app's own files.
+ */
+export const FAKE_PREFIXES = ['/api/', '/__fake/', '/platforms/', '/mantenimiento-pdf/', '/files/'];
+
+/** The test controls and the push channel: never logged, never faulted. */
+const CONTROL_PREFIX = '/__fake/';
+
+export function handles(url: string | undefined): boolean {
+  return !!url && FAKE_PREFIXES.some((p) => url.startsWith(p));
 }
+
+/** Header by which the node adapter knows to cut the connection instead of answering. */
+export const DROP_HEADER = 'x-fake-drop';
+
+/** Where a request shows in the log and in faults: below /api for the intranet, else its whole path. */
+const loggedPath = (path: string) => (path.startsWith('/api/') ? path.slice('/api'.length) : path);
 
 function takeFault(state: FakeState, method: string, path: string): Fault | undefined {
   const i = state.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
-  if (i < 0) return undefined;
   const fault = state.faults[i];
   if (!fault) return undefined;
   if (fault.times !== undefined) {
@@ -51,8 +48,75 @@ function withoutField(value: unknown, field: string): unknown {
   return value;
 }
 
-/** Header by which the node adapter knows to cut the connection instead of answering. */
-export const DROP_HEADER = 'x-fake-drop';
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The other container: an object as a one-item list holding it, anything else as {"data": value}. */
+const turned = (value: unknown): unknown => (isObject(value) ? [value] : { data: value });
+
+function turnedField(value: unknown, field: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => turnedField(v, field));
+  if (isObject(value) && field in value) return { ...value, [field]: turned(value[field]) };
+  return value;
+}
+
+/** The reply's JSON, else its text (a reply that is not JSON still has a value to wrap). */
+async function replyValue(res: Response): Promise<unknown> {
+  const text = await res.clone().text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const jsonReply = (value: unknown, status: number) =>
+  new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+
+/** Latin-1 bytes of a text; a character Latin-1 lacks becomes "?". */
+function latin1Bytes(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(text, (ch) => {
+    const code = ch.codePointAt(0) ?? 0x3f;
+    return code <= 0xff ? code : 0x3f;
+  });
+}
+
+/** Answers in place of the route, or lets it answer and then changes its reply. */
+async function injectFault(c: Context, next: Next, fault: Fault): Promise<Response | undefined> {
+  switch (fault.kind) {
+    case 'status500':
+      return c.json({ success: false, msg: 'Error interno del servidor' }, 500);
+    case 'notJson':
+      return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502);
+    case 'drop':
+      return c.body(null, 200, { [DROP_HEADER]: '1' });
+    case 'emptyBody':
+      return new Response(null, { status: 200 });
+    case 'delay':
+      await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+      await next();
+      return undefined;
+  }
+  await next();
+  const res = c.res;
+  switch (fault.kind) {
+    case 'missingField': {
+      const body: unknown = await res.clone().json().catch(() => undefined);
+      if (body !== undefined) c.res = jsonReply(withoutField(body, fault.field ?? ''), res.status);
+      break;
+    }
+    case 'wrongShape': {
+      const value = await replyValue(res);
+      c.res = jsonReply(fault.field === undefined ? turned(value) : turnedField(value, fault.field), 200);
+      break;
+    }
+    case 'latin1': {
+      const type = (res.headers.get('content-type') ?? 'application/json').replace(/;\s*charset=[^;]*/i, '');
+      c.res = new Response(latin1Bytes(await res.text()), { status: res.status, headers: { 'content-type': type } });
+      break;
+    }
+  }
+  return undefined;
+}
 
 export function createFakeIntranet() {
   const app = new Hono();
@@ -74,8 +138,10 @@ export function createFakeIntranet() {
     return c.body(null, 204);
   });
   app.post('/__fake/faults', async (c) => {
-    const fault = (await c.req.json()) as Fault;
-    stateOf(c).faults.push(fault);
+    const fault: unknown = await c.req.json().catch(() => null);
+    const valid = isObject(fault) && typeof fault.path === 'string' && FAULT_KINDS.some((k) => k === fault.kind);
+    if (!valid) return c.json({ ok: false, msg: `A fault needs a path and one of the kinds ${FAULT_KINDS.join(', ')}` }, 400);
+    stateOf(c).faults.push(fault as Fault);
     return c.json({ ok: true });
   });
   app.delete('/__fake/faults', (c) => {
@@ -91,10 +157,11 @@ export function createFakeIntranet() {
     return c.body(null, 204);
   });
 
-  // Every API request is logged, then faults get their chance, then the module answers.
-  app.use('/api/*', async (c, next) => {
+  // Every request to a served path is logged, then faults get their chance, then the module answers.
+  app.use('*', async (c, next) => {
+    if (!handles(c.req.path) || c.req.path.startsWith(CONTROL_PREFIX)) return next();
     const state = stateOf(c);
-    const path = c.req.path.replace(/^\/api/, '');
+    const path = loggedPath(c.req.path);
     const auth = c.req.header('authorization');
     const entry: LoggedRequest = {
       method: c.req.method,
@@ -102,33 +169,12 @@ export function createFakeIntranet() {
       query: Object.fromEntries(new URL(c.req.url).searchParams),
       authorization: auth ? (auth.split(' ')[0] ?? '') : null,
       contentType: c.req.header('content-type') ?? null,
-      body: await readBody(c.req.raw.clone()),
+      body: await loggedBody(c.req.raw),
       at: Date.now(),
     };
     state.requests.push(entry);
     const fault = takeFault(state, c.req.method, path);
-    if (!fault) return next();
-    switch (fault.kind) {
-      case 'status500':
-        return c.json({ success: false, msg: 'Error interno del servidor' }, 500);
-      case 'notJson':
-        return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502);
-      case 'drop':
-        return c.body(null, 200, { [DROP_HEADER]: '1' });
-      case 'delay':
-        await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-        return next();
-      case 'missingField': {
-        await next();
-        const body: unknown = await c.res.clone().json().catch(() => undefined);
-        if (body === undefined) return;
-        c.res = new Response(JSON.stringify(withoutField(body, fault.field ?? '')), {
-          status: c.res.status,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-        });
-        return;
-      }
-    }
+    return fault ? injectFault(c, next, fault) : next();
   });
 
   registerModules(app, stateOf);

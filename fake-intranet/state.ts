@@ -3,6 +3,7 @@ import { seed } from './seed/index';
 
 export type LoggedRequest = {
   method: string;
+  /** Below /api for intranet calls ("/auth/login"); the whole path for the other servers ("/platforms/..."). */
   path: string;
   query: Record<string, string>;
   /** Only whether one was sent and its scheme; tokens are not recorded. */
@@ -13,14 +14,29 @@ export type LoggedRequest = {
   at: number;
 };
 
-export type FaultKind = 'status500' | 'notJson' | 'missingField' | 'delay' | 'drop';
+/**
+ * - status500: 500 with a JSON error body.
+ * - notJson: 502 with an HTML error page.
+ * - missingField: the real reply without `field`.
+ * - delay: the real reply after `ms`.
+ * - drop: the connection is cut with no reply.
+ * - emptyBody: 200 with no content at all (no body, no content type).
+ * - wrongShape: 200 with the real reply in the other JSON container: an object comes back as
+ *   a one-item list holding it; a list, or any other value (text, number, a reply that is not
+ *   JSON), as the object {"data": value}. With `field`, only that top-level key (of the
+ *   object, or of each item of a list) is turned, the rest of the reply stays.
+ * - latin1: the real reply with its text re-encoded as Latin-1 bytes (characters beyond
+ *   Latin-1 as "?") and a content type that declares no charset.
+ */
+export const FAULT_KINDS = ['status500', 'notJson', 'missingField', 'delay', 'drop', 'emptyBody', 'wrongShape', 'latin1'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
-  /** Path below /api, exactly as the app requests it (no query string). */
+  /** Path exactly as the request log shows it (below /api for intranet calls; no query string). */
   path: string;
   method?: string;
   kind: FaultKind;
-  /** For missingField: a top-level key of the JSON reply (or of each item of a list reply). */
+  /** For missingField and wrongShape: a top-level key of the JSON reply (or of each item of a list reply). */
   field?: string;
   /** For delay: milliseconds before the normal reply. */
   ms?: number;

@@ -1,17 +1,14 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { createFakeIntranet } from './app';
-import { handleNode, handles } from './nodeHandler';
+import { createFakeIntranet, handles } from './app';
+import { fakeListener } from './nodeListener';
 
 /** Serves the fake intranet inside `vite` and `vite preview`, on the app's own port. */
 export function fakeIntranetPlugin(): Plugin {
-  const { app } = createFakeIntranet();
-  const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
+  const listener = fakeListener(createFakeIntranet().app);
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     if (!handles(req.url)) return next();
-    handleNode(app, req, res).catch((err: unknown) => {
-      console.error('[fake-intranet]', err);
-      if (!res.headersSent) res.statusCode = 500;
-      res.end();
-    });
+    void listener(req, res);
   };
   return {
     name: 'fake-intranet',

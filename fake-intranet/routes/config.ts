@@ -1,10 +1,7 @@
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
-import { jsonBody } from './auth';
+import { intOrNull, jsonBody, textOrNull } from '../request';
 import { storeRecord } from './sucursales';
-
-const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
-const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /** The app configuration (the user's applications and the published version) and the checklist count. */
 export function registerConfig(app: Hono, stateOf: StateOf): void {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
-import { bearerOf, jsonBody, sameEmail } from './auth';
+import { bearerOf, jsonBody, sameEmail } from '../request';
 import { storeRecord } from './sucursales';
 
 /** The employee accounts of the discount-code service: sign-in, sign-out and the employee's store. */

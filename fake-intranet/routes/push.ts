@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { jsonBody } from '../request';
 import type { FakeState, StateOf } from '../state';
 
 /** How a message reaches the app: in the foreground, tapped in the tray, or in the background. */
@@ -30,9 +31,41 @@ function pushOf(state: FakeState): PushState {
   return push;
 }
 
-function eventStream(c: Context, deliveries: Delivery[]): Response {
-  const events = deliveries.map((d) => `id: ${d.id}\ndata: ${JSON.stringify(d)}\n\n`).join('');
-  return c.body(`retry: ${RETRY_MS}\n\n${events}`, 200, {
+const encoder = new TextEncoder();
+
+const eventText = (deliveries: Delivery[]) => deliveries.map((d) => `id: ${d.id}\ndata: ${JSON.stringify(d)}\n\n`).join('');
+
+/**
+ * The stream of one device: the retry interval at once (so the browser knows the channel is
+ * open), then the queued messages, or the next ones sent, and the end.
+ */
+function eventStream(c: Context, push: PushState, token: string, queued: Delivery[]): Response {
+  let closed = false;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(encoder.encode(`retry: ${RETRY_MS}\n\n`));
+      const end = (deliveries: Delivery[]) => {
+        if (closed) return;
+        closed = true;
+        if (deliveries.length > 0) controller.enqueue(encoder.encode(eventText(deliveries)));
+        controller.close();
+      };
+      if (queued.length > 0) return end(queued);
+      const timer = setTimeout(() => finish([]), HOLD_MS);
+      const finish = (deliveries: Delivery[]) => {
+        clearTimeout(timer);
+        if (push.waiting.get(token) === finish) push.waiting.delete(token);
+        end(deliveries);
+      };
+      push.waiting.set(token, finish);
+      // a device that went away is no longer waiting: later messages queue for its next stream
+      c.req.raw.signal.addEventListener('abort', () => {
+        closed = true;
+        finish([]);
+      });
+    },
+  });
+  return c.body(body, 200, {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-store',
   });
@@ -47,12 +80,11 @@ function textMap(value: unknown): Record<string, string> {
 
 /**
  * The development push channel, the browser's stand-in for cloud messaging. The app holds
- * one stream per device token (ended after each batch or after a while, and reopened by the
- * browser, so every answer is a complete reply); a test or a demo sends a message with
- * `POST /__fake/push/send`.
+ * one stream per device token, ended after each batch or after a while and reopened by the
+ * browser; a test or a demo sends a message with `POST /__fake/push/send`.
  */
 export function registerPush(app: Hono, stateOf: StateOf): void {
-  app.get('/__fake/push/stream', async (c) => {
+  app.get('/__fake/push/stream', (c) => {
     const token = c.req.query('token');
     if (!token) return c.json({ success: false, msg: 'Falta el token del dispositivo' }, 400);
     const push = pushOf(stateOf(c));
@@ -60,24 +92,12 @@ export function registerPush(app: Hono, stateOf: StateOf): void {
     push.lastToken = token;
     // a stream the same device left open is stale now
     push.waiting.get(token)?.([]);
-    const queued = push.queues.get(token)?.splice(0) ?? [];
-    if (queued.length > 0) return eventStream(c, queued);
-    const deliveries = await new Promise<Delivery[]>((resolve) => {
-      const timer = setTimeout(() => finish([]), HOLD_MS);
-      const finish = (d: Delivery[]) => {
-        clearTimeout(timer);
-        if (push.waiting.get(token) === finish) push.waiting.delete(token);
-        resolve(d);
-      };
-      push.waiting.set(token, finish);
-    });
-    return eventStream(c, deliveries);
+    return eventStream(c, push, token, push.queues.get(token)?.splice(0) ?? []);
   });
 
   app.post('/__fake/push/send', async (c) => {
     const push = pushOf(stateOf(c));
-    const body: unknown = await c.req.json().catch(() => ({}));
-    const { token, via, notification, data } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    const { token, via, notification, data } = await jsonBody(c);
     const target = typeof token === 'string' && token !== '' ? token : push.lastToken;
     if (target === undefined || !push.tokens.has(target)) return c.json({ success: false, msg: 'Ningun dispositivo conectado con ese token' }, 404);
     const note = textMap(notification);

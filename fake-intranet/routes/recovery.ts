@@ -1,19 +1,14 @@
 import type { Context, Hono } from 'hono';
 import type { StateOf } from '../state';
 import type { RecoveryCode } from '../seed/recovery';
+import { formField, sameEmail } from '../request';
 
 /** A code is good for a quarter of an hour, as the intranet's mail says. */
 const CODE_LIFETIME_MS = 15 * 60 * 1000;
 
 type Servicio = RecoveryCode['servicio'];
 
-async function field(c: Context, name: string): Promise<string> {
-  const body = await c.req.parseBody();
-  const value = body[name];
-  return typeof value === 'string' ? value : '';
-}
-
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+const field = async (c: Context, name: string): Promise<string> => (await formField(c, name)) ?? '';
 
 function newCode(): string {
   return String(1000 + Math.floor(Math.random() * 9000));

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createFakeIntranet } from '../app';
+import { issueAccessToken } from '../tokens';
 
 const { app } = createFakeIntranet();
 
 async function post(path: string, fields: Record<string, string>, ns: string) {
-  const headers = { cookie: `fake-ns=${ns}`, 'content-type': 'application/x-www-form-urlencoded' };
+  const headers = { cookie: `fake-ns=${ns}`, 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${issueAccessToken(101)}` };
   return (await (await app.request(`/api${path}`, { method: 'POST', body: new URLSearchParams(fields), headers })).json()) as Record<string, unknown>;
 }
 
@@ -20,17 +21,24 @@ describe('fake account settings', () => {
     expect(await post('/pedidos/app/config/setStatusNoti', { estado: 'false', idUsuario: 'null', token: 'null' }, ns)).toMatchObject({ success: false });
   });
 
-  it('marks the initial application the next configuration call sends', async () => {
+  it('marks the chosen initial application, and only it, in the next configuration reply', async () => {
     const ns = 'settings-b';
+    const initialApps = async (idUsuario: number) => {
+      const config = await app.request('/api/pedidos/app/config', {
+        method: 'POST',
+        body: JSON.stringify({ idUsuario, tokenFire: null, dispositivo: 'x', sistema: null }),
+        headers: { cookie: `fake-ns=${ns}`, 'content-type': 'application/json', authorization: `Bearer ${issueAccessToken(idUsuario)}` },
+      });
+      const apps = ((await config.json()) as { data: { idAplicacion: number; initialApp: number }[] }).data;
+      return apps.map((a) => [a.idAplicacion, a.initialApp]);
+    };
     expect(await post('/pedidos/app/config/setInitialApp', { idAplicacion: '29', idUsuario: '102' }, ns)).toEqual({ success: true, msg: 'Aplicacion inicial actualizada' });
+    expect(await initialApps(102)).toEqual([[1, 0], [29, 1], [3, 0]]);
+    // an application the user does not have changes nothing; a new choice replaces the old one
     expect(await post('/pedidos/app/config/setInitialApp', { idAplicacion: '23', idUsuario: '102' }, ns)).toMatchObject({ success: false });
-    const config = await app.request('/api/pedidos/app/config', {
-      method: 'POST',
-      body: JSON.stringify({ idUsuario: 102, tokenFire: null, dispositivo: 'x', sistema: null }),
-      headers: { cookie: `fake-ns=${ns}`, 'content-type': 'application/json' },
-    });
-    const apps = ((await config.json()) as { data: { idAplicacion: number; initialApp: number }[] }).data;
-    expect(apps.filter((a) => a.initialApp === 1).map((a) => a.idAplicacion)).toEqual([29]);
+    expect(await post('/pedidos/app/config/setInitialApp', { idAplicacion: '3', idUsuario: '102' }, ns)).toMatchObject({ success: true });
+    expect(await initialApps(102)).toEqual([[1, 0], [29, 0], [3, 1]]);
+    expect((await initialApps(103)).every(([, initial]) => initial === 0)).toBe(true);
   });
 
   it('answers the maintenance role under the misspelt user key', async () => {

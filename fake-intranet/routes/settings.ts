@@ -1,18 +1,11 @@
 import type { Context, Hono } from 'hono';
+import { formField, intText } from '../request';
 import type { StateOf } from '../state';
-
-async function formField(c: Context, name: string): Promise<string | undefined> {
-  const body = await c.req.parseBody();
-  const value = body[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-const intOf = (value: string | undefined): number | undefined => (value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined);
 
 /** The account settings: delivery notification switches, the initial application and the maintenance role. */
 export function registerSettings(app: Hono, stateOf: StateOf): void {
   const userOf = async (c: Context, field = 'idUsuario') => {
-    const id = intOf(await formField(c, field));
+    const id = intText(await formField(c, field));
     return stateOf(c).data.users.find((u) => u.id === id);
   };
   const statusOf = (c: Context, id: number) => {
@@ -43,7 +36,7 @@ export function registerSettings(app: Hono, stateOf: StateOf): void {
 
   app.post('/api/pedidos/app/config/setInitialApp', async (c) => {
     const user = await userOf(c);
-    const idAplicacion = intOf(await formField(c, 'idAplicacion'));
+    const idAplicacion = intText(await formField(c, 'idAplicacion'));
     if (!user || !user.apps.some((a) => a.idAplicacion === idAplicacion)) {
       return c.json({ success: false, msg: 'La aplicacion no esta asignada al usuario' });
     }
@@ -54,7 +47,7 @@ export function registerSettings(app: Hono, stateOf: StateOf): void {
   app.post('/api/mantenimiento/role/app', async (c) => {
     // the app sends the user under this misspelt key
     const user = await userOf(c, 'idUsaurio');
-    const idApp = intOf(await formField(c, 'idApp'));
+    const idApp = intText(await formField(c, 'idApp'));
     const entry = user?.apps.find((a) => a.idAplicacion === idApp);
     if (!entry) return c.json({ success: false, msg: 'El usuario no tiene rol en esta aplicacion', data: [] });
     return c.json({ success: true, msg: '', data: { idRole: entry.idRole, permEsp: entry.permEsp } });

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { intText } from '../request';
 import type { StateOf } from '../state';
 
 type SeedStore = ReturnType<StateOf>['data']['sucursales'][number];
@@ -35,11 +36,6 @@ function shortRecord(store: SeedStore) {
   return { id: store.idSucursal, nombre: store.sucursal, idMicros: store.idMicros, idCategoria: store.idCategoria };
 }
 
-function intParam(value: string | undefined): number | undefined {
-  if (value === undefined || !/^-?\d+$/.test(value)) return undefined;
-  return Number(value);
-}
-
 export function registerSucursales(app: Hono, stateOf: StateOf): void {
   const userStores = (c: Context, idUsuario: number | undefined, all: boolean): SeedStore[] => {
     const data = stateOf(c).data;
@@ -52,29 +48,29 @@ export function registerSucursales(app: Hono, stateOf: StateOf): void {
   app.post('/api/pedidos/app/stores/get', (c) => {
     const data = stateOf(c).data;
     const all = c.req.query('all') === 'true';
-    const idEmpleado = intParam(c.req.query('idEmpleado'));
+    const idEmpleado = intText(c.req.query('idEmpleado'));
     const query = (c.req.query('query') ?? '').toLowerCase();
     // an employee clocking in may pick any store; everyone else gets their own
     const employee = c.req.query('tipoUsuario') === '5' && idEmpleado !== undefined;
-    const stores = employee && all ? data.sucursales : userStores(c, intParam(c.req.query('idUsuario')), all);
+    const stores = employee && all ? data.sucursales : userStores(c, intText(c.req.query('idUsuario')), all);
     const found = stores.filter((s) => s.sucursal.toLowerCase().includes(query));
     return c.json({ success: true, msg: '', data: found.map(storeRecord) });
   });
 
   app.get('/api/envios/sucursales/:id/:all', (c) => {
-    const stores = userStores(c, intParam(c.req.param('id')), c.req.param('all') === '1');
+    const stores = userStores(c, intText(c.req.param('id')), c.req.param('all') === '1');
     return c.json({ success: true, msg: '', data: stores.map(storeRecord) });
   });
 
   app.post('/api/pedidos/app/stores/get/sucursal/trans', (c) => {
     const data = stateOf(c).data;
-    const idEmpresa = intParam(c.req.query('idEmpresa'));
-    const user = data.users.find((u) => u.id === intParam(c.req.query('idUsuario')));
+    const idEmpresa = intText(c.req.query('idEmpresa'));
+    const user = data.users.find((u) => u.id === intText(c.req.query('idUsuario')));
     const stores = user ? data.sucursales.filter((s) => s.empresa === idEmpresa) : [];
     return c.json({ success: true, msg: '', data: stores.map(shortRecord) });
   });
 
   app.post('/api/getsucursalescheck', (c) => {
-    return c.json(userStores(c, intParam(c.req.query('idUsuario')), false).map(shortRecord));
+    return c.json(userStores(c, intText(c.req.query('idUsuario')), false).map(shortRecord));
   });
 }

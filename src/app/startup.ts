@@ -47,7 +47,7 @@ export async function startup(overrides: Partial<StartupDeps> = {}): Promise<{ c
   const startUserId = prefs.getInt('id') ?? 0;
   const startEmployeeId = prefs.getInt('idUsuario') ?? 0;
   const appVersion = await deps.readAppVersion(config.appVersion);
-  initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId });
+  initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId, menuOptions: AppRoutes.menuOptions });
   configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token'), onUnauthorized: async () => (await import('./drawer/sessionExpired')).sessionExpired() });
   configureCurrencyLocale(() => prefs.getString('currency'));
 

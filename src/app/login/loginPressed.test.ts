@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/preferences';
 import { configureHttp } from '../../shared/http';
 import { API, server, setupMswServer } from '../../test/msw';
+import { AppRoutes } from '../routes/AppRoutes';
 import { initSession, Prefs, type PrefKey } from '../session';
 import { AppTheme } from '../theme';
 import appListEmp from '../../assets/appListEmp.json?raw';
@@ -25,7 +26,7 @@ type Stored = Partial<Record<PrefKey, string | number | boolean>>;
 async function session(values: Stored) {
   prefs = await Prefs.load(createMemoryStore(), createMemoryStore());
   for (const [key, value] of Object.entries(values)) await prefs.set(key as PrefKey, value as never);
-  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 0, startEmployeeId: 0 });
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 0, startEmployeeId: 0, menuOptions: AppRoutes.menuOptions });
 }
 
 const staff = { id: 101, nombre: 'Ana García', access_token: 'tok-101', empresa: 1, idTipo: 1, idProveedor: 0, area: 3 };

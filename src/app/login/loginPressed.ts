@@ -5,8 +5,8 @@ import appListEmp from '../../assets/appListEmp.json?raw';
 import { getApps, getChecksCount } from '../menu';
 import { pushNotifications } from '../push';
 import { registerPushToken } from '../push/registerToken';
-import { AppRoutes, decodeAppList, firstScreenRoute } from '../routes';
-import { getPrefs, type PrefKey } from '../session';
+import { decodeAppList, firstScreenRoute } from '../routes/initialRoute';
+import { getMenuOptions, getPrefs, type PrefKey } from '../session';
 import { SucursalService } from '../stores/SucursalService';
 import { AppTheme } from '../theme';
 import { AUTH_DES_SERVER_ERROR, AuthDesServices, type EmployeeLoginPush } from './AuthDesServices';
@@ -90,7 +90,7 @@ async function startIntranetSession(email: string, reply: z.infer<typeof intrane
     await prefs.set('idSucursal', only.idSucursal);
   }
   const appList = decodeAppList(prefs.getString('appList'));
-  return { kind: 'intranet', route: firstScreenRoute(appList, AppRoutes.menuOptions, reply.idTipo) };
+  return { kind: 'intranet', route: firstScreenRoute(appList, getMenuOptions(), reply.idTipo) };
 }
 
 async function startEmployeeSession(email: string, password: string, hooks: LoginHooks): Promise<LoginOutcome> {

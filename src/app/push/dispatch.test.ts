@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/preferences';
 import type { NotificationMessage, PushData } from '../notifications/NotificationMessage';
+import { AppRoutes } from '../routes/AppRoutes';
 import { currentScreen, initSession, Prefs } from '../session';
 import { createDispatch, type DispatchDeps } from './dispatch';
 
@@ -79,7 +80,7 @@ beforeEach(async () => {
   await prefs.set('deviceToken', 'credencial');
   await prefs.set('tokenFireBase', 'push-abc');
   await prefs.set('appList', '[{"idAplicacion":1},{"idAplicacion":29}]');
-  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 101, startEmployeeId: 0 });
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 101, startEmployeeId: 0, menuOptions: AppRoutes.menuOptions });
 });
 
 const run = (path: Path, data: PushData, d = deps()) => createDispatch(d)[path](data);
@@ -142,7 +143,7 @@ describe('push dispatch', () => {
   ])('type 1 opened starts again from the session stored now: %s', async (_case, startUserId, ids, route) => {
     await prefs.remove('id');
     for (const [key, value] of Object.entries(ids)) await prefs.set(key as 'id', value);
-    initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId, startEmployeeId: 0 });
+    initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId, startEmployeeId: 0, menuOptions: AppRoutes.menuOptions });
     await run('opened', msg('1'));
     expect(events).toEqual([`reset ${route}`]);
   });

@@ -4,8 +4,8 @@ import type { SolicitudTransferenciaService } from '../../features/pedidos/api';
 import { showMessageBanner } from '../../shared/ui/NotificationVarmo';
 import { appNavigator, type AppNavigator } from '../navigation';
 import { NotificationMessage, type PushData } from '../notifications/NotificationMessage';
-import { AppRoutes, decodeAppList, initialRoute } from '../routes';
-import { currentScreen, getConnectivityResult, getPrefs } from '../session';
+import { decodeAppList, initialRoute } from '../routes/initialRoute';
+import { currentScreen, getConnectivityResult, getMenuOptions, getPrefs } from '../session';
 import { endSession } from '../session/endSession';
 
 /** A module's handlers, loaded when the first message that needs them arrives. */
@@ -66,7 +66,7 @@ function startRoute(): string {
       appList: decodeAppList(prefs.getString('appList')),
       tipoUsuario: prefs.getInt('tipoUsuario'),
     },
-    AppRoutes.menuOptions,
+    getMenuOptions(),
   );
 }
 

@@ -7,5 +7,6 @@ export {
   getConnectivityResult,
   getStartUserId,
   getStartEmployeeId,
+  getMenuOptions,
   currentScreen,
 } from './session';

@@ -1,3 +1,4 @@
+import type { MenuOption } from '../routes/MenuOption';
 import type { Prefs } from './Prefs';
 
 /**
@@ -11,6 +12,11 @@ type Session = {
   noConnectionAtStart: boolean;
   startUserId: number;
   startEmployeeId: number;
+  /**
+   * The menu table, one list for the whole process (the drawer changes its `selected` flags).
+   * Kept here so the route rules' callers need not import the route table and its screens.
+   */
+  menuOptions?: readonly MenuOption[];
 };
 
 let session: Session | undefined;
@@ -29,6 +35,11 @@ export const getAppVersion = (): string => current().appVersion;
 export const getConnectivityResult = (): 'none' | 'connected' => (current().noConnectionAtStart ? 'none' : 'connected');
 export const getStartUserId = (): number => current().startUserId;
 export const getStartEmployeeId = (): number => current().startEmployeeId;
+export function getMenuOptions(): readonly MenuOption[] {
+  const options = current().menuOptions;
+  if (!options) throw new Error('The menu options are read before start-up set them');
+  return options;
+}
 
 /** "Delivery" while the order board is open (also under the pages it opens), else empty. */
 export const currentScreen = { value: '' };

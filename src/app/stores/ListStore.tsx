@@ -14,8 +14,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
 import { useNavigator } from '../navigation';
-import { AppRoutes, firstScreenRoute } from '../routes';
-import { getPrefs } from '../session';
+import { firstScreenRoute } from '../routes/initialRoute';
+import { getMenuOptions, getPrefs } from '../session';
 import { filtrarSucursales } from './ModalSucursalesWidget';
 import type { Sucursal } from './Sucursal';
 import { SucursalService } from './SucursalService';
@@ -25,7 +25,7 @@ import { SucursalService } from './SucursalService';
  * orders for suppliers (who are not offered the dashboard).
  */
 function pantallaSiguiente(): string {
-  return firstScreenRoute([{ idAplicacion: 1 }], AppRoutes.menuOptions, getPrefs().getInt('tipoUsuario'));
+  return firstScreenRoute([{ idAplicacion: 1 }], getMenuOptions(), getPrefs().getInt('tipoUsuario'));
 }
 
 /** Makes the store current: the id first, then the name. */

@@ -1,4 +1,5 @@
 import { createMemoryStore } from '../../platform/preferences';
+import { AppRoutes } from '../routes/AppRoutes';
 import { initSession, Prefs } from '../session';
 import { Sucursal } from './Sucursal';
 
@@ -11,6 +12,6 @@ export const SANTA_FE = Sucursal.fromMap({ idSucursal: 3, Sucursal: 'SANTA FE' }
 export async function sessionWith(values: Record<string, string | number>) {
   const plain = createMemoryStore(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
   const prefs = await Prefs.load(plain, createMemoryStore());
-  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 0, startEmployeeId: 0 });
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 0, startEmployeeId: 0, menuOptions: AppRoutes.menuOptions });
   return { prefs, plain };
 }
