@@ -81,3 +81,36 @@ test('the account settings switch this device off and synchronise the permission
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 });
+
+test('a configuration call that fails keeps the modules, and the settings say what they could not read', async ({ page, fake }) => {
+  await signInToDashboard(page, 'ana.garcia@quelt.com.mx');
+  const modules = ['Pedidos', 'Operaciones', 'Reportes', 'Empleado', 'Biblioteca', 'Tickets TI', 'IT Assets', 'Envios'];
+
+  // a restart whose configuration call fails
+  await fake.fault({ path: '/pedidos/app/config', kind: 'status500', times: 1 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  let menu = await openDrawer(page);
+  await expect(menu.getByText('Ana García')).toBeVisible();
+  expect((await labels(menu)).map((l) => l.trim())).toEqual(modules);
+
+  await fake.fault({ path: '/pedidos/app/config/getEstatusNoti', kind: 'status500', times: 1 });
+  await menu.getByRole('button', { name: 'Cuenta' }).click();
+  await menu.getByRole('button', { name: 'Configuracion de la cuenta' }).click();
+  await expect(page.getByText('No se pudo leer el estado de las notificaciones.')).toBeVisible();
+  const device = page.getByRole('switch', { name: 'En este dispositivo' });
+  await expect(device).toBeDisabled();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(device).toBeEnabled();
+  await expect(device).toBeChecked();
+  await expect(page.getByText('No se pudo leer el estado de las notificaciones.')).toHaveCount(0);
+
+  await fake.fault({ path: '/pedidos/app/config', kind: 'status500', times: 1 });
+  await page.getByRole('button', { name: 'Sincronizar permisos' }).click();
+  await expect(page.getByText('No se pudieron sincronizar los permisos, intenta de nuevo')).toBeVisible();
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  menu = await openDrawer(page);
+  await expect(menu.getByText('Ana García')).toBeVisible();
+  expect((await labels(menu)).map((l) => l.trim())).toEqual(modules);
+  expect((await fake.requests()).filter((r) => r.path === '/pedidos/app/config').length).toBe(3);
+});

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
+import { EMPTY_FIELDS_MSG } from './messages';
 import { RESET_CONNECTION_ERROR, type ResetReply } from './passwordReset';
 import { RecuperarContrasenaScreen } from './RecuperarContrasenaScreen';
 import { ResetPassword } from './ResetPassword';
@@ -85,10 +86,11 @@ describe('RecuperarContrasenaScreen', () => {
     open();
     await u.type(field('Correo'), email);
     await u.click(button('Ya tengo un codigo'));
-    await u.click(await screen.findByRole('button', { name: 'Enviar' }));
+    await u.type(field('Codigo de verificación'), '4821');
+    await u.click(button('Enviar'));
     await screen.findByLabelText('Contraseña');
     expect(usedSpies.solicitar).not.toHaveBeenCalled();
-    expect(usedSpies.verificar).toHaveBeenCalledWith('');
+    expect(usedSpies.verificar).toHaveBeenCalledWith('4821');
     expect(unusedSpies.verificar).not.toHaveBeenCalled();
   });
 
@@ -156,5 +158,55 @@ describe('RecuperarContrasenaScreen', () => {
     await waitFor(() => expect(button('Solicitar un codigo')).toBeEnabled());
     await u.click(button('Solicitar un codigo'));
     expect(solicitar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double press on the code step\'s "Enviar" verifies once and never reaches the next step\'s "Enviar"', async () => {
+    const company = spyAll(ResetPassword);
+    const u = user();
+    open();
+    await u.type(field('Correo'), 'ana.garcia@quelt.com.mx');
+    await u.click(button('Ya tengo un codigo'));
+    await u.type(field('Codigo de verificación'), '4821');
+    await u.click(button('Enviar'));
+    // a password typed before going back: the empty-field rule cannot be what stops the reset
+    await u.type(await screen.findByLabelText('Contraseña'), 'NuevaClave9');
+    await u.click(button('Paso anterior'));
+    await u.dblClick(button('Enviar'));
+    expect(await screen.findByLabelText('Contraseña')).toHaveValue('NuevaClave9');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(company.verificar.mock.calls).toEqual([['4821'], ['4821']]);
+    expect(company.resetear).not.toHaveBeenCalled();
+  });
+
+  it('a step just shown takes the second click of a double press as no press, and the next press as one', async () => {
+    const company = spyAll(ResetPassword);
+    const u = user();
+    open();
+    await u.type(field('Correo'), 'ana.garcia@quelt.com.mx');
+    await u.click(button('Ya tengo un codigo'));
+    await u.type(field('Codigo de verificación'), '4821');
+    fireEvent.click(button('Enviar'), { detail: 2 });
+    expect(company.verificar).not.toHaveBeenCalled();
+    await u.click(button('Enviar'));
+    expect(company.verificar).toHaveBeenCalledWith('4821');
+  });
+
+  it.each([
+    ['the code step with no code', [], 'verificar'],
+    ['the password step with no password', ['4821'], 'resetear'],
+  ] as const)('%s refuses to send and says what is missing', async (_case, codes, unsent) => {
+    const company = spyAll(ResetPassword);
+    const u = user();
+    open();
+    await u.type(field('Correo'), 'ana.garcia@quelt.com.mx');
+    await u.click(button('Ya tengo un codigo'));
+    for (const code of codes) {
+      await u.type(field('Codigo de verificación'), code);
+      await u.click(button('Enviar'));
+      await screen.findByLabelText('Contraseña');
+    }
+    await u.click(button('Enviar'));
+    expect(await screen.findByText(EMPTY_FIELDS_MSG)).toBeInTheDocument();
+    expect(company[unsent]).not.toHaveBeenCalled();
   });
 });

@@ -9,11 +9,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EmailIcon from '@mui/icons-material/Email';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import PasswordIcon from '@mui/icons-material/Password';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../shared/ui/snackbars';
 import { config } from '../config';
 import { useNavigator } from '../navigation';
+import { EMPTY_FIELDS_MSG } from './messages';
 import { esCuentaEmpresa, RESET_CONNECTION_ERROR, type PasswordResetService, type ResetReply } from './passwordReset';
 import { ResetPassword } from './ResetPassword';
 import { ResetPasswordDescuentos } from './ResetPasswordDescuentos';
@@ -22,14 +23,31 @@ const servicio = (empresa: boolean): PasswordResetService => (empresa ? ResetPas
 
 const correoValido = (email: string) => email !== '' && email.includes('@');
 
+/** A required field left empty: the step refuses to send it. */
+function faltaCampo(text: string): boolean {
+  if (text.trim() !== '') return false;
+  errorSnackBar(EMPTY_FIELDS_MSG);
+  return true;
+}
+
 function icon(node: ReactNode) {
   return { input: { startAdornment: <InputAdornment position="start">{node}</InputAdornment> } };
 }
 
 type StepField = { label: string; placeholder: string; type?: string; autoComplete: string; value: string; onChange: (text: string) => void; icon: ReactNode };
 
-/** The code and password steps: a back arrow, one field and "Enviar". */
+/**
+ * The code and password steps: a back arrow, one field and "Enviar". A step is mounted fresh
+ * when it shows, and the second click of a double press that began on the step before
+ * (click count above 1 before any first click here) is not a press of this step.
+ */
 function SendStep({ onBack, onSend, busy, field }: { onBack: () => void; onSend: () => void; busy: boolean; field: StepField }) {
+  const pressed = useRef(false);
+  const send = (e: MouseEvent) => {
+    if (e.detail > 1 && !pressed.current) return;
+    pressed.current = true;
+    onSend();
+  };
   return (
     <>
       <IconButton aria-label="Paso anterior" onClick={onBack} disabled={busy} sx={{ alignSelf: 'flex-start' }}>
@@ -44,7 +62,7 @@ function SendStep({ onBack, onSend, busy, field }: { onBack: () => void; onSend:
         onChange={(e) => field.onChange(e.target.value)}
         slotProps={icon(field.icon)}
       />
-      <Button variant="contained" fullWidth disabled={busy} onClick={onSend}>
+      <Button variant="contained" fullWidth disabled={busy} onClick={send}>
         Enviar
       </Button>
     </>
@@ -118,6 +136,7 @@ export function RecuperarContrasenaScreen() {
   }
 
   function verificarCodigo() {
+    if (faltaCampo(codigo)) return;
     const enviado = codigo;
     void request(
       () => servicio(cuentaEmpresa).verificarCodgio(enviado),
@@ -129,6 +148,7 @@ export function RecuperarContrasenaScreen() {
   }
 
   function resetearPassword() {
+    if (faltaCampo(password)) return;
     void request(
       () => servicio(cuentaEmpresa).resetearPassword(codigoVerificado, correoRecordado, password),
       (reply) => {
@@ -142,6 +162,7 @@ export function RecuperarContrasenaScreen() {
   if (codigoEnviado && codigoValidado) {
     panel = (
       <SendStep
+        key="password"
         onBack={() => setCodigoValidado(false)}
         onSend={resetearPassword}
         busy={busy}
@@ -151,6 +172,7 @@ export function RecuperarContrasenaScreen() {
   } else if (codigoEnviado) {
     panel = (
       <SendStep
+        key="codigo"
         onBack={() => setCodigoEnviado(false)}
         onSend={verificarCodigo}
         busy={busy}

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { http as mswHttp, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/preferences';
-import { configureHttp } from '../../shared/http';
+import { configureHttp, http } from '../../shared/http';
 import { API, server, setupMswServer } from '../../test/msw';
 import { appNavigator } from '../navigation';
 import { initSession, Prefs } from '../session';
@@ -18,6 +18,7 @@ setupMswServer();
 
 let prefs: Prefs;
 let reportsReply: () => Response;
+let reportCalls: number;
 
 async function session(values: { id?: number; tokenFireBase?: string } = {}, appVersion = '1.2.3') {
   prefs = await Prefs.load(createMemoryStore(), createMemoryStore());
@@ -43,13 +44,39 @@ function answerConfig(reply: () => Response) {
 /** The report refresh runs on after the call; wait until it has answered. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
+// a report refresh still running must not count for the next test
+afterEach(settle);
+
 beforeEach(async () => {
   configureHttp({ baseUrl: API, getToken: () => undefined });
   appNavigator.setRoutes({ page: () => null });
   reportsReply = () => HttpResponse.json({ success: true, data: [{ ruta: 'getLastYear' }] });
-  server.use(mswHttp.get(`${API}/reports/list/:id`, () => reportsReply()));
+  reportCalls = 0;
+  server.use(
+    mswHttp.get(`${API}/reports/list/:id`, () => {
+      reportCalls++;
+      return reportsReply();
+    }),
+  );
   await session({ id: 101 });
 });
+
+const employee = { idEmpleado: 3001, sucursalEmp: { idSucursal: 1, Sucursal: 'Polanco' } };
+
+/** Replies that fail the configuration call; each names an employee, so a write would show. */
+const failures: [string, () => Response][] = [
+  ['a reply without version', () => HttpResponse.json({ ...employee, data: apps })],
+  ['a reply that is not JSON', () => new HttpResponse('<html><h1>502 Bad Gateway</h1></html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+  ['a 500 whose body has the right shape', () => HttpResponse.json(configReply(employee), { status: 500 })],
+  ['an idEmpleado that is not an int', () => HttpResponse.json(configReply({ ...employee, idEmpleado: '3001' }))],
+  ['a sucursalEmp that is not an object', () => HttpResponse.json(configReply({ ...employee, sucursalEmp: 'Polanco' }))],
+  ['a version that cannot be compared', () => HttpResponse.json(configReply({ ...employee, version: { version: '1.x', apps: '' } }))],
+  ['data that is not a list', () => HttpResponse.json(configReply({ ...employee, data: { idAplicacion: 1 } }))],
+  ['a reply without data', () => HttpResponse.json({ ...employee, version: { version: '1.2.3', apps: '' } })],
+  ['a list instead of an object', () => HttpResponse.json([configReply(employee)])],
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['no connection', () => HttpResponse.error()],
+];
 
 describe('MenuServices.isUpdate', () => {
   it.each([
@@ -111,22 +138,18 @@ describe('MenuServices.configApp', () => {
     expect(prefs.has('sucursalEmp')).toBe(false);
   });
 
-  it('gives an empty list for a reply without version, yet keeps what it stored before', async () => {
-    answerConfig(() => HttpResponse.json({ idEmpleado: 3001, data: apps }));
-    await expect(MenuServices.configApp()).resolves.toEqual([]);
-    expect(prefs.getInt('idUsuario')).toBe(3001);
-  });
-
-  it.each([
-    ['a reply that is not JSON', () => new HttpResponse('<html><h1>502 Bad Gateway</h1></html>', { status: 502, headers: { 'content-type': 'text/html' } })],
-    ['an idEmpleado that is not an int', () => HttpResponse.json(configReply({ idEmpleado: '3001' }))],
-    ['a version that cannot be compared', () => HttpResponse.json(configReply({ version: { version: '1.x', apps: '' } }))],
-    ['data that is not a list', () => HttpResponse.json(configReply({ data: { idAplicacion: 1 } }))],
-    ['no connection', () => HttpResponse.error()],
-  ])('gives an empty list for %s', async (_case, reply) => {
+  it.each(failures)('gives an empty list for %s and writes nothing of the reply', async (_case, reply) => {
+    await session({ id: 101, tokenFireBase: 'push-abc' });
     answerConfig(reply);
     await expect(MenuServices.configApp()).resolves.toEqual([]);
-    expect(prefs.has('idUsuario')).toBe(false);
+    await settle();
+    expect([prefs.has('idUsuario'), prefs.has('deviceToken'), prefs.has('sucursalEmp')]).toEqual([false, false, false]);
+    expect(reportCalls).toBe(0);
+  });
+
+  it('gives an empty list when the call times out', async () => {
+    vi.spyOn(http, 'postJson').mockRejectedValueOnce(new DOMException('signal timed out', 'TimeoutError'));
+    await expect(MenuServices.configApp()).resolves.toEqual([]);
   });
 
   it('keeps the previous report list when the report call fails', async () => {
@@ -156,15 +179,20 @@ describe('MenuServices.configApp', () => {
 });
 
 describe('getApps and getChecksCount', () => {
-  it('stores the list, or "[]" when the configuration fails', async () => {
+  it('stores the list of a successful reply, an empty one included', async () => {
     answerConfig(() => HttpResponse.json(configReply()));
     await expect(getApps()).resolves.toBe(true);
     expect(JSON.parse(prefs.getString('appList') ?? '')).toEqual(apps);
-    answerConfig(() => HttpResponse.json({ data: apps }));
-    await expect(getApps()).resolves.toBe(false);
+    answerConfig(() => HttpResponse.json(configReply({ data: [] })));
+    await expect(getApps()).resolves.toBe(true);
     expect(prefs.getString('appList')).toBe('[]');
-    answerConfig(() => HttpResponse.error());
+  });
+
+  it.each(failures)('keeps the stored list on %s', async (_case, reply) => {
+    await prefs.set('appList', JSON.stringify(apps));
+    answerConfig(reply);
     await expect(getApps()).resolves.toBe(false);
+    expect(JSON.parse(prefs.getString('appList') ?? '')).toEqual(apps);
   });
 
   it.each([

@@ -5,15 +5,12 @@ import { http, parseJson } from '../../shared/http';
 import { appNavigator } from '../navigation';
 import { getAppVersion, getPrefs } from '../session';
 
-// read in two steps: the employee keys are stored even when the version check fails
-const employeeSchema = z.object({
-  idEmpleado: z.optional(z.nullable(z.int())),
-  sucursalEmp: z.optional(z.unknown()),
-});
-
+// the whole reply is read before anything is stored: a reply that does not decode writes nothing
 const configReplySchema = z.object({
+  idEmpleado: z.optional(z.nullable(z.int())),
+  sucursalEmp: z.optional(z.nullable(z.record(z.string(), z.unknown()))),
   version: z.object({ version: z.string(), apps: z.optional(z.nullable(z.string())) }),
-  data: z.optional(z.unknown()),
+  data: z.array(z.unknown()),
 });
 
 const checkCountSchema = z.tuple([z.object({ cheks: z.int() })], z.unknown());
@@ -52,10 +49,8 @@ function offerUpdate(apps: string, latest: string): void {
   void import('./UpdateDialog').then(({ showUpdateDialog }) => showUpdateDialog({ apps, installed: getAppVersion(), latest }));
 }
 
-type ConfigResult = { ok: boolean; apps: unknown[] };
-
-async function loadConfig(): Promise<ConfigResult> {
-  const failed: ConfigResult = { ok: false, apps: [] };
+/** The reply's application list, or undefined when the call failed in any way. */
+async function loadConfig(): Promise<unknown[] | undefined> {
   try {
     const prefs = getPrefs();
     const tokenFireBase = prefs.getNonEmpty('tokenFireBase');
@@ -66,29 +61,28 @@ async function loadConfig(): Promise<ConfigResult> {
       dispositivo: device.model,
       sistema: device.device,
     });
-    const body = parseJson(reply);
-    const employee = employeeSchema.safeParse(body);
-    if (!employee.success) return failed;
-    const { idEmpleado, sucursalEmp } = employee.data;
+    if (reply.status !== 200) return undefined;
+    const parsed = configReplySchema.safeParse(parseJson(reply));
+    if (!parsed.success) return undefined;
+    const { idEmpleado, sucursalEmp, version, data } = parsed.data;
+    // compared before any write: a version that cannot be compared fails the whole call
+    const outdated = isUpdate(getAppVersion(), version.version);
     if (idEmpleado !== undefined && idEmpleado !== null) {
       if (tokenFireBase !== undefined) await prefs.set('deviceToken', tokenFireBase);
       if (sucursalEmp !== undefined && sucursalEmp !== null) await prefs.set('sucursalEmp', JSON.stringify(sucursalEmp));
       await prefs.set('idUsuario', idEmpleado);
     }
     refreshReportList();
-    const parsed = configReplySchema.safeParse(body);
-    if (!parsed.success) return failed;
-    const { version, data } = parsed.data;
     // with no page showing yet (start-up) there is nowhere to show the dialog
-    if (isUpdate(getAppVersion(), version.version) && appNavigator.hasPages) offerUpdate(version.apps ?? '', version.version);
-    return { ok: true, apps: Array.isArray(data) ? data : [] };
+    if (outdated && appNavigator.hasPages) offerUpdate(version.apps ?? '', version.version);
+    return data;
   } catch {
-    return failed;
+    return undefined;
   }
 }
 
 async function configApp(): Promise<unknown[]> {
-  return (await loadConfig()).apps;
+  return (await loadConfig()) ?? [];
 }
 
 async function configCheckCount(): Promise<unknown[]> {
@@ -103,18 +97,20 @@ async function configCheckCount(): Promise<unknown[]> {
 
 /**
  * The app configuration and the checklist count. Both reads never throw: a failure gives
- * an empty list, so the session keeps working with no applications.
+ * an empty list.
  */
 export const MenuServices = { configApp, isUpdate, configCheckCount };
 
 /**
- * Refreshes and stores the user's application list (`appList`); "[]" when the call fails.
- * Resolves whether the configuration call succeeded, for callers that report it.
+ * Refreshes and stores the user's application list (`appList`). A failed call keeps the
+ * stored list: one refused or lost reply must not take the user's modules away. Resolves
+ * whether the configuration call succeeded, for callers that report it.
  */
 export async function getApps(): Promise<boolean> {
-  const { ok, apps } = await loadConfig();
+  const apps = await loadConfig();
+  if (apps === undefined) return false;
   await getPrefs().set('appList', JSON.stringify(apps));
-  return ok;
+  return true;
 }
 
 /** Refreshes and stores `checkCount`; 0 when the call fails or the reply has no count. */

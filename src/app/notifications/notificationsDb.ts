@@ -16,6 +16,8 @@ export function notificationsDb(open: typeof openDatabase = openDatabase): Promi
   opening ??= open(NOTIFICATIONS_DB, {
     version: NOTIFICATIONS_DB_VERSION,
     onUpgrade: (db) => db.run(CREATE_TABLE),
+    // the file only caches received messages: an unreadable one is replaced by an empty one
+    rebuildIfUnreadable: true,
   }).then(async (db) => {
     await db.run(CREATE_TABLE);
     return db;

@@ -4,24 +4,44 @@ import type { MenuOption } from './MenuOption';
 export type AppEntry = {
   idAplicacion: number;
   nombre?: string | null;
-  initialApp?: unknown;
-  idRole?: unknown;
-  permEsp?: unknown;
+  initialApp?: number | null;
+  idRole?: number | null;
+  /** The application's special permissions; the module that uses them reads the items. */
+  permEsp?: readonly unknown[] | null;
+};
+
+type Check = (value: unknown) => boolean;
+
+const isInt: Check = (v) => Number.isInteger(v);
+const optional =
+  (check: Check): Check =>
+  (v) =>
+    v === undefined || v === null || check(v);
+
+const entryFields: Record<keyof AppEntry, Check> = {
+  idAplicacion: isInt,
+  nombre: optional((v) => typeof v === 'string'),
+  initialApp: optional(isInt),
+  idRole: optional(isInt),
+  permEsp: optional(Array.isArray),
 };
 
 function isAppEntry(value: unknown): value is AppEntry {
-  return typeof value === 'object' && value !== null && Number.isInteger((value as { idAplicacion?: unknown }).idAplicacion);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return Object.entries(entryFields).every(([key, check]) => check(entry[key]));
 }
 
 /**
- * The stored application list; a text that is not a list of applications reads as empty.
- * Decoded by hand rather than with a schema library: this runs for the first screen.
+ * The stored application list, entry by entry: an entry whose fields are not of their types
+ * is left out and the rest stays; a text that is not a list reads as empty. Decoded by hand
+ * rather than with a schema library: this runs for the first screen.
  */
 export function decodeAppList(text: string | undefined): AppEntry[] {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) && parsed.every(isAppEntry) ? parsed : [];
+    return Array.isArray(parsed) ? parsed.filter(isAppEntry) : [];
   } catch {
     return [];
   }

@@ -69,8 +69,8 @@ describe('ConfigServices', () => {
     await session(values);
     const estatus = answer('/pedidos/app/config/getEstatusNoti', () => HttpResponse.json({}));
     const status = answer('/pedidos/app/config/setStatusNoti', () => HttpResponse.json({ success: true }));
-    // a reply without keys leaves them out: the screen reads them as on
-    expect(await ConfigServices.getConfigDelivery()).toEqual({});
+    // a reply without both flags tells nothing of the state
+    expect(await ConfigServices.getConfigDelivery()).toBeUndefined();
     await ConfigServices.setStatusDel(false, undefined);
     expect(estatus[0]).toEqual([['idUsuario', 'null'], ['token', 'null']]);
     expect(status[0]).toEqual([['estado', 'false'], ['idUsuario', 'null'], ['token', 'null']]);
@@ -81,15 +81,21 @@ describe('ConfigServices', () => {
     answer('/pedidos/app/config/setStatusNoti', reply);
     answer('/pedidos/app/config/setInitialApp', reply);
     answer('/mantenimiento/role/app', reply);
-    expect(await ConfigServices.getConfigDelivery()).toEqual({ all: false, statusToken: false });
+    expect(await ConfigServices.getConfigDelivery()).toBeUndefined();
     expect(await ConfigServices.setStatusDel(true, 'x')).toEqual({ success: false });
     expect(await ConfigServices.setInitialApp('1')).toEqual({ success: false, msg: INITIAL_APP_FAILURE });
     expect(await ConfigServices.getRoleApp()).toBe(errorResponse);
   });
 
-  it('reads a refused status call as both switches off, not as its missing keys', async () => {
-    answer('/pedidos/app/config/getEstatusNoti', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 }));
-    expect(await ConfigServices.getConfigDelivery()).toEqual({ all: false, statusToken: false });
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 })],
+    ['a 500 with both flags', () => HttpResponse.json({ all: true, statusToken: true }, { status: 500 })],
+    ['a reply of another shape', () => HttpResponse.json({ success: true })],
+    ['a reply with one flag', () => HttpResponse.json({ statusToken: true })],
+    ['flags that are not booleans', () => HttpResponse.json({ all: 'true', statusToken: 1 })],
+  ])('reads the status as unknown on %s, never as its missing keys', async (_case, reply) => {
+    answer('/pedidos/app/config/getEstatusNoti', reply);
+    expect(await ConfigServices.getConfigDelivery()).toBeUndefined();
   });
 
   it('hands on a refusal with its message', async () => {

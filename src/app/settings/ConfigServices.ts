@@ -4,14 +4,14 @@ import { errorResponse } from '../../shared/replies/errorResponse';
 import { getPrefs } from '../session';
 
 /** Delivery notifications on the server: for this device and for the user as a whole. */
-export type EstatusNoti = { statusToken?: boolean; all?: boolean };
+export type EstatusNoti = { statusToken: boolean; all: boolean };
 export type StatusReply = { success: boolean };
 export type InitialAppReply = { success: boolean; msg: string };
 export type RoleReply = Readonly<Record<string, unknown>>;
 
 export const INITIAL_APP_FAILURE = 'Ocurrio un problema';
 
-const estatusSchema = z.object({ statusToken: z.optional(z.boolean()), all: z.optional(z.boolean()) });
+const estatusSchema = z.object({ statusToken: z.boolean(), all: z.boolean() });
 const successSchema = z.object({ success: z.optional(z.unknown()), msg: z.optional(z.unknown()) });
 const objectSchema = z.record(z.string(), z.unknown());
 
@@ -27,20 +27,22 @@ async function postObject(target: string, fields: Record<string, string | null>)
 
 /**
  * The account settings' intranet calls. None throws: each failure gives the fixed reply its
- * caller expects.
+ * caller expects (the status read: none).
  */
 export const ConfigServices = {
-  /** Whether delivery notifications are on; both off when the call fails. */
-  async getConfigDelivery(): Promise<EstatusNoti> {
+  /**
+   * Whether delivery notifications are on; undefined when the state is unknown (no reply, a
+   * refusal, or a reply without both flags), so the screen never shows a guess as the state.
+   */
+  async getConfigDelivery(): Promise<EstatusNoti | undefined> {
     try {
       const reply = await http.postForm('/pedidos/app/config/getEstatusNoti', { idUsuario: userId(), token: getPrefs().getNonEmpty('tokenFireBase') ?? null });
-      // a refused call must not read as "on" through its missing keys
       const body = estatusSchema.safeParse(parseJson(reply));
       if (reply.status === 200 && body.success) return body.data;
     } catch {
       // below
     }
-    return { all: false, statusToken: false };
+    return undefined;
   },
 
   /**

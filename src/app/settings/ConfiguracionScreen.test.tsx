@@ -1,11 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/preferences';
+import { configureHttp } from '../../shared/http';
+import { API, server, setupMswServer } from '../../test/msw';
 import { renderScreen } from '../../test/renderScreen';
 import { getPrefs, initSession, Prefs } from '../session';
 import type { EstatusNoti } from './ConfigServices';
-import { ConfiguracionScreen, SWITCH_ERROR, SYNC_ERROR, SYNC_OK, type ConfiguracionDeps } from './ConfiguracionScreen';
+import { ConfiguracionScreen, STATUS_ERROR, SWITCH_ERROR, SYNC_ERROR, SYNC_OK, type ConfiguracionDeps } from './ConfiguracionScreen';
+
+vi.mock('../../platform/device', () => ({
+  getDeviceInfo: () => Promise.resolve({ model: 'Pixel 8', device: 'shiba', platform: 'android' }),
+}));
+
+setupMswServer();
 
 const APPS = JSON.stringify([
   { idAplicacion: 1, nombre: 'Pedidos', initialApp: 0 },
@@ -27,7 +36,7 @@ async function session(values: { tipoUsuario: number; empresa: number; appList?:
 
 function deps(overrides: Partial<ConfiguracionDeps> = {}): ConfiguracionDeps {
   return {
-    getConfigDelivery: vi.fn(() => Promise.resolve<EstatusNoti>({ statusToken: true, all: false })),
+    getConfigDelivery: vi.fn(() => Promise.resolve<EstatusNoti | undefined>({ statusToken: true, all: false })),
     setStatusDel: vi.fn(() => Promise.resolve({ success: true })),
     setInitialApp: vi.fn(() => Promise.resolve({ success: true, msg: 'Aplicacion inicial actualizada' })),
     sincronizar: vi.fn(() => Promise.resolve(true)),
@@ -37,7 +46,17 @@ function deps(overrides: Partial<ConfiguracionDeps> = {}): ConfiguracionDeps {
 
 const sw = (name: string) => screen.getByRole('switch', { name });
 
-beforeEach(() => session({ tipoUsuario: 1, empresa: 1 }));
+beforeEach(async () => {
+  configureHttp({ baseUrl: API, getToken: () => undefined });
+  await session({ tipoUsuario: 1, empresa: 1 });
+});
+
+const options = async () => {
+  await userEvent.click(screen.getByRole('combobox', { name: 'Aplicacion inicial' }));
+  return within(screen.getByRole('listbox'))
+    .getAllByRole('option')
+    .map((o) => o.textContent);
+};
 
 describe('ConfiguracionScreen', () => {
   it.each<[string, { tipoUsuario: number; empresa: number }, string[]]>([
@@ -55,14 +74,64 @@ describe('ConfiguracionScreen', () => {
     expect(present).toEqual(shown);
   });
 
-  it('shows both switches on until the server answers, then its state', async () => {
+  it('shows both switches on and disabled until the server answers, then its state', async () => {
     let answer!: (s: EstatusNoti) => void;
     renderScreen(<ConfiguracionScreen deps={deps({ getConfigDelivery: () => new Promise((r) => (answer = r)) })} />);
     expect(sw('En este dispositivo')).toBeChecked();
     expect(sw('Recibir notificaciones')).toBeChecked();
+    expect([sw('En este dispositivo'), sw('Recibir notificaciones')].every((s) => (s as HTMLInputElement).disabled)).toBe(true);
     answer({ statusToken: true, all: false });
     await waitFor(() => expect(sw('Recibir notificaciones')).not.toBeChecked());
     expect(sw('En este dispositivo')).toBeChecked();
+    expect(sw('En este dispositivo')).toBeEnabled();
+    expect(sw('Recibir notificaciones')).toBeEnabled();
+    expect(screen.queryByText(STATUS_ERROR)).not.toBeInTheDocument();
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+    ['a reply of another shape', () => HttpResponse.json({ success: true })],
+    ['flags that are not booleans', () => HttpResponse.json({ statusToken: 'true', all: 1 })],
+  ])('says the state is unknown after %s, keeps the switches off, and reads again on "Reintentar"', async (_case, failure) => {
+    let reply = failure;
+    server.use(mswHttp.post(`${API}/pedidos/app/config/getEstatusNoti`, () => reply()));
+    renderScreen(<ConfiguracionScreen deps={{}} />);
+    expect(await screen.findByText(STATUS_ERROR)).toBeInTheDocument();
+    for (const name of ['En este dispositivo', 'Recibir notificaciones']) {
+      expect(sw(name)).toBeDisabled();
+      expect(sw(name)).not.toBeChecked();
+    }
+    reply = () => HttpResponse.json({ statusToken: false, all: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(sw('Recibir notificaciones')).toBeEnabled());
+    expect(sw('Recibir notificaciones')).toBeChecked();
+    expect(sw('En este dispositivo')).not.toBeChecked();
+    expect(screen.queryByText(STATUS_ERROR)).not.toBeInTheDocument();
+  });
+
+  it('shows the state the server reads', async () => {
+    server.use(mswHttp.post(`${API}/pedidos/app/config/getEstatusNoti`, () => HttpResponse.json({ statusToken: false, all: true })));
+    renderScreen(<ConfiguracionScreen deps={{}} />);
+    await waitFor(() => expect(sw('En este dispositivo')).toBeEnabled());
+    expect(sw('En este dispositivo')).not.toBeChecked();
+    expect(sw('Recibir notificaciones')).toBeChecked();
+    expect(screen.queryByText(STATUS_ERROR)).not.toBeInTheDocument();
+  });
+
+  it('lists the applications that decode and leaves out one that does not', async () => {
+    await session({
+      tipoUsuario: 1,
+      empresa: 1,
+      appList: JSON.stringify([
+        { idAplicacion: 1, nombre: 'Pedidos', initialApp: 0 },
+        { idAplicacion: 5, nombre: { es: 'Mantenimiento' }, initialApp: 1 },
+        { idAplicacion: 23, nombre: 'Reportes', initialApp: 0 },
+      ]),
+    });
+    renderScreen(<ConfiguracionScreen deps={deps()} />);
+    expect(screen.getByRole('combobox', { name: 'Aplicacion inicial' }).textContent).not.toMatch(/[A-Za-z]/);
+    expect(await options()).toEqual(['Pedidos', 'Reportes']);
   });
 
   it('switches with this device token or with an empty one, and says so', async () => {
@@ -131,5 +200,27 @@ describe('ConfiguracionScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Sincronizar permisos' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(d.sincronizar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Response, string, string]>([
+    ['keeps the stored list when the configuration fails', () => HttpResponse.json({ success: false }, { status: 500 }), SYNC_ERROR, APPS],
+    [
+      'stores the list of a successful reply',
+      () => HttpResponse.json({ version: { version: '1.0.0', apps: '' }, data: [{ idAplicacion: 23, nombre: 'Reportes', initialApp: 1 }] }),
+      SYNC_OK,
+      '[{"idAplicacion":23,"nombre":"Reportes","initialApp":1}]',
+    ],
+  ])('"Sincronizar permisos" %s', async (_case, reply, text, stored) => {
+    server.use(
+      mswHttp.post(`${API}/getcheckcount`, () => HttpResponse.json([{ cheks: 2 }])),
+      mswHttp.post(`${API}/pedidos/app/config`, () => reply()),
+      mswHttp.get(`${API}/reports/list/:id`, () => HttpResponse.json({ success: true, data: [] })),
+    );
+    renderScreen(<ConfiguracionScreen deps={{ getConfigDelivery: deps().getConfigDelivery }} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sincronizar permisos' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(getPrefs().getString('appList')).toBe(stored);
+    // the list on screen stays the one it was built with
+    expect(await options()).toEqual(['Pedidos', 'Solicitud Transferencia', 'Reportes']);
   });
 });

@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -16,10 +17,12 @@ import { ConfigServices, type EstatusNoti, type StatusReply } from './ConfigServ
 export const SWITCH_ERROR = 'Ocurrio un error al modificar las notificaciones';
 export const SYNC_OK = 'Permisos sincronizados';
 export const SYNC_ERROR = 'No se pudieron sincronizar los permisos, intenta de nuevo';
+export const STATUS_ERROR = 'No se pudo leer el estado de las notificaciones.';
 
 /** What the screen calls; tests hand in their own. */
 export type ConfiguracionDeps = {
-  getConfigDelivery: () => Promise<EstatusNoti>;
+  /** The server's notification state; undefined when it could not be read. */
+  getConfigDelivery: () => Promise<EstatusNoti | undefined>;
   setStatusDel: (on: boolean, token: string | null | undefined) => Promise<StatusReply>;
   setInitialApp: typeof ConfigServices.setInitialApp;
   /** Refreshes `checkCount` and `appList`; resolves false when the configuration call failed. */
@@ -45,35 +48,49 @@ function initialAppOf(apps: readonly AppEntry[]): string {
   return id;
 }
 
-type SwitchKey = 'statusToken' | 'all';
+type SwitchKey = keyof EstatusNoti;
+
+/** The notification state as far as the screen knows it. */
+type StatusRead = { state: 'loading' } | { state: 'failed' } | { state: 'known'; status: EstatusNoti };
 
 /** Who is signed in, the delivery notification switches, the initial application and a permission refresh. */
-export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: ConfiguracionDeps }) {
+export function ConfiguracionScreen({ deps: given }: { deps?: Partial<ConfiguracionDeps> }) {
+  const [deps] = useState(() => ({ ...defaultDeps, ...given }));
   const navigator = useNavigator();
   const prefs = getPrefs();
   const [apps] = useState(() => decodeAppList(prefs.getString('appList')));
   const [initialApp, setInitialApp] = useState(() => initialAppOf(apps));
-  const [status, setStatus] = useState<EstatusNoti>({});
+  const [read, setRead] = useState<StatusRead>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const [pending, setPending] = useState<Record<string, boolean>>({});
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     let live = true;
-    void deps.getConfigDelivery().then((reply) => {
-      if (live) setStatus(reply);
+    void deps.getConfigDelivery().then((status) => {
+      if (live) setRead(status ? { state: 'known', status } : { state: 'failed' });
     });
     return () => {
       live = false;
       mounted.current = false;
     };
-  }, [deps]);
+  }, [deps, attempt]);
+
+  const retryStatus = () => {
+    setRead({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   const busy = (key: string, on: boolean) => setPending((p) => ({ ...p, [key]: on }));
 
+  const setSwitch = (key: SwitchKey, value: boolean) =>
+    setRead((r) => (r.state === 'known' ? { state: 'known', status: { ...r.status, [key]: value } } : r));
+
   const handleSwitch = async (key: SwitchKey, value: boolean) => {
-    const before = status[key] ?? true;
-    setStatus((s) => ({ ...s, [key]: value }));
+    if (read.state !== 'known') return;
+    const before = read.status[key];
+    setSwitch(key, value);
     busy(key, true);
     // the device switch names this device (an empty stored token names none); the user-wide one sends an empty token
     const reply = await deps.setStatusDel(value, key === 'statusToken' ? prefs.getNonEmpty('tokenFireBase') : '');
@@ -83,7 +100,7 @@ export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: Configuraci
       return;
     }
     // the server kept the old state, so the switch shows it again
-    setStatus((s) => ({ ...s, [key]: before }));
+    setSwitch(key, before);
     errorSnackBar(SWITCH_ERROR);
   };
 
@@ -116,8 +133,9 @@ export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: Configuraci
       </Typography>
       <Switch
         id={`switch-${key}`}
-        checked={status[key] ?? true}
-        disabled={pending[key] === true}
+        // before the server answers both show on; a failed read shows them off
+        checked={read.state === 'known' ? read.status[key] : read.state === 'loading'}
+        disabled={read.state !== 'known' || pending[key] === true}
         onChange={(_e, checked) => void handleSwitch(key, checked)}
       />
     </Box>
@@ -134,6 +152,18 @@ export function ConfiguracionScreen({ deps = defaultDeps }: { deps?: Configuraci
         <Typography variant="h6" component="h2">
           Activar Notificaciones
         </Typography>
+        {read.state === 'failed' && (
+          <Alert
+            severity="error"
+            action={
+              <Button color="inherit" size="small" onClick={retryStatus}>
+                Reintentar
+              </Button>
+            }
+          >
+            {STATUS_ERROR}
+          </Alert>
+        )}
         {switchRow('En este dispositivo', 'statusToken')}
         {tipoUsuario !== 5 && (
           <>

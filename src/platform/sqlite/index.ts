@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../isNative';
-import { applyVersion, type OpenOptions, type SqlDatabase } from './SqlDatabase';
+import type { OpenOptions, SqlDatabase } from './SqlDatabase';
 
 export type { SqlDatabase, SqlRow, SqlValue, OpenOptions } from './SqlDatabase';
 
@@ -8,9 +8,5 @@ export type { SqlDatabase, SqlRow, SqlValue, OpenOptions } from './SqlDatabase';
  * The engine is loaded on demand, so it stays out of the first screen's code.
  */
 export async function openDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
-  const db = isNativePlatform()
-    ? await (await import('./native')).openNativeDatabase(name)
-    : await (await import('./web')).openWebDatabase(name);
-  await applyVersion(db, options);
-  return db;
+  return isNativePlatform() ? (await import('./native')).openNativeDatabase(name, options) : (await import('./web')).openWebDatabase(name, options);
 }

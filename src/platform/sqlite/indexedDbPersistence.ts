@@ -15,6 +15,15 @@ function openStore(): Promise<IDBDatabase> {
 /** Keeps each sql.js file as one blob in IndexedDB. */
 export function indexedDbPersistence(): Persistence {
   const idb = openStore();
+  const write = async (change: (files: IDBObjectStore) => void): Promise<void> => {
+    const db = await idb;
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      change(tx.objectStore(STORE));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('indexedDB write failed'));
+    });
+  };
   return {
     async load(name) {
       const db = await idb;
@@ -24,14 +33,7 @@ export function indexedDbPersistence(): Persistence {
         req.onerror = () => reject(req.error ?? new Error('indexedDB read failed'));
       });
     },
-    async save(name, bytes) {
-      const db = await idb;
-      return new Promise((resolve, reject) => {
-        const tx = db.transaction(STORE, 'readwrite');
-        tx.objectStore(STORE).put(bytes, name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('indexedDB write failed'));
-      });
-    },
+    save: (name, bytes) => write((files) => files.put(bytes, name)),
+    remove: (name) => write((files) => files.delete(name)),
   };
 }

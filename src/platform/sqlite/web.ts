@@ -1,11 +1,11 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { indexedDbPersistence } from './indexedDbPersistence';
-import { openSqlJs } from './sqljs';
-import type { SqlDatabase } from './SqlDatabase';
+import { sqlJsEngine } from './sqljs';
+import { openWith, type OpenOptions, type SqlDatabase } from './SqlDatabase';
 
 /** SQLite compiled to WebAssembly, its file kept in IndexedDB. */
-export async function openWebDatabase(name: string): Promise<SqlDatabase> {
+export async function openWebDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  return openSqlJs(SQL, name, typeof indexedDB === 'undefined' ? undefined : indexedDbPersistence());
+  return openWith(sqlJsEngine(SQL, typeof indexedDB === 'undefined' ? undefined : indexedDbPersistence()), name, options);
 }
