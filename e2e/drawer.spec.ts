@@ -8,8 +8,8 @@ async function signInToDashboard(page: Page, email: string) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  return page.getByRole('navigation', { name: 'Menu' });
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  return page.getByRole('navigation', { name: 'Menú' });
 }
 
 /** The labels of the entries listed directly in the menu (panel headers and entries below the panels). */

@@ -23,8 +23,8 @@ const solicitud = (title: string): Message => ({
 });
 
 async function solicitudBadge(page: Page) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
   await menu.getByRole('button', { name: 'Pedidos' }).click();
   return menu.getByRole('button', { name: /Solicitud Transferencia/ });
 }
@@ -55,7 +55,7 @@ test('a message delivered in the background is stored once; one tapped in the tr
   await expect(page.getByRole('status')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  await expect((await solicitudBadge(page)).getByLabel('1 notificacion')).toHaveText('1');
+  await expect((await solicitudBadge(page)).getByLabel('1 notificación')).toHaveText('1');
 });
 
 test('a shipment incident message marks the incident seen on the server and "Ver" opens the incident', async ({ page, fake }) => {

@@ -13,7 +13,7 @@ export function platformName(): string {
 /** Raised by an adapter whose capability the running platform lacks; callers can show it. */
 export class NotAvailableError extends Error {
   constructor(capability: string) {
-    super(`${capability} no esta disponible en este dispositivo`);
+    super(`${capability} no está disponible en este dispositivo`);
     this.name = 'NotAvailableError';
   }
 }

@@ -13,7 +13,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { lazy, useEffect, useState } from 'react';
-import { BRAND_ORANGE } from '../../shared/ui/colors';
+import { BRAND_ORANGE, ON_BRAND_ORANGE } from '../../shared/ui/colors';
 import { useNavigator } from '../navigation';
 import { NotificationMessage, type NotificationCount } from '../notifications/NotificationMessage';
 import { AppRoutes, decodeAppList, type MenuOption } from '../routes';
@@ -37,7 +37,7 @@ function Tile({ entry, count, onTap }: { entry: MenuOption; count: number | unde
     <ListItemButton
       selected={entry.selected}
       onClick={onTap}
-      sx={{ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: BRAND_ORANGE, color: '#fff', '& .MuiListItemIcon-root': { color: '#fff' } } }}
+      sx={{ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: BRAND_ORANGE, color: ON_BRAND_ORANGE, '& .MuiListItemIcon-root': { color: ON_BRAND_ORANGE } } }}
     >
       {Icon && (
         <ListItemIcon>
@@ -47,7 +47,7 @@ function Tile({ entry, count, onTap }: { entry: MenuOption; count: number | unde
       <ListItemText primary={entry.name} />
       {count !== undefined && (
         <Box
-          aria-label={count === 1 ? '1 notificacion' : `${count} notificaciones`}
+          aria-label={count === 1 ? '1 notificación' : `${count} notificaciones`}
           sx={{ minWidth: 22, height: 22, px: 0.5, borderRadius: 11, bgcolor: 'error.main', color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {count}
@@ -113,15 +113,15 @@ export function DrawerMenu({ onClose, options = AppRoutes.menuOptions }: DrawerM
   };
 
   return (
-    <Box component="nav" aria-label="Menu" sx={{ width: 300, overflowY: 'auto', height: '100%' }}>
-      <Box sx={{ bgcolor: BRAND_ORANGE, color: '#fff', p: 2, position: 'relative' }}>
-        <Typography sx={{ position: 'absolute', top: 8, right: 12, fontSize: 12, color: 'grey.200' }}>{`v${getAppVersion()}`}</Typography>
-        <Avatar src={icono} alt="" sx={{ width: 64, height: 64, bgcolor: BRAND_ORANGE, border: '2px solid #fff', mb: 1 }} />
+    <Box component="nav" aria-label="Menú" sx={{ width: 300, overflowY: 'auto', height: '100%' }}>
+      <Box sx={{ bgcolor: BRAND_ORANGE, color: ON_BRAND_ORANGE, p: 2, position: 'relative' }}>
+        <Typography sx={{ position: 'absolute', top: 8, right: 12, fontSize: 12 }}>{`v${getAppVersion()}`}</Typography>
+        <Avatar src={icono} alt="" sx={{ width: 64, height: 64, bgcolor: BRAND_ORANGE, border: `2px solid ${ON_BRAND_ORANGE}`, mb: 1 }} />
         <ButtonBase
           onClick={() => setCuenta((c) => !c)}
           aria-expanded={cuenta}
           aria-label="Cuenta"
-          sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'left' }}
+          sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', textAlign: 'left' }}
         >
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 'bold' }} noWrap>
@@ -159,7 +159,7 @@ export function DrawerMenu({ onClose, options = AppRoutes.menuOptions }: DrawerM
                   <ListItemText primary={panel.title} slotProps={{ primary: { sx: { color: '#000', fontWeight: 500 } } }} />
                   {isOpen ? <ExpandLessIcon /> : <ExpandMoreIcon />}
                 </ListItemButton>
-                <Collapse in={isOpen} timeout={200} unmountOnExit>
+                <Collapse in={isOpen} timeout={200} unmountOnExit role="group" aria-label={panel.title}>
                   <Box>{panel.entries.map(tile)}</Box>
                 </Collapse>
               </Box>

@@ -71,6 +71,7 @@ export function LoginScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100%',

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import WarningIcon from '@mui/icons-material/Warning';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { useId } from 'react';
 import { platformName } from '../../platform/isNative';
 import { LaunchUrl } from '../../shared/helpers/LaunchUrl';
 import { AlertWidget } from '../../shared/ui/AlertWidget';
@@ -28,6 +29,7 @@ function storeUrl(platform: string): string | undefined {
 
 export const UpdateDialog = NiceModal.create(({ apps, installed, latest }: UpdateDialogProps) => {
   const modal = useModal();
+  const textId = useId();
   const close = () => {
     modal.resolve(null);
     void modal.hide();
@@ -39,9 +41,9 @@ export const UpdateDialog = NiceModal.create(({ apps, installed, latest }: Updat
     if (url) void LaunchUrl.launchInBrowser(url);
   };
   return (
-    <Dialog {...dialog}>
+    <Dialog {...dialog} aria-labelledby={textId}>
       <DialogContent>
-        <AlertWidget icon={WarningIcon} color={AMBER} text={`Hay una nueva actualizacion que afecta a las siguientes secciones: ${apps.toLowerCase()}`}>
+        <AlertWidget icon={WarningIcon} color={AMBER} textId={textId} text={`Hay una nueva actualizacion que afecta a las siguientes secciones: ${apps.toLowerCase()}`}>
           <Typography sx={{ textAlign: 'center' }}>{`Version actual: ${installed}`}</Typography>
           <Typography sx={{ textAlign: 'center' }}>{`Ultima version: ${latest}`}</Typography>
         </AlertWidget>

@@ -39,10 +39,11 @@ export function SucursalTitle({ onChange, idApp = 1, allEnabled = true }: Sucurs
   return (
     <Button
       fullWidth
+      color="inherit"
       onClick={() => void abrir()}
       aria-label={empleado ? 'Sucursal' : undefined}
       endIcon={<ArrowDropDownIcon sx={{ visibility: empleado ? 'hidden' : 'visible' }} />}
-      sx={{ color: '#fff', fontSize: 20, textTransform: 'none', justifyContent: 'flex-start', alignItems: 'flex-start', minWidth: 0, px: 0 }}
+      sx={{ fontSize: 20, textTransform: 'none', justifyContent: 'flex-start', alignItems: 'flex-start', minWidth: 0, px: 0 }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
     </Button>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -80,14 +81,16 @@ export function ListStore() {
     body = (
       <List>
         {filtrarSucursales(lista.data, busqueda).map((s) => (
-          <ListItemButton key={s.idSucursal} onClick={() => elegir(s)}>
-            <ListItemAvatar>
-              <Avatar>
-                <StorefrontIcon />
-              </Avatar>
-            </ListItemAvatar>
-            <ListItemText primary={s.sucursal} />
-          </ListItemButton>
+          <ListItem key={s.idSucursal} disablePadding>
+            <ListItemButton onClick={() => elegir(s)}>
+              <ListItemAvatar>
+                <Avatar>
+                  <StorefrontIcon />
+                </Avatar>
+              </ListItemAvatar>
+              <ListItemText primary={s.sucursal} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     );

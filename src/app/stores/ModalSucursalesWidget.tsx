@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -27,9 +28,11 @@ export function filtrarSucursales(sucursales: readonly Sucursal[], busqueda: str
 /** The picker's rows: "Usuarios" and "Todas las sucursales" when offered, then one per store. */
 export function generarLista(sucursales: readonly Sucursal[], onChoose: (choice: SucursalChoice) => void, userOption: boolean, allEnabled: boolean): ReactNode {
   const row = (key: string, text: string, choice: SucursalChoice) => (
-    <ListItemButton key={key} onClick={() => onChoose(choice)}>
-      <ListItemText primary={text} />
-    </ListItemButton>
+    <ListItem key={key} disablePadding>
+      <ListItemButton onClick={() => onChoose(choice)}>
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
   );
   return (
     <List disablePadding>
@@ -92,10 +95,10 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
       }}
       fullWidth
     >
-      <DialogTitle sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        Seleccione una opcion
+      <DialogTitle>Seleccione una opcion</DialogTitle>
+      <Box sx={{ px: 3, pb: 1, display: 'flex', flexDirection: 'column' }}>
         <TextField label="Buscar" size="small" value={busqueda} onChange={(e) => setBusqueda(e.target.value)} />
-      </DialogTitle>
+      </Box>
       <DialogContent>{content}</DialogContent>
       <DialogActions>
         <Button onClick={() => close(null)}>Cerrar</Button>

@@ -1,19 +1,102 @@
 import { esES } from '@mui/material/locale';
-import { createTheme } from '@mui/material/styles';
+import { alpha, createTheme } from '@mui/material/styles';
 import { getCurrencyLocale, setCurrencyLocale } from '../../shared/format/currency';
-import { BRAND_ORANGE } from '../../shared/ui/colors';
+import { BRAND_ORANGE, BRAND_ORANGE_HOVER, BRAND_ORANGE_TEXT, ON_BRAND_ORANGE, SNACKBAR_GREEN, SNACKBAR_RED } from '../../shared/ui/colors';
 
-const lightTheme = createTheme({
-  palette: {
-    primary: { main: BRAND_ORANGE, contrastText: '#fff' },
-    background: { default: '#fff', paper: '#fff' },
+/** Material's minimum touch target. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * The brand orange stays the background of bars and raised buttons with dark text on it;
+ * wherever the primary colour is text, a line or a checked mark on white, the darker orange
+ * takes its place so it reads at AA contrast.
+ */
+const onWhite = { color: 'primary' } as const;
+
+const lightTheme = createTheme(
+  {
+    palette: {
+      primary: { main: BRAND_ORANGE, dark: BRAND_ORANGE_HOVER, contrastText: ON_BRAND_ORANGE },
+      error: { main: SNACKBAR_RED },
+      success: { main: SNACKBAR_GREEN },
+      background: { default: '#fff', paper: '#fff' },
+    },
+    typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+    components: {
+      MuiAppBar: { defaultProps: { elevation: 0, color: 'primary', position: 'static' } },
+      MuiFab: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            minHeight: TOUCH_TARGET,
+            variants: [
+              {
+                props: onWhite,
+                style: {
+                  '--variant-textColor': BRAND_ORANGE_TEXT,
+                  '--variant-outlinedColor': BRAND_ORANGE_TEXT,
+                  '--variant-outlinedBorder': alpha(BRAND_ORANGE_TEXT, 0.5),
+                  '@media (hover: hover)': { '&:hover': { '--variant-outlinedBorder': BRAND_ORANGE_TEXT } },
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiIconButton: {
+        styleOverrides: {
+          root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, variants: [{ props: onWhite, style: { color: BRAND_ORANGE_TEXT } }] },
+        },
+      },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, variants: [{ props: onWhite, style: { '&.Mui-selected': { color: BRAND_ORANGE_TEXT } } }] },
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
+      MuiTab: {
+        styleOverrides: { root: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, '&.Mui-selected.MuiTab-textColorPrimary': { color: BRAND_ORANGE_TEXT } } },
+      },
+      // the checked mark sits on white
+      MuiCheckbox: { styleOverrides: { root: { padding: 12, '&.Mui-checked.MuiCheckbox-colorPrimary': { color: BRAND_ORANGE_TEXT } } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12, '&.Mui-checked.MuiRadio-colorPrimary': { color: BRAND_ORANGE_TEXT } } } },
+      // a 48 px switch base (the touch area) over the usual 34 × 14 track
+      MuiSwitch: {
+        styleOverrides: {
+          root: { variants: [{ props: { size: 'medium' }, style: { width: 34 + 17 * 2, height: TOUCH_TARGET, padding: 17 } }] },
+          switchBase: {
+            variants: [{ props: { size: 'medium' }, style: { padding: 14 } }],
+            '&.Mui-checked.MuiSwitch-colorPrimary': { color: BRAND_ORANGE_TEXT },
+            '&.Mui-checked.MuiSwitch-colorPrimary + .MuiSwitch-track': { backgroundColor: BRAND_ORANGE_TEXT },
+          },
+        },
+      },
+      // a clickable chip keeps its 32 px look; the touch area reaches 48 px
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            '&.MuiChip-clickable, &.MuiChip-deletable': { position: 'relative', overflow: 'visible' },
+            '&.MuiChip-clickable::after, &.MuiChip-deletable::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
+          },
+        },
+      },
+      // a focused field's label and line; an error keeps its red
+      MuiFormLabel: { styleOverrides: { root: { variants: [{ props: onWhite, style: { '&.Mui-focused:not(.Mui-error)': { color: BRAND_ORANGE_TEXT } } }] } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { variants: [{ props: onWhite, style: { '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: BRAND_ORANGE_TEXT } } }] },
+        },
+      },
+      MuiFilledInput: { styleOverrides: { root: { variants: [{ props: onWhite, style: { '&::after': { borderBottomColor: BRAND_ORANGE_TEXT } } }] } } },
+      MuiInput: { styleOverrides: { root: { variants: [{ props: onWhite, style: { '&::after': { borderBottomColor: BRAND_ORANGE_TEXT } } }] } } },
+      MuiLink: { styleOverrides: { root: { variants: [{ props: onWhite, style: { color: BRAND_ORANGE_TEXT, '--Link-underlineColor': alpha(BRAND_ORANGE_TEXT, 0.4) } }] } } },
+    },
   },
-  typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
-  components: {
-    MuiAppBar: { defaultProps: { elevation: 0, color: 'primary', position: 'static' } },
-    MuiFab: { defaultProps: { color: 'primary' } },
-  },
-}, esES);
+  esES,
+);
 
 /** The app's theme and the locale of every currency format. */
 export const AppTheme = {

@@ -20,7 +20,7 @@ export interface Camera {
 /** The user (or a policy) refused the app access to the camera. */
 export class CameraPermissionError extends Error {
   constructor() {
-    super('No hay permiso para usar la camara');
+    super('No hay permiso para usar la cámara');
     this.name = 'CameraPermissionError';
   }
 }

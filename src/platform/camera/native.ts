@@ -28,10 +28,10 @@ export const nativeCamera: Camera = {
       const code = errorCode(error);
       if (code === CANCELLED) return null;
       if (code === NO_PERMISSION) throw new CameraPermissionError();
-      if (code === NO_CAMERA) throw new NotAvailableError('La camara');
+      if (code === NO_CAMERA) throw new NotAvailableError('La cámara');
       throw error;
     }
-    if (!path) throw new Error('La camara no devolvio la foto');
+    if (!path) throw new Error('La cámara no devolvió la foto');
     // eslint-disable-next-line no-restricted-globals -- reads the photo file the WebView serves locally, not a server
     const reply = await fetch(path);
     if (!reply.ok) throw new Error('No se pudo leer la foto');

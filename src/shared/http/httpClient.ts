@@ -18,7 +18,7 @@ export type HttpReply = {
 
 export class NetworkError extends Error {
   constructor(cause: unknown) {
-    super('Sin conexion con el servidor', { cause });
+    super('Sin conexión con el servidor', { cause });
     this.name = 'NetworkError';
   }
 }

@@ -7,15 +7,19 @@ export type AlertWidgetProps = {
   icon: SvgIconComponent;
   color: string;
   text: string;
+  /** The id of the message, for the dialog that it names. */
+  textId?: string;
   children?: ReactNode;
 };
 
 /** The body of alert dialogs: a large icon, the centred message, then any extra views. */
-export function AlertWidget({ icon: Icon, color, text, children }: AlertWidgetProps) {
+export function AlertWidget({ icon: Icon, color, text, textId, children }: AlertWidgetProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Icon sx={{ fontSize: 70, color }} />
-      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
+      <Typography id={textId} sx={{ textAlign: 'center' }}>
+        {text}
+      </Typography>
       <Box sx={{ height: 10 }} />
       {children}
     </Box>

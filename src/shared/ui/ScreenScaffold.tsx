@@ -50,7 +50,7 @@ export function ScreenScaffold({ title, drawer = false, onBack, backDisabled = f
               </IconButton>
             )}
             {showDrawer && !onBack && (
-              <IconButton edge="start" color="inherit" aria-label="Abrir menu" onClick={() => setOpen(true)} sx={{ mr: 1 }}>
+              <IconButton edge="start" color="inherit" aria-label="Abrir menú" onClick={() => setOpen(true)} sx={{ mr: 1 }}>
                 <MenuIcon />
               </IconButton>
             )}
@@ -67,7 +67,7 @@ export function ScreenScaffold({ title, drawer = false, onBack, backDisabled = f
       {bottomBar}
       {floatingActionButton && <Box sx={{ position: 'absolute', right: 16, bottom: bottomBar ? 80 : 16 }}>{floatingActionButton}</Box>}
       {showDrawer && (
-        <Drawer open={open} onClose={close}>
+        <Drawer open={open} onClose={close} slotProps={{ paper: { 'aria-label': 'Menú principal' } }}>
           {renderDrawer(close)}
         </Drawer>
       )}
@@ -80,7 +80,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <ScreenScaffold title={title} drawer>
       <Box sx={{ p: 3 }}>
-        <Typography color="text.secondary">Esta seccion estara disponible pronto.</Typography>
+        <Typography color="text.secondary">Esta sección estará disponible pronto.</Typography>
       </Box>
     </ScreenScaffold>
   );

@@ -6,6 +6,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import WarningAmberIcon from '@mui/icons-material/Warning';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { useId } from 'react';
 import { AlertWidget } from './AlertWidget';
 import { ALERT_GREEN, ALERT_RED, AMBER } from './colors';
 import { useMuiDialog } from './muiDialog';
@@ -23,15 +24,16 @@ type AlertDialogProps = { message: string; type: AlertKind; onAccept?: () => voi
 export const AlertDialog = NiceModal.create(({ message, type, onAccept }: AlertDialogProps) => {
   const modal = useModal();
   const { icon, color } = KINDS[type];
+  const textId = useId();
   const close = () => {
     modal.resolve(null);
     void modal.hide();
   };
   const dialog = useMuiDialog(modal, close);
   return (
-    <Dialog {...dialog}>
+    <Dialog {...dialog} aria-labelledby={textId}>
       <DialogContent sx={{ pt: '20px', px: '20px', pb: 0 }}>
-        <AlertWidget icon={icon} color={color} text={message} />
+        <AlertWidget icon={icon} color={color} text={message} textId={textId} />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-evenly', flexWrap: 'wrap' }}>
         <Button variant="contained" color="error" onClick={close}>

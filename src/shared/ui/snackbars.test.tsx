@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
-import { errorSnackBar, SNACKBAR_GREEN, SNACKBAR_RED, successSnackBar } from './snackbars';
+import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
+import { errorSnackBar, successSnackBar } from './snackbars';
 
 function snackbar(text: string) {
   return screen.getByText(text).closest('.notistack-MuiContent') as HTMLElement;

@@ -1,11 +1,9 @@
 import Button from '@mui/material/Button';
 import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
+import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
 
 /** Keys of every snackbar showing or queued, so "Cerrar" can clear them all. */
 const live = new Set<SnackbarKey>();
-
-export const SNACKBAR_GREEN = '#43A047';
-export const SNACKBAR_RED = '#E53935';
 
 function clearAll(): void {
   for (const key of [...live]) closeSnackbar(key);

@@ -3,6 +3,7 @@ import { DayPicker } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 // Inlined and mounted with the calendar, so that importing the shared views costs no CSS.
 import dayPickerCss from 'react-day-picker/style.css?inline';
+import { BRAND_ORANGE_TEXT } from '../../ui/colors';
 import { addDayToRange, type DayRange } from './dateFilterRules';
 
 // The span the month and year drop-downs offer; it bounds navigation, not selection.
@@ -27,6 +28,10 @@ export function RangeCalendar({ range, onRangeChange, defaultMonth, allowViewNav
         '& .rdp-root': {
           '--rdp-accent-color': theme.palette.primary.main,
           '--rdp-accent-background-color': `color-mix(in srgb, ${theme.palette.primary.main} 18%, transparent)`,
+          // the ends of a range are filled with the brand orange; today is marked in text on white
+          '--rdp-range_start-color': theme.palette.primary.contrastText,
+          '--rdp-range_end-color': theme.palette.primary.contrastText,
+          '--rdp-today-color': BRAND_ORANGE_TEXT,
           '--rdp-day-height': '36px',
           '--rdp-day-width': '36px',
           '--rdp-day_button-height': '34px',

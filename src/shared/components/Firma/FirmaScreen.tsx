@@ -130,7 +130,7 @@ export function FirmaScreen() {
         </Box>
       }
     >
-      <canvas ref={canvasRef} aria-label="Area de firma" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', touchAction: 'none', background: '#fff' }} />
+      <canvas ref={canvasRef} aria-label="Área de firma" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', touchAction: 'none', background: '#fff' }} />
     </ScreenScaffold>
   );
 }

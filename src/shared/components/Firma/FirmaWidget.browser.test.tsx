@@ -35,7 +35,7 @@ function renderForm({ initial = null, editable = true }: { initial?: Firma | nul
 }
 
 const box = () => page.getByRole('button', { name: 'Firma Sucursal' });
-const pad = () => page.getByLabelText('Area de firma');
+const pad = () => page.getByLabelText('Área de firma');
 
 function padCanvas(): HTMLCanvasElement {
   const canvas = pad().query();

@@ -45,8 +45,8 @@ describe('FotosService.onImageButtonPressed', () => {
   });
 
   it.each([
-    ['permission refused', new CameraPermissionError(), 'No hay permiso para usar la camara'],
-    ['no camera', new NotAvailableError('La camara'), 'La camara no esta disponible en este dispositivo'],
+    ['permission refused', new CameraPermissionError(), 'No hay permiso para usar la cámara'],
+    ['no camera', new NotAvailableError('La cámara'), 'La cámara no está disponible en este dispositivo'],
     ['any other failure', new Error('device busy'), CAMERA_FAILED],
   ])('tells the user when the camera fails (%s) and adds nothing', async (_case, error, message) => {
     const onPicked = vi.fn();

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNACKBAR_RED } from '../../ui/colors';
 import { SelectSearch, type SelectSearchProps } from './SelectSearch';
 import type { SelectSearchFn, SelectSearchItem } from './SelectSearchItem';
 
@@ -89,7 +90,7 @@ describe('SelectSearch taps', () => {
     const { field } = renderField({ items: [] });
     await userEvent.click(field);
     const message = await screen.findByText('No se tiene ningun Chofer');
-    expect(message.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(message.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: SNACKBAR_RED });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 

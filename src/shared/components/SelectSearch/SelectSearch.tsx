@@ -46,7 +46,7 @@ export function SelectSearch(props: SelectSearchProps) {
       successSnackBar(`No se tiene ningun ${label}`, { success: false });
       return;
     }
-    const item = await showSelectSearchDialog({ items, remote, onSearch });
+    const item = await showSelectSearchDialog({ items, remote, onSearch, label });
     if (!item) return;
     setPicked({ text: pickedText(item), shownWith: props });
     onChanged(item);

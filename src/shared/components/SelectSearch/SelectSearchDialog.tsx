@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -19,10 +20,12 @@ export type SelectSearchDialogProps = {
   items?: readonly SelectSearchItem[];
   remote: boolean;
   onSearch?: SelectSearchFn;
+  /** Names the dialog: the label of the field it fills. */
+  label?: string;
 };
 
 /** The full-screen search list; resolves with the picked item, or null when closed without one. */
-export const SelectSearchDialog = /* @__PURE__ */ NiceModal.create(({ items, remote, onSearch }: SelectSearchDialogProps) => {
+export const SelectSearchDialog = /* @__PURE__ */ NiceModal.create(({ items, remote, onSearch, label = 'Buscar' }: SelectSearchDialogProps) => {
   const modal = useModal();
   const [filtered, setFiltered] = useState<readonly SelectSearchItem[] | null>(null);
   const [loading, setLoading] = useState(true);
@@ -75,7 +78,7 @@ export const SelectSearchDialog = /* @__PURE__ */ NiceModal.create(({ items, rem
     void modal.hide();
   };
 
-  const dialog = useMuiDialog(modal, () => close(null), { paper: { elevation: 0 } });
+  const dialog = useMuiDialog(modal, () => close(null), { paper: { elevation: 0, 'aria-label': label } });
   const showList = (filtered !== null && !loading) || Array.isArray(items);
   const shown = filtered ?? items ?? [];
 
@@ -104,14 +107,16 @@ export const SelectSearchDialog = /* @__PURE__ */ NiceModal.create(({ items, rem
           {showList ? (
             <List dense aria-label="Opciones">
               {shown.map((item, index) => (
-                <ListItemButton key={index} dense onClick={() => close(item)}>
-                  <ListItemText
-                    primary={item.name}
-                    secondary={item.subTitle ?? ''}
-                    // A missing subtitle still takes its line, so rows keep one height.
-                    slotProps={{ secondary: { sx: { minHeight: '1.43em' } } }}
-                  />
-                </ListItemButton>
+                <ListItem key={index} disablePadding>
+                  <ListItemButton dense onClick={() => close(item)}>
+                    <ListItemText
+                      primary={item.name}
+                      secondary={item.subTitle ?? ''}
+                      // A missing subtitle still takes its line, so rows keep one height.
+                      slotProps={{ secondary: { sx: { minHeight: '1.43em' } } }}
+                    />
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           ) : (
