@@ -54,5 +54,5 @@ test('a drawer whose code fails to download says so and loads on "Reintentar"', 
 
   await chunk.restore();
   await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' }).getByText('Ana García')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Ana García')).toBeVisible();
 });

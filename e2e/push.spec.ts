@@ -108,6 +108,6 @@ test('a revoked employee credential tapped in the tray starts again from the scr
   // the whole stack is the dashboard again: no login screen over the session, no second page
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(1);
   await expect(page.getByLabel('Correo')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
   expect(await stored('CapacitorStorage.id')).toBe('101');
 });
