@@ -8,16 +8,21 @@ const merma = { idPartida: 2, idArticulo: 8, name: 'Leche entera', cant: 2, unit
 const transferencia = { idPartida: 3, idArticulo: 9, name: 'Pan de caja', cant: 6, cantOriginal: 8, unit: 'PZA', cod: 'PT-0009', cost: 21, tipo: 'PT' };
 
 describe('document lines', () => {
-  it.each([
-    ['inventory: cost read from "precioPromedio", written as "cost", no "tipo"', ProdInventario, inventario, '{"idPartida":1,"idArticulo":7,"name":"Tomate saladet","cant":4,"unit":"KG","cod":"MP-0007","cost":12.5,"totalPartida":50}'],
-    ['waste: cost read and written as "costo", no "tipo"', ProdMerma, merma, '{"idPartida":2,"idArticulo":8,"name":"Leche entera","cant":2,"unit":"LT","costo":3,"cod":"MP-0008"}'],
-    ['transfer: neither cost nor first quantity written', ProdTransferencia, transferencia, '{"idPartida":3,"idArticulo":9,"name":"Pan de caja","cant":6,"unit":"PZA","cod":"PT-0009"}'],
-  ] as const)('%s', (_case, model, json, text) => {
+  const encode = <T,>(model: { fromJson: (m: unknown) => T; toJson: (l: T) => string; toMap: (l: T) => object }) => (json: object) => {
     const line = model.fromJson(json);
+    return { text: model.toJson(line), map: model.toMap(line) };
+  };
+
+  it.each([
+    ['inventory: cost read from "precioPromedio", written as "cost", no "tipo"', encode(ProdInventario), inventario, '{"idPartida":1,"idArticulo":7,"name":"Tomate saladet","cant":4,"unit":"KG","cod":"MP-0007","cost":12.5,"totalPartida":50}'],
+    ['waste: cost read and written as "costo", no "tipo"', encode(ProdMerma), merma, '{"idPartida":2,"idArticulo":8,"name":"Leche entera","cant":2,"unit":"LT","costo":3,"cod":"MP-0008"}'],
+    ['transfer: neither cost nor first quantity written', encode(ProdTransferencia), transferencia, '{"idPartida":3,"idArticulo":9,"name":"Pan de caja","cant":6,"unit":"PZA","cod":"PT-0009"}'],
+  ])('%s', (_case, roundTrip, json, text) => {
+    const { text: encoded, map } = roundTrip(json);
     // toJson is the map already encoded: a list of lines encodes as a list of strings
-    expect(model.toJson(line as never)).toBe(text);
-    expect(JSON.stringify([model.toJson(line as never)])).toBe(JSON.stringify([text]));
-    expect(JSON.stringify(model.toMap(line as never))).toBe(text);
+    expect(encoded).toBe(text);
+    expect(JSON.stringify([encoded])).toBe(JSON.stringify([text]));
+    expect(JSON.stringify(map)).toBe(text);
   });
 
   it('keeps what the transfer line reads but does not write', () => {
