@@ -1,3 +1,4 @@
+import { seedPedidos } from './pedidos';
 import { seedRecovery } from './recovery';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
@@ -13,6 +14,7 @@ export function seed() {
     ...seedSession(),
     ...seedRecovery(),
     ...seedSettings(),
+    ...seedPedidos(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
