@@ -7,11 +7,12 @@ import { Producto } from '../../src/features/pedidos/models/Producto';
 import { ProductoProveedor } from '../../src/features/pedidos/models/ProductoProveedor';
 import { readList } from '../../src/features/pedidos/models/wire';
 import { createFakeIntranet } from '../app';
+import { issueAccessToken } from '../tokens';
 
 const { app } = createFakeIntranet();
 
 async function call(ns: string, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { cookie: `fake-ns=${ns}` };
+  const headers: Record<string, string> = { cookie: `fake-ns=${ns}`, authorization: `Bearer ${issueAccessToken(102)}` };
   if (body !== undefined) headers['content-type'] = 'application/json; charset=UTF-8';
   const res = await app.request(`/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return (await res.json()) as unknown;

@@ -5,11 +5,12 @@ import { SolicitudTransferencia, solicitudTransferenciaFromJson } from '../../sr
 import { Transferencia } from '../../src/features/pedidos/models/Transferencia';
 import { readList } from '../../src/features/pedidos/models/wire';
 import { createFakeIntranet } from '../app';
+import { issueAccessToken } from '../tokens';
 
 const { app } = createFakeIntranet();
 
 async function send(ns: string, method: string, path: string, body?: { json: unknown } | { form: Record<string, string> }) {
-  const headers: Record<string, string> = { cookie: `fake-ns=${ns}` };
+  const headers: Record<string, string> = { cookie: `fake-ns=${ns}`, authorization: `Bearer ${issueAccessToken(102)}` };
   let payload: string | URLSearchParams | undefined;
   if (body && 'json' in body) {
     headers['content-type'] = 'application/json; charset=UTF-8';
