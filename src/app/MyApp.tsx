@@ -1,9 +1,11 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import NiceModal from '@ebay/nice-modal-react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { SnackbarProvider } from 'notistack';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BannerHost } from '../shared/ui/banners';
 import { DrawerSlot } from '../shared/ui/ScreenScaffold';
 import { PageNavigatorContext } from '../shared/ui/pageNavigator';
@@ -23,11 +25,37 @@ export type MyAppProps = {
   navigator?: AppNavigator;
   /** The drawer that top-level screens show. */
   drawer?: (close: () => void) => ReactNode;
+  /** Runs once the first page is on screen (after that frame has painted). */
+  onFirstScreen?: () => void;
 };
 
+function StartupLoading() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Cargando" />
+    </Box>
+  );
+}
+
+function AfterPaint({ run }: { run: () => void }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [run]);
+  return null;
+}
+
 /** The root view: theme, server-state cache, snackbar, dialog and banner hosts, the page stack. */
-export function MyApp({ navigator = appNavigator, drawer }: MyAppProps) {
+export function MyApp({ navigator = appNavigator, drawer, onFirstScreen }: MyAppProps) {
   const [queryClient] = useState(createQueryClient);
+  // start-up puts the first page on the stack; until then the root shows that it is loading
+  const started = useSyncExternalStore(navigator.subscribe, () => navigator.hasPages);
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />
@@ -40,7 +68,8 @@ export function MyApp({ navigator = appNavigator, drawer }: MyAppProps) {
                 <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
                   <BannerHost />
                   <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                    <NavigatorHost navigator={navigator} />
+                    {started ? <NavigatorHost navigator={navigator} /> : <StartupLoading />}
+                    {started && onFirstScreen && <AfterPaint run={onFirstScreen} />}
                   </div>
                 </div>
               </DrawerSlot.Provider>
