@@ -71,11 +71,9 @@ function serveStatic(dir, port) {
 
 /** The app with `vite preview`, so the fake intranet answers beside it. */
 async function servePreview(port) {
-  const child = spawn(process.execPath, [VITE, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', APP_OUT], {
-    cwd: ROOT,
-    env,
-    stdio: 'ignore',
-  });
+  // --bypass-lock: a preview of this project may already be running (the end-to-end tests)
+  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', APP_OUT];
+  const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     try {
