@@ -1,5 +1,10 @@
 // Prints the gzipped JS and CSS the first screen (the login route) loads, and every lazily
 // loaded chunk. Reads the manifest of the last `vite build`.
+//
+// The first screen is the entry's static closure plus what start-up imports dynamically before
+// the login shows, with their static closures: the web layers of the two plugins start-up calls
+// (connectivity, preferences) and the login route's chunk. This follows the manifest; it is the
+// same list of files `BENCH_FILES=1 npm run bench:first-screen` sees the browser fetch.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -16,10 +21,19 @@ function staticClosure(key, seen = new Set()) {
   return seen;
 }
 
+const BEFORE_FIRST_SCREEN = [
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/app/login/index.ts',
+];
+
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const loginKey = 'src/app/login/index.ts' in manifest ? 'src/app/login/index.ts' : undefined;
 const first = staticClosure(entryKey);
-if (loginKey) staticClosure(loginKey, first);
+const dynamic = new Set(Object.values(manifest).flatMap((c) => c.dynamicImports ?? []));
+for (const key of BEFORE_FIRST_SCREEN) {
+  if (!dynamic.has(key)) throw new Error(`${key} is no longer a lazily loaded chunk: update BEFORE_FIRST_SCREEN`);
+  staticClosure(key, first);
+}
 
 let js = 0;
 let css = 0;

@@ -1,26 +1,30 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { StrictMode } from 'react';
+import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LazyDrawerMenu } from './app/drawer';
 import { MyApp } from './app/MyApp';
-import { pushNotifications } from './app/push';
-import { startup } from './app/startup';
+import { launch } from './app/startup';
 
-async function main() {
-  const { crash } = await startup();
-  const root = createRoot(document.getElementById('root') as HTMLElement, {
-    onUncaughtError: (error, info) => void crash.recordUiError(error, info.componentStack),
-    onCaughtError: (error, info) => void crash.recordUiError(error, info.componentStack),
-  });
+const root = createRoot(document.getElementById('root') as HTMLElement, {
+  onUncaughtError: (error, info) => reportUiError(error, info),
+  onCaughtError: (error, info) => reportUiError(error, info),
+});
+
+const started = launch((onFirstScreen) =>
   root.render(
     <StrictMode>
-      <MyApp drawer={(close) => <LazyDrawerMenu onClose={close} />} />
+      <MyApp drawer={(close) => <LazyDrawerMenu onClose={close} />} onFirstScreen={onFirstScreen} />
     </StrictMode>,
-  );
-  // the root starts the push client once and dispatches its messages for the whole process
-  pushNotifications.start().catch((err: unknown) => void crash.recordError(err));
-}
+  ),
+);
+started.catch((err: unknown) => console.error('Start-up failed', err));
 
-void main();
+// the root shows before start-up has its crash reporter; errors until then wait for it
+function reportUiError(error: unknown, info: ErrorInfo) {
+  started.then(
+    ({ crash }) => void crash.recordUiError(error, info.componentStack ?? undefined),
+    () => console.error(error),
+  );
+}

@@ -1,8 +1,11 @@
+import { createElement } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../platform/preferences';
 import type { CrashReporter } from '../platform/crash';
-import { appNavigator } from './navigation';
-import { startup, type StartupDeps } from './startup';
+import { MyApp } from './MyApp';
+import { AppNavigator, appNavigator } from './navigation';
+import { launch, startup, type StartupDeps } from './startup';
 
 const crash: CrashReporter = {
   recordUiError: vi.fn(() => Promise.resolve()),
@@ -31,7 +34,22 @@ function deps(plain: Record<string, unknown>, connected = true, calls: string[] 
       calls.push('configuration');
       return Promise.resolve();
     },
+    loadFirstScreen: (route) => {
+      calls.push(`screen code ${route}`);
+      return Promise.resolve(undefined);
+    },
+    startPush: () => {
+      calls.push('push');
+      return Promise.resolve();
+    },
   };
+}
+
+/** Runs start-up behind the real root view, on a page stack of its own. */
+function launchWithRoot(overrides: Partial<StartupDeps>) {
+  const navigator = new AppNavigator();
+  const started = launch((onFirstScreen) => render(createElement(MyApp, { navigator, onFirstScreen })), { ...overrides, navigator });
+  return { navigator, started };
 }
 
 const apps = (...ids: number[]) => JSON.stringify(ids.map((idAplicacion) => ({ idAplicacion, nombre: 'x', initialApp: 0, idRole: 1, permEsp: null })));
@@ -57,11 +75,52 @@ describe('start-up', () => {
     expect(appNavigator.getPages().map((p) => p.name)).toEqual([route]);
   });
 
-  it('runs its steps in order, refreshing a signed-in user before choosing the route', async () => {
+  it('shows the root first, refreshes a signed-in user before choosing the route, and opens the database and push only after the first screen', async () => {
     const calls: string[] = [];
-    await startup(deps({ id: 7, appList: apps(1) }, false, calls));
-    expect(calls).toEqual(['connectivity', 'version', 'database', 'configuration']);
+    let firstScreen: () => void = () => undefined;
+    await launch((onFirstScreen) => {
+      calls.push('root');
+      firstScreen = onFirstScreen;
+    }, deps({ id: 7, appList: apps(1) }, true, calls));
+    expect(calls).toEqual(['root', 'connectivity', 'version', 'configuration', 'screen code dashboard']);
+    expect(appNavigator.getPages().map((p) => p.name)).toEqual(['dashboard']);
     expect(crash.setCustomKey).toHaveBeenCalledWith('int_key', '7');
+
+    firstScreen();
+    firstScreen();
+    await waitFor(() => expect(calls.slice(5)).toEqual(['database', 'push']));
+  });
+
+  it('shows the root view with its loading state while the configuration refresh hangs', async () => {
+    const calls: string[] = [];
+    const { navigator } = launchWithRoot({ ...deps({ id: 7, appList: apps(1) }, true, calls), refreshConfiguration: () => new Promise(() => undefined) });
+    expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    await waitFor(() => expect(calls).toEqual(['connectivity', 'version']));
+    expect(navigator.hasPages).toBe(false);
+    // nothing waits for the first screen's effects while start-up is still waiting
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls).not.toContain('database');
+    expect(calls).not.toContain('push');
+  });
+
+  it('replaces the loading state with the first screen once the refresh answers, then opens the database and push', async () => {
+    const calls: string[] = [];
+    let answer: () => void = () => undefined;
+    launchWithRoot({ ...deps({ id: 7 }, true, calls), refreshConfiguration: () => new Promise<void>((r) => (answer = r)) });
+    await screen.findByRole('progressbar', { name: 'Cargando' });
+    answer();
+    expect(await screen.findByText(/No cuenta con permisos suficientes/)).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    await waitFor(() => expect(calls.slice(-2)).toEqual(['database', 'push']));
+  });
+
+  it.each([
+    ['the refresh fails (its code does not download)', { refreshConfiguration: () => Promise.reject(new Error('chunk')) }],
+    ['the first screen\'s code fails to download', { loadFirstScreen: () => Promise.reject(new Error('chunk')) }],
+  ])('goes on to the first screen from the stored list when %s', async (_name, failing: Partial<StartupDeps>) => {
+    const { navigator, started } = launchWithRoot({ ...deps({ id: 7, appList: apps(34) }), ...failing });
+    expect((await started).route).toBe('timecards');
+    expect(navigator.getPages().map((p) => p.name)).toEqual(['timecards']);
   });
 
   it('skips the refresh when nobody is signed in', async () => {

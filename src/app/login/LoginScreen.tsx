@@ -29,9 +29,15 @@ export function LoginScreen() {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void loadLoginPressed().catch(() => undefined);
+    // after the form has painted, so the sign-in code does not hold up the first screen
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadLoginPressed().catch(() => undefined), 0);
+    });
     return () => {
       shown.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 

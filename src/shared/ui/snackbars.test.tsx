@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
-import { errorSnackBar, successSnackBar } from './snackbars';
+import { errorSnackBar, SnackbarHost, successSnackBar } from './snackbars';
 
 function snackbar(text: string) {
   return screen.getByText(text).closest('.notistack-MuiContent') as HTMLElement;
@@ -37,5 +37,12 @@ describe('snackbars', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(screen.queryByText('dos')).toBeNull();
     expect(screen.queryByText('tres')).toBeNull();
+  });
+
+  it('a snackbar asked for while no host is mounted shows once one mounts', async () => {
+    errorSnackBar('antes del host');
+    await new Promise((r) => setTimeout(r, 20));
+    render(<SnackbarHost />);
+    expect(await screen.findByText('antes del host')).toBeVisible();
   });
 });

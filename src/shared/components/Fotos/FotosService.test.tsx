@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { SnackbarProvider } from 'notistack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPermissionError, type Camera, type CapturedPhoto } from '../../../platform/camera';
 import { NotAvailableError } from '../../../platform/isNative';
 import type { FotoFile } from './Foto';
 import { CAMERA_FAILED, FotosService } from './FotosService';
+import { SnackbarHost } from '../../ui/snackbars';
 
 const PHOTO: CapturedPhoto = { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) };
 
@@ -17,7 +17,7 @@ const createObjectURL = vi.fn((_blob: Blob) => 'blob:foto-1');
 beforeEach(() => {
   // jsdom has no object URLs
   Object.defineProperty(URL, 'createObjectURL', { value: createObjectURL, configurable: true });
-  render(<SnackbarProvider />);
+  render(<SnackbarHost />);
 });
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import NiceModal from '@ebay/nice-modal-react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarProvider } from 'notistack';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNACKBAR_RED } from '../../ui/colors';
 import { SelectSearch, type SelectSearchProps } from './SelectSearch';
 import type { SelectSearchFn, SelectSearchItem } from './SelectSearchItem';
+import { SnackbarHost } from '../../ui/snackbars';
 
 const JUAN: SelectSearchItem = { id: 1, name: 'Juan Pérez', subTitle: 'chofer norte', placas: 'ABC-123' };
 const MARIA: SelectSearchItem = { id: 2, name: 'María López', subTitle: 'Chofer Sur' };
@@ -15,9 +15,10 @@ const CHOFERES = [JUAN, MARIA, ANA];
 
 function Hosts({ children }: { children: ReactNode }) {
   return (
-    <SnackbarProvider>
-      <NiceModal.Provider>{children}</NiceModal.Provider>
-    </SnackbarProvider>
+    <NiceModal.Provider>
+      {children}
+      <SnackbarHost />
+    </NiceModal.Provider>
   );
 }
 
