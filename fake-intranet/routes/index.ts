@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
+import { registerPedidosAceptar } from './pedidosAceptar';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
@@ -24,4 +25,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerPush(app, stateOf);
   registerSettings(app, stateOf);
   registerEnvios(app);
+  registerPedidosAceptar(app, stateOf);
 }
