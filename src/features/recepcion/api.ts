@@ -1,0 +1,13 @@
+// What other features use of reception; its screens load only when opened.
+import { createElement, lazy } from 'react';
+import { appNavigator, type Navigation } from '../../app/navigation';
+import type { RecepcionScreenProps } from './screens/RecepcionScreen';
+
+export type { RecepcionScreenProps } from './screens/RecepcionScreen';
+
+const RecepcionScreen = lazy(() => import('./screens/RecepcionScreen').then((m) => ({ default: m.RecepcionScreen })));
+
+/** Pushes goods reception of one supplier order as a page; resolves when it is left. */
+export function openRecepcionScreen(props: RecepcionScreenProps, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> {
+  return navigator.pushPage(createElement(RecepcionScreen, props));
+}
