@@ -57,8 +57,10 @@ export function filaConTipo(l: LineaConTipo): unknown[] {
   return [l.idArticulo, l.name, l.cant, l.unit, l.tipo, totalReporte(l)];
 }
 
-// 5 points between a cell's text and each of its edges.
-const celdas = { paddingLeft: () => 5, paddingRight: () => 5, paddingTop: () => 5, paddingBottom: () => 5 };
+// 5 points between a cell's text and each of its edges. A column's width is its text's, with
+// the padding and the grid line on top: narrower, "Cant." and "Total" would break mid-word.
+const RELLENO = 5;
+const celdas = { paddingLeft: () => RELLENO, paddingRight: () => RELLENO, paddingTop: () => RELLENO, paddingBottom: () => RELLENO };
 
 function paginas(filas: unknown[][]): unknown[][][] {
   if (filas.length === 0) return [[]];
@@ -73,12 +75,13 @@ function paginas(filas: unknown[][]): unknown[][][] {
  * (names that wrap) goes on over the next one with the header row again, losing no row.
  */
 export function definicionReporte(reporte: ReporteStock): TDocumentDefinitions {
-  const cabecera: TableCell[] = reporte.columnas.map((c) => ({ text: pdfText(c.titulo), alignment: 'center' }));
+  // the writer writes its layout into each cell, so every table gets header cells of its own
+  const cabecera = (): TableCell[] => reporte.columnas.map((c) => ({ text: pdfText(c.titulo), alignment: 'center' }));
   const tablas: Content[] = paginas(reporte.filas).map((filas, i) => ({
     table: {
       headerRows: 1,
       widths: reporte.columnas.map((c) => c.ancho),
-      body: [cabecera, ...filas.map((fila) => fila.map((valor): TableCell => ({ text: pdfText(valor), alignment: 'center', fontSize: 10 })))],
+      body: [cabecera(), ...filas.map((fila) => fila.map((valor): TableCell => ({ text: pdfText(valor), alignment: 'center', fontSize: 10 })))],
     },
     layout: celdas,
     ...(i > 0 ? { pageBreak: 'before' as const } : {}),
