@@ -1,6 +1,6 @@
-import { PdfPreviewScreen } from '../../../shared/pdf';
 import type { Inventario } from '../models/Inventario';
 import { columnasConTipo, escribirReporte, fechaReporte, filaConTipo, type LineaConTipo, type ReporteStock } from './reporteStock';
+import { ReporteStockScreen } from './ReporteStockScreen';
 
 type Lineas = readonly LineaConTipo[];
 
@@ -26,5 +26,5 @@ export function main(inventario: Inventario, lineas: Lineas): Promise<Uint8Array
 }
 
 export function PDfInventarios({ inventario, lineas }: { inventario: Inventario; lineas: Lineas }) {
-  return <PdfPreviewScreen fileName={reporteInventario(inventario, lineas).nombreArchivo} build={() => main(inventario, lineas)} />;
+  return <ReporteStockScreen reporte={() => reporteInventario(inventario, lineas)} />;
 }

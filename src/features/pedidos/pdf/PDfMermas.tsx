@@ -1,6 +1,6 @@
-import { PdfPreviewScreen } from '../../../shared/pdf';
 import type { Merma } from '../models/Merma';
 import { codsapReporte, columnasConTipo, escribirReporte, fechaReporte, filaConTipo, horaReporte, type LineaConTipo, type ReporteStock } from './reporteStock';
+import { ReporteStockScreen } from './ReporteStockScreen';
 
 type Lineas = readonly LineaConTipo[];
 
@@ -28,5 +28,5 @@ export function main(merma: Merma, lineas: Lineas): Promise<Uint8Array<ArrayBuff
 }
 
 export function PDfMermas({ merma, lineas }: { merma: Merma; lineas: Lineas }) {
-  return <PdfPreviewScreen fileName={reporteMerma(merma, lineas).nombreArchivo} build={() => main(merma, lineas)} />;
+  return <ReporteStockScreen reporte={() => reporteMerma(merma, lineas)} />;
 }

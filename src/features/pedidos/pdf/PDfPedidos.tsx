@@ -1,7 +1,7 @@
-import { PdfPreviewScreen } from '../../../shared/pdf';
 import type { DetallePedido } from '../models/DetallePedido';
 import type { Pedido } from '../models/Pedido';
 import { escribirReporte, fechaReporte, totalReporte, type ReporteStock } from './reporteStock';
+import { ReporteStockScreen } from './ReporteStockScreen';
 
 type Lineas = readonly Pick<DetallePedido, 'codigo' | 'name' | 'cant' | 'unit' | 'cost'>[];
 
@@ -35,5 +35,5 @@ export function main(pedido: Pedido, lineas: Lineas): Promise<Uint8Array<ArrayBu
 }
 
 export function PDfPedidos({ pedido, lineas }: { pedido: Pedido; lineas: Lineas }) {
-  return <PdfPreviewScreen fileName={reportePedido(pedido, lineas).nombreArchivo} build={() => main(pedido, lineas)} />;
+  return <ReporteStockScreen reporte={() => reportePedido(pedido, lineas)} />;
 }

@@ -1,7 +1,7 @@
-import { PdfPreviewScreen } from '../../../shared/pdf';
 import type { SolicitudTransferencia } from '../models/SolicitudTransferencia';
 import type { Transferencia } from '../models/Transferencia';
 import { codsapReporte, columnasConTipo, escribirReporte, fechaReporte, filaConTipo, horaReporte, type LineaConTipo, type ReporteStock } from './reporteStock';
+import { ReporteStockScreen } from './ReporteStockScreen';
 
 /** What the report reads of a transfer, or of a transfer request, which shows the same. */
 export type DocumentoTransferencia = Pick<Transferencia | SolicitudTransferencia, 'idPedido' | 'sucursalO' | 'sucursalD' | 'fecha' | 'codsap'> & {
@@ -36,5 +36,5 @@ export function main(transferencia: DocumentoTransferencia, lineas: Lineas): Pro
 }
 
 export function PDfTransferencias({ transferencia, lineas }: { transferencia: DocumentoTransferencia; lineas: Lineas }) {
-  return <PdfPreviewScreen fileName={reporteTransferencia(transferencia, lineas).nombreArchivo} build={() => main(transferencia, lineas)} />;
+  return <ReporteStockScreen reporte={() => reporteTransferencia(transferencia, lineas)} />;
 }

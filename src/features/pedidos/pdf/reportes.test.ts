@@ -129,6 +129,11 @@ describe('pages of 20 rows', () => {
     expect(pages.map((p) => p.texts.includes('ID de la pedido: 7'))).toEqual(perPage.map((_, i) => i === 0));
   });
 
+  it('fits 20 rows under the longest header, a transfer request\'s, on one page', async () => {
+    const pages = await readPdf(await mainTransferencia(solicitud, lineas(20, (i) => lineaConTipo(i))));
+    expect(pages.map((p) => tableRows(p, ['Id', ...CON_TIPO]).length)).toEqual([20]);
+  });
+
   it('puts the header row on top of each of the three pages of 45 lines', async () => {
     const pages = await readPdf(await mainInventario(inventario, lineas(45, (i) => lineaConTipo(i))));
     expect(pages).toHaveLength(3);
@@ -148,7 +153,7 @@ describe('pages of 20 rows', () => {
   });
 
   it('keeps every row of names too long for their column, the header row on the page they go on to', async () => {
-    const long = 'Salsa de chile chipotle adobado en lata grande de restaurante';
+    const long = 'Salsa de chile chipotle adobado en lata grande de restaurante '.repeat(2);
     const pages = await readPdf(await mainMerma(merma, lineas(20, (i) => lineaConTipo(i, { name: `${long} ${i}` }))));
     expect(pages.length).toBeGreaterThan(1);
     const ids = pages.flatMap((p) => p.texts.filter((t) => /^10\d\d$/.test(t)));
