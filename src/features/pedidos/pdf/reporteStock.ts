@@ -88,7 +88,6 @@ export function definicionReporte(reporte: ReporteStock): TDocumentDefinitions {
   }));
   return {
     ...A4_PORTRAIT,
-    info: { title: reporte.titulo },
     content: [
       { text: pdfText(reporte.titulo), style: 'titulo' },
       ...reporte.campos.map((campo): Content => ({ text: pdfText(campo), margin: [0, 0, 0, 3] })),
