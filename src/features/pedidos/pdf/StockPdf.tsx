@@ -2,7 +2,7 @@ import { PDfInventarios } from './PDfInventarios';
 import { PDfMermas } from './PDfMermas';
 import { PDfPedidos } from './PDfPedidos';
 import { PDfTransferencias } from './PDfTransferencias';
-import type { StockPdfRequest } from './stockPdf';
+import type { StockPdfRequest } from './stockPdfTipos';
 
 /** The report page of a document kind; requests share the transfer report. */
 export function StockPdf(request: StockPdfRequest) {

@@ -1,8 +1,8 @@
 import { createElement, lazy } from 'react';
 import { appNavigator } from '../../../app/navigation';
-import type { StockPdfDocs, StockPdfKind, StockPdfRequest } from './stockPdf';
+import type { StockPdfDocs, StockPdfKind, StockPdfRequest } from './stockPdfTipos';
 
-export type { StockPdfDocs, StockPdfKind } from './stockPdf';
+export type { StockPdfDocs, StockPdfKind } from './stockPdfTipos';
 
 /**
  * Pushes the PDF report of a stock document over the current page: kind 1 transfer, 2 waste
