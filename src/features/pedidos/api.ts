@@ -10,3 +10,4 @@ export { Provedor } from './models/Provedor';
 export { Pedido, type LineaPedido } from './models/Pedido';
 export { DetallePedido } from './models/DetallePedido';
 export { totalLinea, totalLineas, type LineaConCosto } from './models/totales';
+export { openStockPdf, type StockPdfDocs, type StockPdfKind } from './pdf/openStockPdf';
