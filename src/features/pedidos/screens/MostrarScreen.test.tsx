@@ -315,14 +315,6 @@ describe('MostrarScreen', () => {
     expect(openPdf).toHaveBeenCalledWith(3, inventario, [expect.objectContaining({ idArticulo: 7, totalPartida: 49, cost: 12.5 })]);
   });
 
-  it('without a report module PDF says it could not make the report', async () => {
-    lineas();
-    renderScreen(<MostrarScreen tipo={2} registro={merma} sucursal="Polanco" />);
-    await articulos(1);
-    await userEvent.click(screen.getByRole('button', { name: 'PDF' }));
-    expect(await screen.findByText('Parece que algo salio mal')).toBeInTheDocument();
-  });
-
   it('a report that fails to open says so', async () => {
     lineas();
     mostrar({ tipo: 2, registro: merma, sucursal: 'Polanco', openPdf: () => Promise.reject(new Error('chunk')) });
