@@ -1,2 +1,12 @@
-// Services other parts of the app call; screens stay behind index.ts so they load lazily.
-export { SolicitudTransferenciaService } from './services/SolicitudTransferenciaService';
+// Services and models other parts of the app use; screens stay behind index.ts so they load lazily.
+export { SolicitudTransferenciaService, SOLICITUD_FAILURE } from './services/SolicitudTransferenciaService';
+export { ProductosService, type BusquedaProductos } from './services/ProductosService';
+export { PedidoService, ID_COMISARIATO } from './services/PedidoService';
+export { PedidoComisariatoService } from './services/PedidoComisariatoService';
+export { READ_FAILED, type ListRead, type WriteReply } from './services/lecturas';
+export { Producto, productosToJson, type ProductoJson } from './models/Producto';
+export { ProductoProveedor } from './models/ProductoProveedor';
+export { Provedor } from './models/Provedor';
+export { Pedido, type LineaPedido } from './models/Pedido';
+export { DetallePedido } from './models/DetallePedido';
+export { totalLinea, totalLineas, type LineaConCosto } from './models/totales';

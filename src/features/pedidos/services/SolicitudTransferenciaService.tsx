@@ -1,96 +1,104 @@
-import { isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
 import { appNavigator } from '../../../app/navigation';
+import { http, isJsonObject, parseJson, path, type HttpReply } from '../../../shared/http';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
 import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import { ProdTransferencia } from '../models/ProdTransferencia';
+import { Producto } from '../models/Producto';
+import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
+import { spacedDateTime } from '../models/wire';
+import { listOrThrow, listRead, RespuestaInvalida, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;
 
-const STRICT_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+/** What every call of this service hands over when it gets no usable reply. */
+export const SOLICITUD_FAILURE: Readonly<WriteReply> = Object.freeze({
+  success: false,
+  msg: 'Ocurrio un error del lado del servidor, contacte con soporte',
+});
 
-/** A date-time text as the server writes it; local time when it names no zone. */
-function parseDateTime(text: string): Date | undefined {
-  const date = parseISO(text.replace(' ', 'T'));
-  return isValid(date) ? date : undefined;
+/** A reply that carries the list types in `data`; the failure reply carries none. */
+export type ListadosReply = WriteReply & { data?: readonly TipoListado[] };
+
+const JSON_UTF8 = 'application/json; charset=UTF-8';
+
+const readTipoListado = (map: unknown) => {
+  const parsed = tipoListadoSchema.safeParse(map);
+  return parsed.success ? parsed.data : undefined;
+};
+
+async function write(send: () => Promise<HttpReply>): Promise<WriteReply> {
+  try {
+    return writeReply(await send()) ?? SOLICITUD_FAILURE;
+  } catch {
+    return SOLICITUD_FAILURE;
+  }
 }
 
-const optInt = z.number().int().nullish();
-const optText = z.string().nullish();
+async function listados(send: () => Promise<HttpReply>): Promise<ListadosReply> {
+  try {
+    const body = writeReply(await send());
+    if (!body) return SOLICITUD_FAILURE;
+    return { ...body, data: listOrThrow(body.data, readTipoListado, 'listados') };
+  } catch {
+    return SOLICITUD_FAILURE;
+  }
+}
 
-/** A transfer request as a push message carries it (the member "soli"). */
-const solicitudSchema = z
-  .looseObject({
-    idPedido: optInt,
-    idSolicitud: optInt,
-    sucursalO: z.string().optional(),
-    sucursalo: z.string().optional(),
-    sucursalD: z.string().optional(),
-    sucursald: z.string().optional(),
-    idSucursalO: optInt,
-    idSucursalD: optInt,
-    fecha: z.string().regex(STRICT_DATE_TIME),
-    estado: optText,
-    codsap: optText,
-    comentario: optText,
-    listado: optText,
-    estadoNum: optInt,
-    idTransferencia: optInt,
-    idTipoLista: optInt,
-    idUsuario: z.number().int().optional(),
-    hora: z.unknown().optional(),
-    created_at: z.string(),
-  })
-  .transform((s, ctx) => {
-    const sucursalO = s.sucursalO ?? s.sucursalo;
-    const sucursalD = s.sucursalD ?? s.sucursald;
-    const fecha = parseDateTime(s.fecha);
-    if (sucursalO === undefined || sucursalD === undefined || !fecha) {
-      ctx.addIssue({ code: 'custom', message: 'not a transfer request' });
-      return z.NEVER;
-    }
-    return {
-      idPedido: s.idPedido ?? s.idSolicitud ?? null,
-      sucursalO,
-      sucursalD,
-      idSucursalO: s.idSucursalO ?? null,
-      idSucursalD: s.idSucursalD ?? null,
-      fecha,
-      estado: s.estado ?? null,
-      codsap: s.codsap ?? null,
-      idTransferencia: s.idTransferencia ?? null,
-      comentario: s.comentario ?? null,
-      estadoNum: s.estadoNum ?? null,
-      idTipoLista: s.idTipoLista ?? null,
-      listado: s.listado ?? null,
-      createdAt: typeof s.hora === 'string' ? (parseDateTime(s.hora) ?? null) : null,
-      hora: parseDateTime(s.created_at) ?? null,
-    };
+/** Posts a request record with the stores as text ids and the lines as line maps. */
+function sendSolicitud(
+  target: string,
+  fields: { origen: number; destino: number; fecha: Date; items: readonly Producto[]; comentario: string | null; idTipoLista: number | null; idSolicitud: number | null },
+): Promise<WriteReply> {
+  const solicitud = SolicitudTransferencia.create({
+    idPedido: fields.idSolicitud,
+    sucursalO: String(fields.origen),
+    sucursalD: String(fields.destino),
+    fecha: fields.fecha,
+    items: fields.items.map(Producto.toJson),
+    comentario: fields.comentario,
+    idTipoLista: fields.idTipoLista,
   });
-
-export type SolicitudPush = z.infer<typeof solicitudSchema>;
+  return write(() => http.postJson(target, SolicitudTransferencia.toMap(solicitud, userId()), { contentType: JSON_UTF8 }));
+}
 
 /** The request a push message carries, or undefined when "soli" is missing or unreadable. */
-export function readSolicitud(data: PushData): SolicitudPush | undefined {
+export function readSolicitud(data: PushData): SolicitudTransferencia | undefined {
   const text = data.soli;
   if (text === undefined) return undefined;
   try {
-    const parsed = solicitudSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : undefined;
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? SolicitudTransferencia.tryFromJson(value) : undefined;
   } catch {
     return undefined;
   }
 }
 
 /** What the document editor is opened with for a request of a push message. */
-export type SolicitudEditorArgs = { tipo: 'Solicitud'; solicitud: SolicitudPush; modo: 3; idSucursal: number | null; comidaPersonal: false };
+export type SolicitudEditorArgs = { tipo: 'Solicitud'; solicitud: SolicitudTransferencia; modo: 3; idSucursal: number | null; comidaPersonal: false };
 
 function openEditor(args: SolicitudEditorArgs): void {
   const numero = args.solicitud.idPedido;
   void appNavigator.pushPage(<PlaceholderScreen title={numero === null ? 'Solicitud de transferencia' : `Solicitud ${numero}`} />);
 }
 
-/** The transfer-request handlers of push messages of type "4". */
+export type FiltroSolicitudes = {
+  /** The store code (`idMicros`); empty for none. */
+  sucursal: string;
+  fecha: Date | null;
+  /** The list type id as text; empty for none. */
+  tipoListado: string;
+  /** "1" requests the current store sent, "2" those it received. */
+  tipo: '1' | '2';
+  /** The state id as text; empty for none. */
+  estado: string;
+};
+
+/**
+ * Transfer requests: reads, writes and the handlers of push messages of type "4". No call
+ * throws: reads of lines and requests give an empty list marked as failed, every other call
+ * the failure reply `SOLICITUD_FAILURE`.
+ */
 export const SolicitudTransferenciaService = {
   /** The in-app banner of the message; "Ver" opens its request. */
   notification(data: PushData): void {
@@ -102,5 +110,74 @@ export const SolicitudTransferenciaService = {
     const solicitud = readSolicitud(data);
     if (!solicitud || !appNavigator.hasPages) return;
     openEditor({ tipo: 'Solicitud', solicitud, modo: 3, idSucursal: solicitud.idSucursalO, comidaPersonal: false });
+  },
+
+  /** The lines of one request (its reply's `data.items`). */
+  getSolicitud(id: number): Promise<ListRead<ProdTransferencia>> {
+    return listRead(async () => {
+      const body = parseJson(await http.postForm('/pedidos/app/transferencia/solicitud/get', { idUsuario: String(userId()), id: String(id) }));
+      const data = isJsonObject(body) ? body.data : undefined;
+      return listOrThrow(isJsonObject(data) ? data.items : undefined, ProdTransferencia.tryFromJson, 'detalle de solicitud');
+    });
+  },
+
+  /** The list types with the current store's counters of sent and received requests. */
+  getListadosCount(): Promise<ListadosReply> {
+    return listados(() =>
+      http.get(path`/pedidos/app/transferencia/solicitud/listados/count/${storeOrEmpty()}`, {
+        query: { idUsuario: userId() },
+        headers: { 'Content-Type': JSON_UTF8 },
+      }),
+    );
+  },
+
+  /** The requests of a store code, at most 500. */
+  getSolicitudes(filtro: FiltroSolicitudes): Promise<ListRead<SolicitudTransferencia>> {
+    return listRead(async () => {
+      const reply = await http.postForm('/pedidos/app/transferencia/solicitud', {
+        idUsuario: String(userId()),
+        sucursal: filtro.sucursal,
+        fecha: filtro.fecha ? spacedDateTime(filtro.fecha) : '',
+        tipoListado: filtro.tipoListado,
+        tipo: filtro.tipo,
+        estado: filtro.estado,
+        length: '500',
+      });
+      const list = solicitudTransferenciaFromJson(reply.body);
+      if (!list) throw new RespuestaInvalida('solicitudes');
+      return list;
+    });
+  },
+
+  /** The list types the editor offers. */
+  tiposListados(): Promise<ListadosReply> {
+    return listados(() => http.postJson('/pedidos/app/transferencia/solicitud/listados', { idUsuario: userId() }, { contentType: JSON_UTF8 }));
+  },
+
+  /** Adds an article found by search to a list type. */
+  saveProductoListado(idArticulo: number, idListado: number, idTipo: string | null): Promise<WriteReply> {
+    return write(() =>
+      http.postJson('/pedidos/app/transferencia/solicitud/listados/producto/save', { idUsuario: userId(), idArticulo, idListado, idTipo }, { contentType: JSON_UTF8 }),
+    );
+  },
+
+  /** Creates a request; the destination is the requesting store. */
+  saveSolicitud(origen: number, destino: number, fecha: Date, items: readonly Producto[], comentario: string, idTipoLista: number | null): Promise<WriteReply> {
+    return sendSolicitud('/pedidos/app/transferencia/solicitud/save', { origen, destino, fecha, items, comentario, idTipoLista, idSolicitud: null });
+  },
+
+  /** Updates a request; the list type is not sent again. */
+  actualizar(origen: number, destino: number, fecha: Date, items: readonly Producto[], comentario: string, idSolicitud: number): Promise<WriteReply> {
+    return sendSolicitud('/pedidos/app/transferencia/solicitud/update', { origen, destino, fecha, items, comentario, idTipoLista: null, idSolicitud });
+  },
+
+  /** Receives a request with its lines as shown. */
+  recibirSolicitud(origen: number, destino: number, fecha: Date, items: readonly Producto[], idSolicitud: number): Promise<WriteReply> {
+    return sendSolicitud('/pedidos/app/transferencia/solicitud/recibir', { origen, destino, fecha, items, comentario: null, idTipoLista: null, idSolicitud });
+  },
+
+  /** Cancels a request; here the user id travels as a number. */
+  cancelar(idSolicitud: number): Promise<WriteReply> {
+    return write(() => http.postJson('/pedidos/app/transferencia/solicitud/cancel', { idSolicitud, idUsuario: userId() }, { contentType: JSON_UTF8 }));
   },
 };

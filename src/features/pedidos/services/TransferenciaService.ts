@@ -1,0 +1,63 @@
+import { http } from '../../../shared/http';
+import { errorResponse } from '../../../shared/replies/errorResponse';
+import { ProdTransferencia } from '../models/ProdTransferencia';
+import { estadoTransferenciaSchema, Transferencia, type EstadoTransferencia } from '../models/Transferencia';
+import { bareList, listOrThrow, listRead, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
+
+/** The state list reply: its `data` holds the states (empty in the failure reply). */
+export type EstadosReply = WriteReply & { data: readonly EstadoTransferencia[] };
+
+const readEstado = (map: unknown) => {
+  const parsed = estadoTransferenciaSchema.safeParse(map);
+  return parsed.success ? parsed.data : undefined;
+};
+
+async function resolver(path: string, idTransferencia: number): Promise<WriteReply> {
+  try {
+    const reply = await http.postForm(path, { idUsuario: String(userId()), idTransferencia: String(idTransferencia) });
+    return writeReply(reply) ?? errorResponse;
+  } catch {
+    return errorResponse;
+  }
+}
+
+/** The transfer reads, and accepting or rejecting a pending transfer. */
+export const TransferenciaService = {
+  /**
+   * The current store's transfers, at most `limit`; empty filters go as empty values. Lets
+   * every failure through.
+   */
+  async generateProductList(limit: number, sucursalD: string, fecha: string, estado: string): Promise<Transferencia[]> {
+    const reply = await http.get('/pedidos/app/stores/traslados', {
+      query: { idSucursal: storeOrEmpty(), start: 0, limit, idUsuario: userId(), sucursalD, fecha, estado },
+    });
+    return bareList(reply, Transferencia.tryFromJson, 'transferencias');
+  },
+
+  /** The lines of one transfer; never fails (an empty list marked as failed instead). */
+  transferenciaProdList(idTransfer: number): Promise<ListRead<ProdTransferencia>> {
+    return listRead(async () => {
+      const reply = await http.get('/pedidos/app/stores/traslados/detalle', { query: { idTransfer, idUsuario: userId() } });
+      return bareList(reply, ProdTransferencia.tryFromJson, 'detalle de transferencia');
+    });
+  },
+
+  /** The transfer states in the reply's `data`; `errorResponse` (no states) on any failure. */
+  async getEstados(): Promise<EstadosReply> {
+    try {
+      const reply = await http.get('/pedidos/app/transferencia/estados', { query: { idUsuario: userId() } });
+      const body = writeReply(reply);
+      if (!body) return errorResponse;
+      return { ...body, data: listOrThrow(body.data, readEstado, 'estados') };
+    } catch {
+      return errorResponse;
+    }
+  },
+
+  /** Accepts a pending transfer; `errorResponse` (success false) on any failure. */
+  aceptarTransfer: (idTransferencia: number): Promise<WriteReply> => resolver('/pedidos/app/stores/traslados/aceptar', idTransferencia),
+
+  /** Rejects a pending transfer; `errorResponse` (success false) on any failure. */
+  cancelarTransfer: (idTransferencia: number): Promise<WriteReply> => resolver('/pedidos/app/stores/traslados/cancel', idTransferencia),
+};
+
