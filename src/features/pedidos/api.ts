@@ -10,3 +10,7 @@ export { Provedor } from './models/Provedor';
 export { Pedido, type LineaPedido } from './models/Pedido';
 export { DetallePedido } from './models/DetallePedido';
 export { totalLinea, totalLineas, type LineaConCosto } from './models/totales';
+export { openAgregarArticulos, openAgregarArticulosProveedor } from './components/AgregarArticulosOpen';
+export type { AgregarArticulosArgs, AgregarArticulosTienda, AgregarArticulosComisariato, Articulo } from './components/AgregarArticulos';
+export type { AgregarArticulosProveedorArgs } from './components/AgregarArticulosProveedor';
+export type { ArticulosElegidos } from './components/AgregarArticulosCatalogo';
