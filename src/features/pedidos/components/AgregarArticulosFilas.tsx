@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, useSyncExternalStore, type Key, type ReactNode, type Ref, type RefObject } from 'react';
 import { filtrarTexto, formatCantidad, type Cantidad } from './AgregarArticulosCantidad';
 import type { Fila } from './AgregarArticulosCatalogo';
 import type { CantidadesStore, FilaCantidad } from './AgregarArticulosStore';
@@ -93,6 +93,20 @@ function observarAlto(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect:
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : SIN_MEDIDA));
 }
 
+/** A virtualizer over fixed-height rows of the scrolling element `scrollRef`. */
+export function useListaVirtual(scrollRef: RefObject<HTMLDivElement | null>, count: number, rowHeight: number, getItemKey?: (index: number) => Key) {
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render on purpose
+  return useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    getItemKey,
+    overscan: 4,
+    initialRect: SIN_MEDIDA,
+    observeElementRect: observarAlto,
+  });
+}
+
 type ContadorProps = { fila: Fila<unknown>; nombre: string; cantidad: Cantidad; store: CantidadesStore; acciones: AccionesFila; empresa4: boolean };
 
 /** Minus, the quantity field and plus. The field keeps its own text until it is committed. */
@@ -183,16 +197,7 @@ export type ListaArticulosProps<E> = {
 /** The rows on screen (and a few around them) of a long list of articles. */
 export function ListaArticulos<E extends { name: string }>({ filas, busqueda, rowHeight, store, acciones, info, empresa4, handle }: ListaArticulosProps<E>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render on purpose
-  const virtualizer = useVirtualizer({
-    count: filas.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    getItemKey: (i) => filas[i]?.key ?? i,
-    overscan: 4,
-    initialRect: SIN_MEDIDA,
-    observeElementRect: observarAlto,
-  });
+  const virtualizer = useListaVirtual(scrollRef, filas.length, rowHeight, (i) => filas[i]?.key ?? i);
   useImperativeHandle(handle, () => ({ mostrar: (index) => virtualizer.scrollToIndex(index, { align: 'center' }) }), [virtualizer]);
   return (
     <Lista ref={scrollRef}>

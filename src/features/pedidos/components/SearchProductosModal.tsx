@@ -8,12 +8,12 @@ import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '../../../app/navigation';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
 import type { Producto } from '../models/Producto';
 import { ProductosService } from '../services/ProductosService';
+import { useListaVirtual } from './AgregarArticulosFilas';
 
 /** The pause after the last keystroke before the search runs. */
 export const SEARCH_PRODUCTOS_DEBOUNCE_MS = 500;
@@ -57,14 +57,7 @@ const Resultados = styled('div')(({ theme }) => ({
 
 function ListaResultados({ data, onSelect }: { data: readonly Producto[]; onSelect: (p: Producto) => void }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render on purpose
-  const virtualizer = useVirtualizer({
-    count: data.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_PX,
-    overscan: 4,
-    initialRect: { width: 360, height: 640 },
-  });
+  const virtualizer = useListaVirtual(scrollRef, data.length, ROW_PX);
   return (
     <Resultados ref={scrollRef}>
       <div role="list" aria-label="Productos" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
