@@ -23,8 +23,6 @@ const ROW_PX = 64;
 export type SearchProductosModalProps = {
   /** Runs with each tapped product; the dialog stays open. */
   onSelect: (producto: Producto) => void;
-  /** The search; by default the current store's product search, latest query winning. */
-  buscador?: ReturnType<typeof ProductosService.latestSearch>;
 };
 
 type Estado = { cargando: boolean; fallo: boolean; data: readonly Producto[] };
@@ -84,9 +82,9 @@ function ListaResultados({ data, onSelect }: { data: readonly Producto[]; onSele
  * text on opening and again 500 ms after the last keystroke; only the latest query's answer
  * is shown. A failed search says so with "Reintentar", apart from a search that found nothing.
  */
-export const SearchProductosModal = /* @__PURE__ */ NiceModal.create(({ onSelect, buscador }: SearchProductosModalProps) => {
+export const SearchProductosModal = /* @__PURE__ */ NiceModal.create(({ onSelect }: SearchProductosModalProps) => {
   const modal = useModal();
-  const [search] = useState(() => buscador ?? ProductosService.latestSearch());
+  const [search] = useState(() => ProductosService.latestSearch());
   const [estado, setEstado] = useState<Estado>({ cargando: true, fallo: false, data: [] });
   const [texto, setTexto] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
