@@ -40,9 +40,9 @@ describe('AgregarArticulosProveedor', () => {
     expect(row(0)).toHaveTextContent('$ 40.00/CJ');
     expect(row(0)).toHaveTextContent('Unidad: CJ');
     expect(row(0)).toHaveTextContent('Conversion: 0 PZA(s)');
-    const [plus] = within(row(0)).getAllByRole('button', { name: 'Sumar uno a Aceite' });
-    await user.click(plus!);
-    await user.click(plus!);
+    const plus = within(row(0)).getByRole('button', { name: 'Sumar uno a Aceite' });
+    await user.click(plus);
+    await user.click(plus);
     expect(within(row(0)).getByRole('textbox')).toHaveValue('2');
     expect(row(0)).toHaveTextContent('Conversion: 24 PZA(s)');
     expect(total()).toHaveTextContent('$85.00');
