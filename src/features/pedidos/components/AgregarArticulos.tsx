@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
+import { useSyncExternalStore } from 'react';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../shared/ui/snackbars';
 import type { Producto } from '../models/Producto';
@@ -13,6 +14,7 @@ import type { ListRead } from '../services/lecturas';
 import { CampoBusqueda, pesos, PickerFrame, useArticulosPicker, type PickerConfig } from './AgregarArticulosBase';
 import type { Cantidad } from './AgregarArticulosCantidad';
 import type { InfoFila } from './AgregarArticulosFilas';
+import type { FiltroStore } from './AgregarArticulosStore';
 import { abrirBusquedaProductos } from './SearchProductosModal';
 
 /** An entry of the store's product list, or of the commissary's catalogue. */
@@ -59,6 +61,28 @@ export function cargarArticulos(args: AgregarArticulosArgs): Promise<ListRead<Ar
     idCategoria: args.idCategoria ?? undefined,
     idTipoLista: args.idListado == null ? '' : String(args.idListado),
   });
+}
+
+/** The type filter: "Todos", "Materia prima", "Producto terminado". */
+function FiltroTipo({ filtro }: { filtro: FiltroStore }) {
+  const tipo = useSyncExternalStore(filtro.subscribe, () => filtro.actual.tipo);
+  return (
+    <TextField
+      select
+      size="small"
+      value={tipo}
+      onChange={(e) => filtro.set({ tipo: e.target.value })}
+      label="Tipo"
+      sx={{ minWidth: 150 }}
+      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+    >
+      {TIPOS_PRODUCTO.map((t) => (
+        <MenuItem key={t.value} value={t.value}>
+          {t.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
 }
 
 const porId = (e: Articulo) => String(e.id);
@@ -119,24 +143,8 @@ export function AgregarArticulos(props: AgregarArticulosProps) {
       cabecera={
         <>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <CampoBusqueda hint="Buscar un articulo" value={picker.busqueda} onChange={picker.setBusqueda} />
-            {conFiltroTipo && (
-              <TextField
-                select
-                size="small"
-                value={picker.tipo}
-                onChange={(e) => picker.setTipo(e.target.value)}
-                label="Tipo"
-                sx={{ minWidth: 150 }}
-                slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-              >
-                {TIPOS_PRODUCTO.map((t) => (
-                  <MenuItem key={t.value} value={t.value}>
-                    {t.label}
-                  </MenuItem>
-                ))}
-              </TextField>
-            )}
+            <CampoBusqueda hint="Buscar un articulo" filtro={picker.filtro} />
+            {conFiltroTipo && <FiltroTipo filtro={picker.filtro} />}
           </Box>
           {idListado != null && (
             <Button variant="outlined" fullWidth sx={{ minHeight: 48 }} disabled={picker.estado !== 'listo'} onClick={() => agregarAlListado(idListado)}>

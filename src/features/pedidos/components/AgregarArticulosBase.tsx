@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useQuery } from '@tanstack/react-query';
-import { useDeferredValue, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadFailure, useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { formatMoney } from '../../../shared/format/currency';
@@ -17,7 +17,7 @@ import type { ListRead } from '../services/lecturas';
 import { validarArticulos, type Cantidad } from './AgregarArticulosCantidad';
 import { armarCatalogo, filtrarFilas, nuevaFila, type ArticulosElegidos, type Fila, type LineaArticulo } from './AgregarArticulosCatalogo';
 import { ListaArticulos, type AccionesFila, type InfoFila, type ListaHandle } from './AgregarArticulosFilas';
-import { CantidadesStore } from './AgregarArticulosStore';
+import { CantidadesStore, FiltroStore } from './AgregarArticulosStore';
 
 /** How one picker reads its catalogue and counts its lines. */
 export type PickerConfig<E extends LineaArticulo> = {
@@ -52,6 +52,7 @@ export function useArticulosPicker<E extends LineaArticulo>(config: PickerConfig
   const navigator = useNavigator();
   const [empresa4] = useState(() => getPrefs().getInt('empresa') === 4);
   const [store] = useState(() => new CantidadesStore(total));
+  const [filtro] = useState(() => new FiltroStore());
   const instance = useId();
   const query = useQuery({ queryKey: ['pedidos', 'catalogo', instance], queryFn: cargar, staleTime: Infinity, gcTime: 0 });
   const leido = query.data?.ok === true ? query.data.items : undefined;
@@ -66,32 +67,19 @@ export function useArticulosPicker<E extends LineaArticulo>(config: PickerConfig
     return [...arriba, ...base.filter((f) => !moved.has(f.key))];
   }, [base, arriba]);
 
-  const [busqueda, setBusqueda] = useState('');
-  const [tipo, setTipo] = useState('');
-  const busquedaDiferida = useDeferredValue(busqueda);
-  const tipoDiferido = useDeferredValue(tipo);
-  const filtradas = useMemo(() => (filas ? filtrarFilas(filas, busquedaDiferida, tipoDiferido) : []), [filas, busquedaDiferida, tipoDiferido]);
-
-  const buscando = busqueda !== '';
   const acciones = useMemo<AccionesFila>(
     () => ({
       editar: (key, text) => store.editar(key, text),
       confirmar: (fila) => void store.confirmar(fila),
       contar: (fila, paso) => {
-        store.contar(fila, paso, buscando);
+        store.contar(fila, paso, filtro.actual.busqueda !== '');
         if (focusIsField()) blurFocused();
       },
     }),
-    [store, buscando],
+    [store, filtro],
   );
 
-  const lista = useRef<ListaHandle>(null);
-  const [mostrar, setMostrar] = useState<string | null>(null);
-  useEffect(() => {
-    if (mostrar === null) return;
-    const index = filtradas.findIndex((f) => f.key === mostrar);
-    if (index >= 0) lista.current?.mostrar(index);
-  }, [mostrar, filtradas]);
+  const [mostrar, setMostrar] = useState<{ key: string } | null>(null);
 
   const cerrar = (atras: boolean) => {
     if (!filas) {
@@ -102,12 +90,11 @@ export function useArticulosPicker<E extends LineaArticulo>(config: PickerConfig
     const v = validarArticulos(entradas, store.total, { atras });
     if (!v.ok) {
       store.marcar(v.invalidos);
-      const first = v.invalidos[0] ?? null;
-      if (!filtradas.some((f) => f.key === first)) {
-        setBusqueda('');
-        setTipo('');
-      }
-      setMostrar(first);
+      const first = v.invalidos[0] ?? '';
+      const { busqueda, tipo } = filtro.actual;
+      // a field to mend that the filter hides comes back into the list
+      if (!filtrarFilas(filas, busqueda, tipo).some((f) => f.key === first)) filtro.set({ busqueda: '', tipo: '' });
+      setMostrar({ key: first });
       return;
     }
     const elegidos = new Set(v.elegidos);
@@ -119,27 +106,33 @@ export function useArticulosPicker<E extends LineaArticulo>(config: PickerConfig
       });
     navigator.pop([elegidas, v.total] satisfies ArticulosElegidos<E>);
   };
+  const cerrarRef = useRef(cerrar);
+  useEffect(() => {
+    cerrarRef.current = cerrar;
+  });
 
   // Back commits the focused field (by its loss of focus) and always leaves with the result.
   useLeaveGuard(() => {
     blurFocused();
-    cerrar(true);
+    cerrarRef.current(true);
     return false;
   });
 
   // The keyboard counts as open while a text field has the focus: the first tap only closes it.
-  const tecladoAbierto = useRef(false);
-  const botonAgregar = {
-    onPointerDown: () => {
-      tecladoAbierto.current = focusIsField();
-    },
-    onClick: () => {
-      const abierto = tecladoAbierto.current || focusIsField();
-      tecladoAbierto.current = false;
-      blurFocused();
-      if (!abierto) cerrar(false);
-    },
-  };
+  const [botonAgregar] = useState(() => {
+    let tecladoAbierto = false;
+    return {
+      onPointerDown: () => {
+        tecladoAbierto = focusIsField();
+      },
+      onClick: () => {
+        const abierto = tecladoAbierto || focusIsField();
+        tecladoAbierto = false;
+        blurFocused();
+        if (!abierto) cerrarRef.current(false);
+      },
+    };
+  });
 
   /** Puts an entry at the top of the list (the article just added to a request list). */
   const insertarArriba = (entry: E) => {
@@ -149,38 +142,28 @@ export function useArticulosPicker<E extends LineaArticulo>(config: PickerConfig
     setArriba((rows) => [fila, ...rows.filter((f) => f.key !== fila.key)]);
   };
 
-  const estado: 'cargando' | 'fallo' | 'listo' = filas ? 'listo' : query.isFetching || query.isPending ? 'cargando' : 'fallo';
+  const estado: Estado = filas ? 'listo' : query.isFetching || query.isPending ? 'cargando' : 'fallo';
+  const { refetch } = query;
+  const reintentar = useCallback(() => void refetch(), [refetch]);
+  const onBack = useCallback(() => void navigator.maybePop(), [navigator]);
 
-  return {
-    estado,
-    reintentar: () => void query.refetch(),
-    filtradas,
-    busqueda,
-    setBusqueda,
-    busquedaDiferida,
-    tipo,
-    setTipo,
-    store,
-    acciones,
-    empresa4,
-    lista,
-    botonAgregar,
-    insertarArriba,
-    onBack: () => void navigator.maybePop(),
-  };
+  return { estado, reintentar, filas, filtro, store, acciones, empresa4, mostrar, botonAgregar, insertarArriba, onBack };
 }
+
+type Estado = 'cargando' | 'fallo' | 'listo';
 
 export type ArticulosPicker<E extends LineaArticulo> = ReturnType<typeof useArticulosPicker<E>>;
 
 /** The search field: a search icon in front, a clear button at the end that also closes the keyboard. */
-export function CampoBusqueda({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
+export function CampoBusqueda({ hint, filtro }: { hint: string; filtro: FiltroStore }) {
+  const value = useSyncExternalStore(filtro.subscribe, () => filtro.actual.busqueda);
   return (
     <TextField
       fullWidth
       size="small"
       placeholder={hint}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => filtro.set({ busqueda: e.target.value })}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
         input: {
@@ -196,7 +179,7 @@ export function CampoBusqueda({ hint, value, onChange }: { hint: string; value: 
                 edge="end"
                 sx={{ width: 48, height: 48 }}
                 onClick={() => {
-                  onChange('');
+                  filtro.set({ busqueda: '' });
                   blurFocused();
                 }}
               >
@@ -219,6 +202,54 @@ function TotalArticulos({ store }: { store: CantidadesStore }) {
   );
 }
 
+type AreaListaProps<E extends LineaArticulo> = {
+  estado: Estado;
+  reintentar: () => void;
+  filas: readonly Fila<E>[] | undefined;
+  filtro: FiltroStore;
+  store: CantidadesStore;
+  acciones: AccionesFila;
+  empresa4: boolean;
+  mostrar: { key: string } | null;
+  rowHeight: number;
+  info: InfoFila<E>;
+};
+
+/**
+ * The list area in its states. It alone follows the filter; the rows are filtered on a
+ * deferred copy of it, so the search field answers each keystroke before the list does.
+ */
+function AreaListaInner<E extends LineaArticulo>({ estado, reintentar, filas, filtro, store, acciones, empresa4, mostrar, rowHeight, info }: AreaListaProps<E>) {
+  const actual = useSyncExternalStore(filtro.subscribe, () => filtro.actual);
+  const { busqueda, tipo } = useDeferredValue(actual);
+  const filtradas = useMemo(() => (filas ? filtrarFilas(filas, busqueda, tipo) : []), [filas, busqueda, tipo]);
+  const lista = useRef<ListaHandle>(null);
+  useEffect(() => {
+    if (!mostrar) return;
+    const index = filtradas.findIndex((f) => f.key === mostrar.key);
+    if (index >= 0) lista.current?.mostrar(index);
+  }, [mostrar, filtradas]);
+
+  if (estado === 'cargando') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Cargando articulos" />
+      </Box>
+    );
+  }
+  if (estado === 'fallo') return <LoadFailure message="No se pudo cargar" onRetry={reintentar} />;
+  if (filtradas.length === 0) {
+    return (
+      <Typography sx={{ p: 3, textAlign: 'center' }} role="status">
+        {busqueda !== '' ? `No se encontro resultado para '${busqueda}'` : 'No se encontraron resultados'}
+      </Typography>
+    );
+  }
+  return <ListaArticulos filas={filtradas} busqueda={busqueda} rowHeight={rowHeight} store={store} acciones={acciones} info={info} empresa4={empresa4} handle={lista} />;
+}
+
+const AreaLista = memo(AreaListaInner) as typeof AreaListaInner;
+
 export type PickerFrameProps<E extends LineaArticulo> = {
   picker: ArticulosPicker<E>;
   /** The search row and what goes below it, above the list. */
@@ -229,36 +260,6 @@ export type PickerFrameProps<E extends LineaArticulo> = {
 
 /** The picker's page: title, header, the list area in its states, the button and the total. */
 export function PickerFrame<E extends LineaArticulo>({ picker, cabecera, rowHeight, info }: PickerFrameProps<E>) {
-  const { estado, filtradas, busquedaDiferida } = picker;
-  let area: ReactNode;
-  if (estado === 'cargando') {
-    area = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando articulos" />
-      </Box>
-    );
-  } else if (estado === 'fallo') {
-    area = <LoadFailure message="No se pudo cargar" onRetry={picker.reintentar} />;
-  } else if (filtradas.length === 0) {
-    area = (
-      <Typography sx={{ p: 3, textAlign: 'center' }} role="status">
-        {busquedaDiferida !== '' ? `No se encontro resultado para '${busquedaDiferida}'` : 'No se encontraron resultados'}
-      </Typography>
-    );
-  } else {
-    area = (
-      <ListaArticulos
-        filas={filtradas}
-        busqueda={busquedaDiferida}
-        rowHeight={rowHeight}
-        store={picker.store}
-        acciones={picker.acciones}
-        info={info}
-        empresa4={picker.empresa4}
-        handle={picker.lista}
-      />
-    );
-  }
   return (
     <ScreenScaffold
       title="Agregar articulos"
@@ -274,7 +275,18 @@ export function PickerFrame<E extends LineaArticulo>({ picker, cabecera, rowHeig
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{cabecera}</Box>
-        {area}
+        <AreaLista
+          estado={picker.estado}
+          reintentar={picker.reintentar}
+          filas={picker.filas}
+          filtro={picker.filtro}
+          store={picker.store}
+          acciones={picker.acciones}
+          empresa4={picker.empresa4}
+          mostrar={picker.mostrar}
+          rowHeight={rowHeight}
+          info={info}
+        />
       </Box>
     </ScreenScaffold>
   );

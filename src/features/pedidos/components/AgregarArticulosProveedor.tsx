@@ -84,7 +84,7 @@ export function AgregarArticulosProveedor({ lineas, total, proveedor, cargarCata
       picker={picker}
       rowHeight={FILA_PROVEEDOR_PX}
       info={INFO}
-      cabecera={<CampoBusqueda hint="Buscar un nuevo articulo" value={picker.busqueda} onChange={picker.setBusqueda} />}
+      cabecera={<CampoBusqueda hint="Buscar un nuevo articulo" filtro={picker.filtro} />}
     />
   );
 }

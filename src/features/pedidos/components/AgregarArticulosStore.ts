@@ -106,3 +106,29 @@ export class CantidadesStore {
     this.notify();
   }
 }
+
+/** The search text and type filter of a picker. */
+export type Filtro = { readonly busqueda: string; readonly tipo: string };
+
+/**
+ * The picker's filter, outside React state so that a keystroke redraws only the search field
+ * and the list area, never the page around them.
+ */
+export class FiltroStore {
+  private value: Filtro = { busqueda: '', tipo: '' };
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get actual(): Filtro {
+    return this.value;
+  }
+
+  set(change: Partial<Filtro>): void {
+    this.value = { ...this.value, ...change };
+    this.listeners.forEach((l) => l());
+  }
+}
