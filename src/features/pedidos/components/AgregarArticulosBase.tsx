@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadFailure, useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { formatMoney } from '../../../shared/format/currency';
@@ -216,12 +216,12 @@ type AreaListaProps<E extends LineaArticulo> = {
 };
 
 /**
- * The list area in its states. It alone follows the filter; the rows are filtered on a
- * deferred copy of it, so the search field answers each keystroke before the list does.
+ * The list area in its states; it alone follows the filter. Filtering in the same render as
+ * the keystroke paints the list sooner than a deferred copy of the filter (measured by
+ * scripts/bench-picker.mjs), since only the rows on screen are drawn.
  */
 function AreaListaInner<E extends LineaArticulo>({ estado, reintentar, filas, filtro, store, acciones, empresa4, mostrar, rowHeight, info }: AreaListaProps<E>) {
-  const actual = useSyncExternalStore(filtro.subscribe, () => filtro.actual);
-  const { busqueda, tipo } = useDeferredValue(actual);
+  const { busqueda, tipo } = useSyncExternalStore(filtro.subscribe, () => filtro.actual);
   const filtradas = useMemo(() => (filas ? filtrarFilas(filas, busqueda, tipo) : []), [filas, busqueda, tipo]);
   const lista = useRef<ListaHandle>(null);
   useEffect(() => {
