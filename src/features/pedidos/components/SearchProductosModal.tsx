@@ -19,6 +19,9 @@ import { useListaVirtual } from './AgregarArticulosFilas';
 export const SEARCH_PRODUCTOS_DEBOUNCE_MS = 500;
 
 const ROW_PX = 64;
+const TITLE_ID = 'buscar-productos-titulo';
+// the dialog's name for screen readers; the screen itself shows no title
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1, padding: 0, border: 0 } as const;
 
 export type SearchProductosModalProps = {
   /** Runs with each tapped product; the dialog stays open. */
@@ -141,7 +144,7 @@ export const SearchProductosModal = /* @__PURE__ */ NiceModal.create(({ onSelect
     void modal.hide();
   };
 
-  const dialog = useMuiDialog(modal, close, { paper: { elevation: 0, 'aria-label': 'Buscar productos' } });
+  const dialog = useMuiDialog(modal, close, { paper: { elevation: 0 } });
 
   let area;
   if (estado.cargando) {
@@ -167,7 +170,10 @@ export const SearchProductosModal = /* @__PURE__ */ NiceModal.create(({ onSelect
   }
 
   return (
-    <Dialog {...dialog} fullScreen transitionDuration={0}>
+    <Dialog {...dialog} fullScreen transitionDuration={0} aria-labelledby={TITLE_ID}>
+      <h2 id={TITLE_ID} style={visuallyHidden}>
+        Buscar productos
+      </h2>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: 2 }}>
           <TextField
