@@ -1,0 +1,88 @@
+// Benchmark (not a test): the article picker over 5,000 articles in Chromium at 4x CPU
+// slowdown; prints the median time from a keystroke in its search to the filtered list painted.
+// Run with `npm run bench:picker`.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from './chromium.ts';
+import pkg from '../package.json' with { type: 'json' };
+
+const ARTICLES = 5000;
+const CPU_SLOWDOWN = 4;
+const WARM_UP = ['p', 'a', 'n', 'Backspace', 'Backspace', 'Backspace'];
+// 20 keystrokes; every prefix matches some articles, so the list always shows rows
+const KEYS = ['t', 'o', 'm', 'a', 't', 'e', ...Array(6).fill('Backspace'), 'q', 'u', 'e', 's', 'o', 'Backspace', 'Backspace', 'Backspace'];
+
+const root = fileURLToPath(new URL('./bench-picker/', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'bench-picker-'));
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await serve(outDir);
+  const { port } = server.address();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
+    await page.goto(`http://127.0.0.1:${port}/?n=${ARTICLES}`);
+    await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.click('input[aria-label="Buscar un articulo"]');
+    const press = async (key) => {
+      await page.evaluate(() => window.__bench.arm());
+      await page.keyboard.press(key);
+      return page.evaluate(() => window.__bench.result());
+    };
+    for (const key of WARM_UP) await press(key);
+    const times = [];
+    for (const key of KEYS) times.push(await press(key));
+    const fmt = (ms) => ms.toFixed(1);
+    console.log(
+      `bench:picker  ${ARTICLES} articles, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} keystrokes: ` +
+        `median ${fmt(median(times))} ms (min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))}) from keydown to the filtered list painted`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
