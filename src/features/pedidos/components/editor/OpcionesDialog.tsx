@@ -1,16 +1,12 @@
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useId } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { ListRead } from '../../services/lecturas';
 import type { Opcion } from './opciones';
-import { Cargando, SinOpciones, useLectura } from './useLectura';
+import { Cargando, Filas, SinOpciones, useLectura } from './useLectura';
 
 export type OpcionesDialogProps = {
   /** Reads the choices; asked when the dialog opens without `iniciales`, and on "Reintentar". */
@@ -42,17 +38,7 @@ export const OpcionesDialog = NiceModal.create(({ cargar, iniciales, onCargadas 
   // a store list that failed also arrives empty, so the empty state offers to ask again too
   else if (estado.datos.length === 0) content = <SinOpciones texto="No se encontraron resultados" onRetry={reintentar} />;
   else {
-    content = (
-      <List disablePadding>
-        {estado.datos.map((opcion) => (
-          <ListItem key={opcion.id} disablePadding>
-            <ListItemButton onClick={() => close(opcion)}>
-              <ListItemText primary={opcion.label} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
-    );
+    content = <Filas filas={estado.datos.map((o) => ({ key: String(o.id), label: o.label, value: o }))} onChoose={close} />;
   }
 
   return (

@@ -1,17 +1,13 @@
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useId } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { TipoListado } from '../../models/SolicitudTransferencia';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { SIN_LISTA, type TipoListadoElegido } from './tipos';
-import { Cargando, SinOpciones, useLectura } from './useLectura';
+import { Cargando, Filas, SinOpciones, useLectura } from './useLectura';
 
 async function leerListados(): Promise<readonly TipoListado[] | undefined> {
   const reply = await SolicitudTransferenciaService.tiposListados();
@@ -34,21 +30,12 @@ export const TiposListadoDialog = NiceModal.create(() => {
   if (estado.cargando) content = <Cargando label="Cargando listados" />;
   else if (estado.datos === undefined) content = <SinOpciones texto="Error" onRetry={reintentar} />;
   else {
-    const filas: { key: string; tipo: TipoListadoElegido }[] = [
-      { key: 'sin-lista', tipo: SIN_LISTA },
-      ...estado.datos.map((t) => ({ key: `l${t.idListado}`, tipo: { listado: t.listado, idListado: t.idListado } })),
-    ];
-    content = (
-      <List disablePadding>
-        {filas.map(({ key, tipo }) => (
-          <ListItem key={key} disablePadding>
-            <ListItemButton onClick={() => close(tipo)}>
-              <ListItemText primary={tipo.listado} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
-    );
+    const filas = [SIN_LISTA, ...estado.datos.map((t) => ({ listado: t.listado, idListado: t.idListado }))].map((tipo) => ({
+      key: String(tipo.idListado),
+      label: tipo.listado,
+      value: tipo,
+    }));
+    content = <Filas filas={filas} onChoose={close} />;
   }
 
   return (

@@ -56,46 +56,40 @@ export const PreguntaDialog = NiceModal.create(({ titulo, textos = [], cancelar,
   );
 });
 
-function preguntar(props: PreguntaProps): Promise<boolean | null> {
-  return NiceModal.show<boolean | null, PreguntaProps & NiceModalHocProps, PreguntaProps>(PreguntaDialog, props);
+/** Asks; true only for the answer that goes on, false for the other one or none. */
+async function confirmar(props: PreguntaProps): Promise<boolean> {
+  const answer = await NiceModal.show<boolean | null, PreguntaProps & NiceModalHocProps, PreguntaProps>(PreguntaDialog, props);
+  return answer === true;
 }
 
 /** The leave dialog; true when the user leaves without saving. */
-export async function advertencia(): Promise<boolean> {
-  return (await preguntar({ titulo: 'Deseas guardar antes de salir?', cancelar: 'Cerrar', confirmar: 'No guardar', cerrarFuera: false })) === true;
-}
+export const advertencia = () => confirmar({ titulo: 'Deseas guardar antes de salir?', cancelar: 'Cerrar', confirmar: 'No guardar', cerrarFuera: false });
 
 /** The supplier-change warning; true on "Si" (the lines will be emptied). */
-export async function advertenciaPedido(): Promise<boolean> {
-  const answer = await preguntar({
+export const advertenciaPedido = () =>
+  confirmar({
     titulo: 'Seguro que quiere cambiar proveedor?',
     textos: [{ texto: 'Si cambia de proveedor los articulos seleccionados seran borrados' }],
     cancelar: 'No',
     confirmar: 'Si',
     cerrarFuera: false,
   });
-  return answer === true;
-}
 
 /** The list-change warning of requests; true on "Cambiar de tipo" (the lines will be emptied). */
-export async function advertenciaListado(): Promise<boolean> {
-  const answer = await preguntar({
+export const advertenciaListado = () =>
+  confirmar({
     titulo: 'Seguro deseas cambiar?',
     textos: [{ texto: 'Si cambias de listado se borraran los articulos seleccionados' }],
     cancelar: 'Cerrar',
     confirmar: 'Cambiar de tipo',
     cerrarFuera: true,
   });
-  return answer === true;
-}
 
 /** The question before the supplier notification is turned off; true on "Desactivar". */
-export async function advertenciaNotificar(): Promise<boolean> {
-  const answer = await preguntar({
+export const advertenciaNotificar = () =>
+  confirmar({
     textos: [{ texto: 'Si desactivas esta casilla no se enviará ningún correo al proveedor.', centrado: true }, { texto: 'Deseas desactivarla?' }],
     cancelar: 'Cancelar',
     confirmar: 'Desactivar',
     cerrarFuera: true,
   });
-  return answer === true;
-}

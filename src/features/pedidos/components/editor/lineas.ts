@@ -51,23 +51,23 @@ async function leerOFallar<T extends LineaGuardada>(read: () => Promise<T[]>): P
  */
 export function cargarLineas(args: AddArgs): Promise<Producto[] | undefined> {
   if (args.tipo === 'pedido' || !args.registro) return Promise.resolve([]);
+  const leerPorId = lectorDe(args);
+  return leerPorId.id === null ? Promise.resolve(undefined) : leerPorId.leer(leerPorId.id);
+}
+
+type Lector = { id: number | null; leer: (id: number) => Promise<Producto[] | undefined> };
+
+/** The record's number and the read of its lines, by kind. */
+function lectorDe(args: Exclude<AddArgs, { tipo: 'pedido' }>): Lector {
   switch (args.tipo) {
-    case 'merma': {
-      const id = args.registro.idPedido;
-      return id === null ? Promise.resolve(undefined) : leerOFallar(() => MermaService.mermaProductosList(id));
-    }
-    case 'inventario': {
-      const id = args.registro.idInventario;
-      return id === null ? Promise.resolve(undefined) : leerOFallar(() => InventarioService.prodInventarioList(id));
-    }
-    case 'transferencia': {
-      const id = args.registro.idPedido;
-      return id === null ? Promise.resolve(undefined) : leer(() => TransferenciaService.transferenciaProdList(id));
-    }
-    case 'Solicitud': {
-      const id = args.registro.idPedido;
-      return id === null ? Promise.resolve(undefined) : leer(() => SolicitudTransferenciaService.getSolicitud(id));
-    }
+    case 'merma':
+      return { id: args.registro?.idPedido ?? null, leer: (id) => leerOFallar(() => MermaService.mermaProductosList(id)) };
+    case 'inventario':
+      return { id: args.registro?.idInventario ?? null, leer: (id) => leerOFallar(() => InventarioService.prodInventarioList(id)) };
+    case 'transferencia':
+      return { id: args.registro?.idPedido ?? null, leer: (id) => leer(() => TransferenciaService.transferenciaProdList(id)) };
+    case 'Solicitud':
+      return { id: args.registro?.idPedido ?? null, leer: (id) => leer(() => SolicitudTransferenciaService.getSolicitud(id)) };
   }
 }
 

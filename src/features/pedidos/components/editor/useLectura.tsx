@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
@@ -54,5 +58,20 @@ export function SinOpciones({ texto, onRetry }: { texto: string; onRetry: () => 
         Reintentar
       </Button>
     </Box>
+  );
+}
+
+/** The rows of a choice dialog, in order; a tap hands the row's value over. */
+export function Filas<T>({ filas, onChoose }: { filas: readonly { key: string; label: string | null; value: T }[]; onChoose: (value: T) => void }) {
+  return (
+    <List disablePadding>
+      {filas.map(({ key, label, value }) => (
+        <ListItem key={key} disablePadding>
+          <ListItemButton onClick={() => onChoose(value)}>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
   );
 }
