@@ -240,7 +240,7 @@ export function Add({ args, openPicker = defaultOpenPicker, renderBar = defaultR
               setIntentoCarga((n) => n + 1);
             }} />
         ) : (
-          <Button variant="contained" color="primary" fullWidth sx={{ height: 80, fontSize: 18 }} endIcon={carga === 'lista' ? <AddIcon /> : undefined} onClick={() => void botonArticulos()}>
+          <Button variant="contained" color="primary" fullWidth sx={{ height: 80, fontSize: 18, textTransform: 'none' }} endIcon={carga === 'lista' ? <AddIcon /> : undefined} onClick={() => void botonArticulos()}>
             {carga === 'lista' ? `${lineas.length} articulos` : <CircularProgress color="inherit" aria-label="Cargando artículos" />}
           </Button>
         )}
