@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import { ListaPlaceholder } from '../components/editor/ListaPlaceholder';
 
 export function DashboardSolicitudesTrans() {
-  return <PlaceholderScreen title="Solicitud Transferencia" />;
+  return <ListaPlaceholder title="Solicitud Transferencia" nuevo={{ tipo: 'Solicitud' }} />;
 }

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import { useEffect, useRef } from 'react';
+import { useNavigator, usePageArgs } from '../../../../app/navigation';
+import { getPrefs } from '../../../../app/session';
+import { MostrarSucursalesWidget } from '../../../../app/stores';
+import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
+import { openAdd } from '../../screens/Add';
+import { mostrarGuardado, type Guardado } from './GuardadoDialog';
+import type { AddArgs } from './tipos';
+
+export type ListaPlaceholderProps = {
+  title: string;
+  /** The editor "+" opens: a new document of the list's kind. */
+  nuevo: AddArgs;
+  /** Shows "+" (suppliers do not create orders). */
+  agregar?: boolean;
+  /** The document just saved, announced once when the screen opens. */
+  guardado?: Guardado | null;
+};
+
+/**
+ * A stock list that is not built yet: its title, the saved-document dialog after a save and
+ * the "+" that opens the editor. A new document needs a concrete store, so without one "+"
+ * asks for a store first and does not offer "Todas las sucursales".
+ */
+export function ListaPlaceholder({ title, nuevo, agregar = true, guardado }: ListaPlaceholderProps) {
+  const navigator = useNavigator();
+  const anunciado = useRef(false);
+
+  useEffect(() => {
+    if (!guardado || anunciado.current) return;
+    anunciado.current = true;
+    void mostrarGuardado(guardado);
+  }, [guardado]);
+
+  const nuevoDocumento = async () => {
+    if (getPrefs().getInt('idSucursal') === undefined) {
+      const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
+      if (!choice?.sucursal) return;
+    }
+    await openAdd(nuevo, { navigator });
+  };
+
+  return (
+    <ScreenScaffold
+      title={title}
+      drawer
+      floatingActionButton={
+        agregar && (
+          <Fab color="primary" aria-label="Agregar" onClick={() => void nuevoDocumento()}>
+            <AddIcon />
+          </Fab>
+        )
+      }
+    >
+      <Box sx={{ p: 3 }}>
+        <Typography color="text.secondary">Esta sección estará disponible pronto.</Typography>
+      </Box>
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * A list screen's values: those it was built with, overridden by the arguments its page was
+ * opened with (a save resets the stack to the list with the new number).
+ */
+export function useArgsDeLista<P extends object>(props: P): P {
+  const args = usePageArgs<Partial<P> | undefined>();
+  return { ...props, ...args };
+}
+
+/** A supplier (user type 2) does not create documents. */
+export const puedeAgregar = (): boolean => getPrefs().getInt('tipoUsuario') !== 2;
