@@ -1,7 +1,8 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { errorSnackBar } from '../../../../shared/ui/snackbars';
+import type { Producto } from '../../models/Producto';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
+import { openAgregarArticulos, openAgregarArticulosProveedor } from '../AgregarArticulosOpen';
 import type { BarDescription } from './selector';
 import type { Linea } from './tipos';
 
@@ -36,10 +37,21 @@ export type OpenPicker = <K extends PickerKind>(kind: K, args: PickerArgs[K]) =>
 /** Builds the bottom bar a description names. */
 export type RenderBar = (desc: BarDescription) => ReactNode;
 
-/** Until the pickers are wired in, the article button says it cannot go on. */
-export const defaultOpenPicker: OpenPicker = () => {
-  errorSnackBar('Parece que algo salio mal');
-  return Promise.resolve(undefined);
+/** The article pickers as pages; leaving one without an answer keeps the editor's lines. */
+export const defaultOpenPicker: OpenPicker = async (kind, args) => {
+  if (kind === 'AgregarArticulosProveedor') {
+    const a = args as PickerArgs['AgregarArticulosProveedor'];
+    const [lines, total] = await openAgregarArticulosProveedor({ lineas: a.productos, total: a.total, proveedor: a.proveedor });
+    return { lines, total };
+  }
+  const a = args as PickerArgs['AgregarArticulos'];
+  const comun = { total: a.total, sucursal: a.sucursal, idListado: a.idListado };
+  // with a supplier (the commissary) the lines are supplier articles, else store products
+  const [lines, total] =
+    a.proveedor === undefined
+      ? await openAgregarArticulos({ ...comun, lineas: a.productos as readonly Producto[] })
+      : await openAgregarArticulos({ ...comun, lineas: a.productos as readonly ProductoProveedor[], proveedor: a.proveedor });
+  return { lines, total };
 };
 
 /** Until the bars are wired in, the bar's name stands in its place. */
