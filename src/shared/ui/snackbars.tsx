@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
+import { BOTTOM_BAR_INSET } from './bottomBarInset';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
 
 /** Keys of every snackbar showing or queued, so "Cerrar" can clear them all. */
@@ -13,7 +14,8 @@ function clearAll(): void {
 function show(text: string, color: string): void {
   const key = enqueueSnackbar(text, {
     variant: 'default',
-    style: { backgroundColor: color, color: '#fff' },
+    // above the showing bottom bar, never over its buttons
+    style: { backgroundColor: color, color: '#fff', marginBottom: BOTTOM_BAR_INSET },
     action: () => (
       <Button size="small" sx={{ color: '#fff' }} onClick={clearAll}>
         Cerrar
