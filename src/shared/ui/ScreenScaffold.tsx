@@ -6,7 +6,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { useBottomBarInset } from './bottomBarInset';
 import { useOverlay } from './overlays';
 
 /**
@@ -64,13 +65,24 @@ export function ScreenScaffold({ title, drawer = false, onBack, backDisabled = f
       <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
         {children}
       </Box>
-      {bottomBar}
+      {bottomBar && <BottomBar>{bottomBar}</BottomBar>}
       {floatingActionButton && <Box sx={{ position: 'absolute', right: 16, bottom: bottomBar ? 80 : 16 }}>{floatingActionButton}</Box>}
       {showDrawer && (
         <Drawer open={open} onClose={close} slotProps={{ paper: { 'aria-label': 'Menú principal' } }}>
           {renderDrawer(close)}
         </Drawer>
       )}
+    </Box>
+  );
+}
+
+/** The bar's box, measured so snackbars show above it. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useBottomBarInset(ref);
+  return (
+    <Box ref={ref} sx={{ flexShrink: 0 }}>
+      {children}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { lazy, Suspense, useEffect } from 'react';
 import type { SnackbarKey, SnackbarProviderProps } from 'notistack';
+import { BOTTOM_BAR_INSET } from './bottomBarInset';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
 
 type Notistack = typeof import('notistack');
@@ -49,7 +50,8 @@ function show(text: string, color: string): void {
   void mounted.then(({ enqueueSnackbar }) => {
     const key = enqueueSnackbar(text, {
       variant: 'default',
-      style: { backgroundColor: color, color: '#fff' },
+      // above the showing bottom bar, never over its buttons
+      style: { backgroundColor: color, color: '#fff', marginBottom: BOTTOM_BAR_INSET },
       action: () => (
         <Button size="small" sx={{ color: '#fff' }} onClick={clearAll}>
           Cerrar

@@ -46,8 +46,7 @@ describe('"+" on the stock lists', () => {
     await user.click(within(picker).getByRole('button', { name: 'Condesa' }));
     expect(await screen.findByRole('heading', { name: 'Agregar inventario' })).toBeInTheDocument();
     expect(prefs.getInt('idSucursal')).toBe(2);
-    // the stand-in bar shows which bar the editor asks for
-    expect(screen.getByText('CrearInventario')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'CREAR INVENTARIO' })).toBeInTheDocument();
   });
 
   it('closing the store picker opens nothing', async () => {

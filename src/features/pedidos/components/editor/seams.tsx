@@ -1,8 +1,18 @@
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Producto } from '../../models/Producto';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
 import { openAgregarArticulos, openAgregarArticulosProveedor } from '../AgregarArticulosOpen';
+import {
+  ActualizarInventario,
+  ActualizarMerma,
+  ActualizarSoliTrans,
+  CrearInventario,
+  CrearMerma,
+  CrearPedido,
+  CrearSolicitudTransferencia,
+  CrearTransferencia,
+  RecibirSolicitudTransferencia,
+} from '../bars';
 import type { BarDescription } from './selector';
 import type { Linea } from './tipos';
 
@@ -54,5 +64,29 @@ export const defaultOpenPicker: OpenPicker = async (kind, args) => {
   return { lines, total };
 };
 
-/** Until the bars are wired in, the bar's name stands in its place. */
-export const defaultRenderBar: RenderBar = (desc) => <Typography sx={{ p: 2, textAlign: 'center' }}>{desc.bar}</Typography>;
+/** The bottom bar of the editor's kind and mode, with the values `selector` handed over. */
+export const defaultRenderBar: RenderBar = (desc) => {
+  switch (desc.bar) {
+    case 'CrearTransferencia':
+      return <CrearTransferencia {...desc.props} />;
+    case 'CrearMerma':
+      return <CrearMerma {...desc.props} />;
+    case 'ActualizarMerma':
+      return <ActualizarMerma {...desc.props} />;
+    case 'CrearInventario':
+      return <CrearInventario {...desc.props} />;
+    case 'ActualizarInventario':
+      return <ActualizarInventario {...desc.props} />;
+    case 'CrearPedido': {
+      // the order's date is the date it is required by
+      const { fecha, ...rest } = desc.props;
+      return <CrearPedido {...rest} fechaRequerida={fecha} />;
+    }
+    case 'RecibirSolicitudTransferencia':
+      return <RecibirSolicitudTransferencia {...desc.props} />;
+    case 'ActualizarSoliTrans':
+      return <ActualizarSoliTrans {...desc.props} />;
+    case 'CrearSolicitudTransferencia':
+      return <CrearSolicitudTransferencia {...desc.props} />;
+  }
+};

@@ -1,0 +1,54 @@
+import { useNavigator } from '../../../../app/navigation';
+import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
+import type { Producto } from '../../models/Producto';
+import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import { BarraBotones } from './BarraBotones';
+import { confirmar } from './ConfirmarDialog';
+import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import { conCarga } from './solicitudes';
+
+export type ActualizarSoliTransProps = {
+  /** The store chosen in the editor, which starts as the request's origin. */
+  idSucursalO: number;
+  /** The request's own `idSucursalD`: updating never moves a request to the device's store. */
+  idSucursalD: number | undefined;
+  fecha: Date;
+  productos: readonly Producto[];
+  comentario: string;
+  idSolicitud: number;
+};
+
+/** The bottom bar of a request being edited. */
+export function ActualizarSoliTrans(props: ActualizarSoliTransProps) {
+  const navigator = useNavigator();
+  const { busy, run } = useEnCurso();
+  const { idSucursalO, idSucursalD, fecha, productos, comentario, idSolicitud } = props;
+
+  const actualizar = () =>
+    run(async () => {
+      // an empty list or a missing store would overwrite the stored request
+      const error = primerError([
+        [productos.length === 0, SIN_ARTICULOS],
+        [!idSucursalO || !idSucursalD, SIN_SUCURSAL],
+      ]);
+      if (error !== undefined) {
+        errorSnackBar(error);
+        return;
+      }
+      const saved = await confirmar({
+        titulo: 'Advertencia',
+        texto: 'La transferencia se actualizara',
+        cerrar: 'Cerrar',
+        aceptar: 'Guardar',
+        // a refusal keeps the question open for another try
+        alAceptar: async () => {
+          const reply = await conCarga(() => SolicitudTransferenciaService.actualizar(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idSolicitud));
+          successSnackBar(reply.msg, { success: reply.success });
+          return reply.success;
+        },
+      });
+      if (saved) navigator.pop();
+    });
+
+  return <BarraBotones disabled={busy} botones={[{ label: 'Actualizar solicitud', onClick: () => void actualizar() }]} />;
+}

@@ -1,0 +1,66 @@
+import { useNavigator } from '../../../../app/navigation';
+import { Merma } from '../../models/Merma';
+import { Producto } from '../../models/Producto';
+import { userId } from '../../services/lecturas';
+import { BarraEstados } from './BarraEstados';
+import { dosDecimales, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
+import type { ArgsMermas, EstadoDocumento } from './listas';
+
+export type CrearMermaProps = {
+  /** The chosen waste type; 0 while none is chosen. */
+  idTipoMerma: number;
+  fecha: Date;
+  /** The current store; undefined when none is chosen. */
+  idSucursal: number | undefined;
+  productos: readonly Producto[];
+  total: number;
+  /** The editor was opened for staff meals: names the buttons and the list to return to. */
+  comidaPersonal: boolean;
+};
+
+/** "MERMA" or "COMIDA PERSONAL". */
+export const etiquetaMerma = (comidaPersonal: boolean) => (comidaPersonal ? 'COMIDA PERSONAL' : 'MERMA');
+
+/** A new record's body; `hora` is the moment of sending. */
+export function mermaBody(p: CrearMermaProps, estado: EstadoDocumento, now: Date) {
+  return Merma.toMap(
+    Merma.create(estado, {
+      idUsuario: userId(),
+      tipo: String(p.idTipoMerma),
+      sucursal: String(p.idSucursal),
+      fecha: p.fecha,
+      hora: now,
+      productos: p.productos.map(Producto.toJson),
+      costo: dosDecimales(p.total),
+    }),
+  );
+}
+
+/** After a record is saved, its own list alone (staff meals or waste), announcing its number. */
+export function useAlGuardarMerma(comidaPersonal: boolean) {
+  const navigator = useNavigator();
+  return (estado: EstadoDocumento) => (numero: string) =>
+    void navigator.resetTo(comidaPersonal ? 'comidaPersonal' : 'mermas', { abiertas: false, comidaPersonal, cerrado: estado === '2', msg: numero } satisfies ArgsMermas);
+}
+
+/** The bottom bar of a new waste or staff-meal record; both buttons ask first. */
+export function CrearMerma(props: CrearMermaProps) {
+  const alGuardar = useAlGuardarMerma(props.comidaPersonal);
+  const etiqueta = etiquetaMerma(props.comidaPersonal);
+  return (
+    <BarraEstados
+      etiquetas={[`CREAR ${etiqueta}`, `CREAR Y CERRAR ${etiqueta}`]}
+      preguntarAlCerrar
+      guardado={(estado) => ({
+        error: primerError([
+          [props.productos.length === 0, SIN_ARTICULOS],
+          [props.idTipoMerma === 0, `Selecciona un tipo de ${etiqueta.toLowerCase()}`],
+          [!props.idSucursal, SIN_SUCURSAL],
+        ]),
+        target: '/pedidos/app/merma/set',
+        body: () => mermaBody(props, estado, new Date()),
+        alGuardar: alGuardar(estado),
+      })}
+    />
+  );
+}

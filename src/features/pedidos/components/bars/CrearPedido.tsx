@@ -1,0 +1,66 @@
+import { useNavigator } from '../../../../app/navigation';
+import { Pedido } from '../../models/Pedido';
+import type { ProductoProveedor } from '../../models/ProductoProveedor';
+import { unpaddedTime } from '../../models/wire';
+import { userId } from '../../services/lecturas';
+import { BarraBotones } from './BarraBotones';
+import { guardarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import type { ArgsListaGuardada, ArgsPedidosProveedor } from './listas';
+
+export type CrearPedidoProps = {
+  /** 5 (the commissary) for a commissary order; the chosen supplier, 0 while none is chosen. */
+  idProveedor: number;
+  /** The editor's date: the day the goods are wanted. */
+  fechaRequerida: Date;
+  /** The current store; undefined when none is chosen. */
+  idSucursal: number | undefined;
+  productos: readonly ProductoProveedor[];
+  comentario: string;
+  /** 1 supplier order, 2 commissary order. */
+  tipoPedido: 1 | 2;
+  /** "Notificar al proveedor"; null for a commissary order. */
+  notificar: boolean | null;
+};
+
+/** The order's body as the server takes it, made at the moment of sending. */
+export function pedidoBody(p: CrearPedidoProps, now: Date) {
+  return Pedido.toMap(
+    Pedido.create({
+      idUsuario: userId(),
+      sucursal: String(p.idSucursal),
+      fecha: now,
+      fechaRequerida: p.fechaRequerida,
+      hora: unpaddedTime(now),
+      estado: 'Pendiente',
+      comentario: p.comentario,
+      productos: p.productos.map(Pedido.lineaPedido),
+      idProveedor: p.idProveedor,
+      pedidoProv: 1,
+      notificable: p.notificar,
+    }),
+  );
+}
+
+/** The bottom bar of a new supplier or commissary order. */
+export function CrearPedido(props: CrearPedidoProps) {
+  const navigator = useNavigator();
+  const { busy, run } = useEnCurso();
+  const guardarPedido = () =>
+    run(() =>
+      guardarDocumento({
+        error: primerError([
+          [props.productos.length === 0, SIN_ARTICULOS],
+          [props.idProveedor === 0, 'Selecciona un proveedor'],
+          [!props.idSucursal, SIN_SUCURSAL],
+        ]),
+        pregunta: { texto: 'El pedido sera enviado para su aprobacion' },
+        target: props.tipoPedido === 2 ? '/pedidos/app/pedido/comisariato/set' : '/pedidos/app/pedido/set',
+        body: () => pedidoBody(props, new Date()),
+        alGuardar: (numero) => {
+          if (props.tipoPedido === 2) void navigator.resetTo('pedidos comisariato', { msg: numero } satisfies ArgsListaGuardada);
+          else void navigator.resetTo('pedidos proveedor', { enviados: false, msg: numero } satisfies ArgsPedidosProveedor);
+        },
+      }),
+    );
+  return <BarraBotones disabled={busy} botones={[{ label: 'CREAR PEDIDO', onClick: () => void guardarPedido() }]} />;
+}

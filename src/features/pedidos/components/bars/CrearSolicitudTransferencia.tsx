@@ -1,0 +1,37 @@
+import { useNavigator } from '../../../../app/navigation';
+import type { Producto } from '../../models/Producto';
+import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import { BarraBotones } from './BarraBotones';
+import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import { enviarSolicitud } from './solicitudes';
+
+export type CrearSolicitudTransferenciaProps = {
+  /** The store asked for the goods, chosen in the editor; 0 while none is chosen. */
+  idSucursalO: number;
+  /** The requesting store; undefined when the editor has none. */
+  idSucursalD: number | undefined;
+  fecha: Date;
+  productos: readonly Producto[];
+  comentario: string;
+  /** The chosen list type's `idListado`; null for "Sin lista". */
+  idTipoLista: number | null;
+};
+
+/** The bottom bar of a new transfer request; a saved request returns to the screen that opened the editor. */
+export function CrearSolicitudTransferencia(props: CrearSolicitudTransferenciaProps) {
+  const navigator = useNavigator();
+  const { busy, run } = useEnCurso();
+  const { idSucursalO, idSucursalD, fecha, productos, comentario, idTipoLista } = props;
+  const guardarTransferencia = () =>
+    run(() =>
+      enviarSolicitud({
+        error: primerError([
+          [productos.length === 0, SIN_ARTICULOS],
+          [!idSucursalO || !idSucursalD, SIN_SUCURSAL],
+        ]),
+        write: () => SolicitudTransferenciaService.saveSolicitud(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idTipoLista),
+        cerrarEditor: () => navigator.pop(),
+      }),
+    );
+  return <BarraBotones disabled={busy} botones={[{ label: 'CREAR SOLICITUD', onClick: () => void guardarTransferencia() }]} />;
+}

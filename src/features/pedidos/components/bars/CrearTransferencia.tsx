@@ -1,0 +1,52 @@
+import { useNavigator } from '../../../../app/navigation';
+import { Producto } from '../../models/Producto';
+import { Transferencia, TRANSFER_PENDIENTE } from '../../models/Transferencia';
+import { userId } from '../../services/lecturas';
+import { BarraBotones } from './BarraBotones';
+import { guardarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import type { ArgsTransferencias } from './listas';
+
+export type CrearTransferenciaProps = {
+  /** The current store, which sends; undefined when none is chosen. */
+  idSucursalO: number | undefined;
+  /** The store chosen in the editor; 0 while none is chosen. */
+  idSucursalD: number;
+  fecha: Date;
+  productos: readonly Producto[];
+};
+
+/** A new transfer's body, made when "Guardar" is pressed. */
+export function transferenciaBody(p: CrearTransferenciaProps, now: Date) {
+  return Transferencia.toMap(
+    Transferencia.create({
+      idUsuario: userId(),
+      sucursalO: String(p.idSucursalO),
+      sucursalD: String(p.idSucursalD),
+      fecha: p.fecha,
+      hora: now,
+      estado: TRANSFER_PENDIENTE,
+      productos: p.productos.map(Producto.toJson),
+    }),
+  );
+}
+
+/** The bottom bar of a new transfer. */
+export function CrearTransferencia(props: CrearTransferenciaProps) {
+  const navigator = useNavigator();
+  const { busy, run } = useEnCurso();
+  const guardarTransferencia = () =>
+    run(() =>
+      guardarDocumento({
+        error: primerError([
+          [props.productos.length === 0, SIN_ARTICULOS],
+          [props.idSucursalD === 0, SIN_SUCURSAL],
+          [!props.idSucursalO, SIN_SUCURSAL],
+        ]),
+        pregunta: { texto: 'La transferencia sera enviada para su aprobacion' },
+        target: '/pedidos/app/stores/traslados/set',
+        body: () => transferenciaBody(props, new Date()),
+        alGuardar: (numero) => void navigator.resetTo('transferencias', { numero, pendiente: false } satisfies ArgsTransferencias),
+      }),
+    );
+  return <BarraBotones disabled={busy} botones={[{ label: 'CREAR TRANFERENCIA', onClick: () => void guardarTransferencia() }]} />;
+}

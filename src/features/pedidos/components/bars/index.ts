@@ -1,0 +1,10 @@
+export { CrearPedido, type CrearPedidoProps } from './CrearPedido';
+export { CrearInventario, type CrearInventarioProps } from './CrearInventario';
+export { ActualizarInventario, type ActualizarInventarioProps } from './ActualizarInventario';
+export { CrearMerma, type CrearMermaProps } from './CrearMerma';
+export { ActualizarMerma, type ActualizarMermaProps } from './ActualizarMerma';
+export { CrearTransferencia, type CrearTransferenciaProps } from './CrearTransferencia';
+export { CrearSolicitudTransferencia, type CrearSolicitudTransferenciaProps } from './CrearSolicitudTransferencia';
+export { RecibirSolicitudTransferencia, type RecibirSolicitudTransferenciaProps } from './RecibirSolicitudTransferencia';
+export { ActualizarSoliTrans, type ActualizarSoliTransProps } from './ActualizarSoliTrans';
+export type { ArgsListaGuardada, ArgsInventarios, ArgsMermas, ArgsPedidosProveedor, ArgsTransferencias } from './listas';
