@@ -77,11 +77,8 @@ export const defaultRenderBar: RenderBar = (desc) => {
       return <CrearInventario {...desc.props} />;
     case 'ActualizarInventario':
       return <ActualizarInventario {...desc.props} />;
-    case 'CrearPedido': {
-      // the order's date is the date it is required by
-      const { fecha, ...rest } = desc.props;
-      return <CrearPedido {...rest} fechaRequerida={fecha} />;
-    }
+    case 'CrearPedido':
+      return <CrearPedido {...desc.props} />;
     case 'RecibirSolicitudTransferencia':
       return <RecibirSolicitudTransferencia {...desc.props} />;
     case 'ActualizarSoliTrans':

@@ -55,19 +55,19 @@ describe('selector: the bar of each kind and mode and the values it gets', () =>
       'supplier order',
       { tipo: 'pedido', tipoPedido: 1 },
       { lineas: [LECHE], idProveedor: 7, notificar: false },
-      { bar: 'CrearPedido', props: { idProveedor: 7, fecha: HOY, idSucursal: 1, productos: [LECHE], comentario: 'Para el lunes', tipoPedido: 1, notificar: false } },
+      { bar: 'CrearPedido', props: { idProveedor: 7, fechaRequerida: HOY, idSucursal: 1, productos: [LECHE], comentario: 'Para el lunes', tipoPedido: 1, notificar: false } },
     ],
     [
       'supplier order without a supplier',
       { tipo: 'pedido', tipoPedido: 1 },
       { lineas: [], idProveedor: null, notificar: true },
-      { bar: 'CrearPedido', props: { idProveedor: 0, fecha: HOY, idSucursal: 1, productos: [], comentario: 'Para el lunes', tipoPedido: 1, notificar: true } },
+      { bar: 'CrearPedido', props: { idProveedor: 0, fechaRequerida: HOY, idSucursal: 1, productos: [], comentario: 'Para el lunes', tipoPedido: 1, notificar: true } },
     ],
     [
       'commissary order: always supplier 5, no notify flag',
       { tipo: 'pedido', tipoPedido: 2 },
       { lineas: [LECHE], idProveedor: 7, notificar: true },
-      { bar: 'CrearPedido', props: { idProveedor: 5, fecha: HOY, idSucursal: 1, productos: [LECHE], comentario: 'Para el lunes', tipoPedido: 2, notificar: null } },
+      { bar: 'CrearPedido', props: { idProveedor: 5, fechaRequerida: HOY, idSucursal: 1, productos: [LECHE], comentario: 'Para el lunes', tipoPedido: 2, notificar: null } },
     ],
     [
       'new request',

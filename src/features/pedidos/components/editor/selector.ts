@@ -1,85 +1,34 @@
 import type { Producto } from '../../models/Producto';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
 import { ID_COMISARIATO } from '../../services/PedidoService';
-import { registroDe, type AddArgs, type Linea, type TipoListadoElegido, type TipoPedido } from './tipos';
+import type {
+  ActualizarInventarioProps,
+  ActualizarMermaProps,
+  ActualizarSoliTransProps,
+  CrearInventarioProps,
+  CrearMermaProps,
+  CrearPedidoProps,
+  CrearSolicitudTransferenciaProps,
+  CrearTransferenciaProps,
+  RecibirSolicitudTransferenciaProps,
+} from '../bars';
+import { registroDe, type AddArgs, type Linea, type TipoListadoElegido } from './tipos';
 
 /**
- * What each bottom bar is built with, in the order the editor hands the values over. A store
- * id that is `undefined` is missing: a new document needs a concrete store, and the bar
- * refuses to save without one.
+ * What each bottom bar is built with: the bars' own props, in the order the editor hands
+ * the values over. A store id that is `undefined` is missing: a new document needs a
+ * concrete store, and the bar refuses to save without one.
  */
 export type BarProps = {
-  CrearTransferencia: {
-    /** The sending store: the current store. */
-    idSucursalO: number | undefined;
-    /** The receiving store chosen in the editor; 0 while none is chosen. */
-    idSucursalD: number;
-    fecha: Date;
-    productos: readonly Producto[];
-  };
-  CrearMerma: {
-    /** 0 while none is chosen. */
-    idTipoMerma: number;
-    fecha: Date;
-    idSucursal: number | undefined;
-    productos: readonly Producto[];
-    total: number;
-    comidaPersonal: boolean;
-  };
-  ActualizarMerma: {
-    productos: readonly Producto[];
-    total: number;
-    idMerma: number;
-    comidaPersonal: boolean;
-  };
-  CrearInventario: {
-    idSucursal: number | undefined;
-    productos: readonly Producto[];
-  };
-  ActualizarInventario: {
-    productos: readonly Producto[];
-    idInventario: number;
-  };
-  CrearPedido: {
-    /** The chosen supplier, 0 while none is chosen; 5 (the commissary) for commissary orders. */
-    idProveedor: number;
-    /** The required date. */
-    fecha: Date;
-    idSucursal: number | undefined;
-    productos: readonly ProductoProveedor[];
-    comentario: string;
-    tipoPedido: TipoPedido;
-    /** Supplier orders only; null for commissary orders. */
-    notificar: boolean | null;
-  };
-  RecibirSolicitudTransferencia: {
-    idSucursalO: number | undefined;
-    idSucursalD: number | undefined;
-    fecha: Date;
-    productos: readonly Producto[];
-    idSolicitud: number;
-  };
-  ActualizarSoliTrans: {
-    /** The store asked to send; starts as the request's own. */
-    idSucursalO: number;
-    /** The request's own requesting store. */
-    idSucursalD: number | undefined;
-    fecha: Date;
-    productos: readonly Producto[];
-    comentario: string;
-    idSolicitud: number;
-  };
-  CrearSolicitudTransferencia: {
-    /** The store asked to send; 0 while none is chosen. */
-    idSucursalO: number;
-    /** The requesting store: the current store. */
-    idSucursalD: number | undefined;
-    fecha: Date;
-    productos: readonly Producto[];
-    comentario: string;
-    /** None for "Sin lista". */
-    idTipoLista: number | null;
-  };
+  CrearTransferencia: CrearTransferenciaProps;
+  CrearMerma: CrearMermaProps;
+  ActualizarMerma: ActualizarMermaProps;
+  CrearInventario: CrearInventarioProps;
+  ActualizarInventario: ActualizarInventarioProps;
+  CrearPedido: CrearPedidoProps;
+  RecibirSolicitudTransferencia: RecibirSolicitudTransferenciaProps;
+  ActualizarSoliTrans: ActualizarSoliTransProps;
+  CrearSolicitudTransferencia: CrearSolicitudTransferenciaProps;
 };
 
 export type BarName = keyof BarProps;
@@ -152,7 +101,8 @@ export function selector(input: SelectorInput): BarDescription | null {
       const proveedor = args.tipoPedido === 1;
       return bar('CrearPedido', {
         idProveedor: proveedor ? (input.idProveedor ?? 0) : ID_COMISARIATO,
-        fecha,
+        // the working date of an order is the date it is required by
+        fechaRequerida: fecha,
         idSucursal: idSucursalActual,
         productos: articulosProveedor(lineas),
         comentario: input.comentario,
