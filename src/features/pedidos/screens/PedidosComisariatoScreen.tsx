@@ -1,18 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
-import { SucursalTitle } from '../../../app/stores';
-import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { mostrarGuardado } from '../components/editor/GuardadoDialog';
-import { BotonAgregar, puedeAgregar, useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
+import { useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
 import { buscarComisariato } from '../components/pedidos/busqueda';
 import { CabeceraLista } from '../components/pedidos/CabeceraLista';
 import { CuerpoLista, SinResultados } from '../components/pedidos/CuerpoLista';
+import { ListaPedidosScaffold } from '../components/pedidos/ListaPedidosScaffold';
 import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedido';
 import { useListaPedidos } from '../components/pedidos/useListaPedidos';
 import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
 import { openMostrarScreen } from './MostrarScreen';
-import { BotonActualizar, pedidoGuardado } from './PedidosProveedorScreen';
+import { pedidoGuardado } from './PedidosProveedorScreen';
 
 export type PedidosComisariatoScreenProps = {
   /** The number of the order just saved. */
@@ -50,13 +49,7 @@ export function PedidosComisariatoScreen(props: PedidosComisariatoScreenProps) {
   const visibles = buscando ? buscarComisariato(leidos, busqueda.texto) : leidos;
 
   return (
-    <ScreenScaffold
-      // the store app bar: the current store as the title, beside the menu button
-      title={<SucursalTitle onChange={releerTienda} allEnabled />}
-      drawer
-      actions={<BotonActualizar onClick={recargar} />}
-      floatingActionButton={puedeAgregar() && <BotonAgregar onClick={() => void agregar()} />}
-    >
+    <ListaPedidosScaffold onSucursal={releerTienda} onActualizar={recargar} onAgregar={() => void agregar()}>
       <CabeceraLista titulo="Pedidos comisariato" busqueda={busqueda} onBusqueda={setBusqueda} />
       {/* a store without commissary orders shows an empty list; only a search says it found nothing */}
       <CuerpoLista lectura={lista} visibles={visibles} vacio={buscando ? <SinResultados /> : null}>
@@ -68,6 +61,6 @@ export function PedidosComisariatoScreen(props: PedidosComisariatoScreenProps) {
           </ListaTarjetas>
         )}
       </CuerpoLista>
-    </ScreenScaffold>
+    </ListaPedidosScaffold>
   );
 }

@@ -1,21 +1,19 @@
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import DownloadIcon from '@mui/icons-material/Download';
 import WarningIcon from '@mui/icons-material/Warning';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { SucursalTitle } from '../../../app/stores';
 import { formatYmd } from '../../../shared/format/dates';
-import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { incidenciaQueries } from '../../recepcion/api';
 import { mostrarGuardado, type Guardado } from '../components/editor/GuardadoDialog';
-import { BotonAgregar, puedeAgregar, useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
+import { useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
 import { INCIDENCIAS_PEDIDO, mostrarAviso, PEDIDO_RECIBIDO } from '../components/pedidos/AvisoDialog';
 import { buscarProveedor, esRecibido, proveedoresDelFiltro } from '../components/pedidos/busqueda';
 import { CabeceraLista } from '../components/pedidos/CabeceraLista';
 import { CuerpoLista, SinResultados } from '../components/pedidos/CuerpoLista';
+import { ListaPedidosScaffold } from '../components/pedidos/ListaPedidosScaffold';
 import { filtroPedido, SIN_FILTRO, type EleccionFiltro } from '../components/pedidos/FiltroPedidoDialog';
 import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedido';
 import { useListaPedidos } from '../components/pedidos/useListaPedidos';
@@ -35,15 +33,6 @@ export type PedidosProveedorScreenProps = {
 /** The saved-order dialog of both order lists. */
 export function pedidoGuardado(msg: string | null | undefined): Guardado | null {
   return msg ? { titulo: 'Pedido # ', numero: msg, texto: 'El pedido sera enviada al sistema SAP' } : null;
-}
-
-/** The refresh button of the order lists' app bar. */
-export function BotonActualizar({ onClick }: { onClick: () => void }) {
-  return (
-    <IconButton color="inherit" aria-label="Actualizar" onClick={onClick}>
-      <RefreshIcon />
-    </IconButton>
-  );
 }
 
 /**
@@ -96,13 +85,7 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
   const visibles = busqueda.activa && busqueda.texto !== '' ? buscarProveedor(leidos, busqueda.texto) : leidos;
 
   return (
-    <ScreenScaffold
-      // the store app bar: the current store as the title, beside the menu button
-      title={<SucursalTitle onChange={releerTienda} allEnabled />}
-      drawer
-      actions={<BotonActualizar onClick={recargar} />}
-      floatingActionButton={puedeAgregar() && <BotonAgregar onClick={() => void agregar()} />}
-    >
+    <ListaPedidosScaffold onSucursal={releerTienda} onActualizar={recargar} onAgregar={() => void agregar()}>
       <CabeceraLista titulo="Pedidos proveedor" busqueda={busqueda} onBusqueda={setBusqueda} onFiltro={() => void filtrar()} />
       <CuerpoLista lectura={lista} visibles={visibles} vacio={<SinResultados />}>
         {(pedidos) => (
@@ -131,6 +114,6 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
           </ListaTarjetas>
         )}
       </CuerpoLista>
-    </ScreenScaffold>
+    </ListaPedidosScaffold>
   );
 }

@@ -4,21 +4,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
-import { useId } from 'react';
-import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import NiceModal, { type NiceModalHocProps } from '@ebay/nice-modal-react';
+import { useDialogoAviso } from '../editor/GuardadoDialog';
 
 export type Aviso = { titulo: string; texto: string };
 
 /** A notice with one "Cerrar"; a tap outside does not close it. */
 const AvisoDialog = NiceModal.create(({ titulo, texto }: Aviso) => {
-  const modal = useModal();
-  const titleId = useId();
-  const close = () => {
-    modal.resolve(null);
-    void modal.hide();
-  };
-  const dialog = useMuiDialog(modal, close);
+  const { close, titleId, dialog } = useDialogoAviso();
   return (
     <Dialog
       {...dialog}

@@ -1,23 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { Cargando, SinOpciones } from '../editor/useLectura';
 
 export const SIN_RESULTADOS = 'No se encontraron resultados';
 export const NO_SE_PUDO_CARGAR = 'No se pudo cargar';
-
-function Fallo({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 3 }}>
-      <Typography>{NO_SE_PUDO_CARGAR}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Reintentar
-      </Button>
-    </Box>
-  );
-}
 
 export type CuerpoListaProps<T> = {
   lectura: UseQueryResult<T[]>;
@@ -36,16 +23,12 @@ export function CuerpoLista<T>({ lectura, visibles, vacio, children }: CuerpoLis
   const reintentar = () => void lectura.refetch();
   const fallo = lectura.isError && !lectura.isFetching;
   if (lectura.data === undefined) {
-    if (fallo) return <Fallo onRetry={reintentar} />;
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
-    );
+    if (fallo) return <SinOpciones texto={NO_SE_PUDO_CARGAR} onRetry={reintentar} />;
+    return <Cargando label="Cargando" />;
   }
   return (
     <>
-      {fallo && <Fallo onRetry={reintentar} />}
+      {fallo && <SinOpciones texto={NO_SE_PUDO_CARGAR} onRetry={reintentar} />}
       {visibles.length === 0 ? vacio : children(visibles)}
     </>
   );
