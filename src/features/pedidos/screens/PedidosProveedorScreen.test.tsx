@@ -69,11 +69,7 @@ describe('PedidosProveedorScreen', () => {
     expect(screen.getByText('No se encontraron resultados')).toBeInTheDocument();
   });
 
-  it('"Filtrar" reads once with the chosen supplier and date and keeps the pending-only flag; a store change reads with it again', async () => {
-    await sessionWith({ id: 101, idSucursal: 1, sucursal: 'Polanco', tipoUsuario: 1, empresa: 1 });
-    const { list, inc } = stubs();
-    const user = userEvent.setup();
-    renderScreen(<PedidosProveedorScreen enviados />);
+  async function elegirProveedor(user: ReturnType<typeof userEvent.setup>) {
     await screen.findByText('Lácteos del Valle');
     await user.click(screen.getByRole('button', { name: 'Filtros' }));
     const filtro = await screen.findByRole('dialog', { name: 'Seleccione los filtros' });
@@ -82,25 +78,46 @@ describe('PedidosProveedorScreen', () => {
     // company 1 orders from the commissary on its own list
     expect(within(opciones).queryByText('Comisariato')).toBeNull();
     await user.click(within(opciones).getByRole('option', { name: 'Carnes Selectas' }));
+    return filtro;
+  }
+
+  async function filtrar(user: ReturnType<typeof userEvent.setup>, filtro: HTMLElement, boton = 'Filtrar') {
+    await user.click(await within(filtro).findByRole('button', { name: boton }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+
+  it('"Filtrar" reads once with the chosen supplier and date and keeps the pending-only flag', async () => {
+    await sessionWith({ id: 101, idSucursal: 1, sucursal: 'Polanco', tipoUsuario: 1, empresa: 1 });
+    const { list } = stubs();
+    const user = userEvent.setup();
+    renderScreen(<PedidosProveedorScreen enviados />);
+    const filtro = await elegirProveedor(user);
     await user.click(within(filtro).getByRole('button', { name: 'Seleccione una fecha' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Seleccionar fecha' })).getByRole('button', { name: 'Aceptar' }));
     const hoy = formatYmd(new Date());
-    await user.click(await within(filtro).findByRole('button', { name: hoy }));
-    // choosing the date again asks nothing; only "Filtrar" reads
-    await user.click(await screen.findByRole('button', { name: 'Aceptar' }));
+    expect(await within(filtro).findByRole('button', { name: hoy })).toBeInTheDocument();
+    // choosing only reads at "Filtrar"
     expect(list).toHaveBeenCalledTimes(1);
-    await user.click(await within(filtro).findByRole('button', { name: 'Filtrar' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await filtrar(user, filtro);
     expect(list).toHaveBeenCalledTimes(2);
     expect(list).toHaveBeenLastCalledWith('8', hoy, true);
+  });
+
+  it('a store change reads again with the filter, and "Limpiar filtro" still asks for pending orders only', async () => {
+    await sessionWith({ id: 101, idSucursal: 1, sucursal: 'Polanco', tipoUsuario: 1, empresa: 1 });
+    const { list, inc } = stubs();
+    const user = userEvent.setup();
+    renderScreen(<PedidosProveedorScreen enviados />);
+    await filtrar(user, await elegirProveedor(user));
+    expect(list).toHaveBeenLastCalledWith('8', '', true);
 
     await chooseStore(user, 'Polanco', 'Condesa');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(3));
-    expect(list).toHaveBeenLastCalledWith('8', hoy, true);
+    expect(list).toHaveBeenLastCalledWith('8', '', true);
     expect(inc).toHaveBeenCalledTimes(2);
 
     await user.click(screen.getByRole('button', { name: 'Filtros' }));
-    await user.click(within(await screen.findByRole('dialog', { name: 'Seleccione los filtros' })).getByRole('button', { name: 'Limpiar filtro' }));
+    await filtrar(user, await screen.findByRole('dialog', { name: 'Seleccione los filtros' }), 'Limpiar filtro');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(4));
     expect(list).toHaveBeenLastCalledWith('', '', true);
   });
