@@ -6,6 +6,7 @@ import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
 import { registerPedidos } from './pedidos';
 import { registerPush } from './push';
+import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
 import { registerSettings } from './settings';
@@ -26,4 +27,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerSettings(app, stateOf);
   registerEnvios(app);
   registerPedidos(app, stateOf);
+  registerRecepcion(app, stateOf);
 }

@@ -307,6 +307,26 @@ function documentos(arts: SeedArticulo[], cats: SeedCatalogo[]) {
     });
   });
 
+  // supplier orders already received, one of them taken over by the ERP: reception and incidents read them
+  const recibidos: [number, number, string][] = [[1, 8, 'Recibido'], [1, 11, 'Procesado SAP'], [2, 8, 'Recibido']];
+  recibidos.forEach(([idSucursal, idProveedor, estado], k) => {
+    const offer = cats.filter((c) => c.idProveedor === idProveedor);
+    const idPedido = 341 + k;
+    pedidos.push({
+      idPedido,
+      idSucursal,
+      idProveedor,
+      idUsuario: AUTOR[idSucursal] ?? 101,
+      fecha: `2024-05-0${2 + k}`,
+      fechaRequerida: `2024-05-0${4 + k}`,
+      hora: `7:3${k}:0`,
+      estado,
+      comentario: '',
+      notificable: true,
+      lineas: [0, 1].map((i) => ({ idPartida: idPedido * 10 + i, idArticulo: offer[(k * 3 + i * 2) % offer.length]?.idArticulo ?? 1001, cant: 2 + i })),
+    });
+  });
+
   const traslados: SeedTraslado[] = [];
   const solicitudes: SeedSolicitud[] = [];
   PARES.forEach(([idSucursalO, idSucursalD], p) => {

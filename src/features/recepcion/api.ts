@@ -4,6 +4,8 @@ import { appNavigator, type Navigation } from '../../app/navigation';
 import type { RecepcionScreenProps } from './screens/RecepcionScreen';
 
 export type { RecepcionScreenProps } from './screens/RecepcionScreen';
+export { Incidencia } from './models/Incidencia';
+export { IncidenciaService, incidenciaQueries } from './services/IncidenciaService';
 
 const RecepcionScreen = lazy(() => import('./screens/RecepcionScreen').then((m) => ({ default: m.RecepcionScreen })));
 

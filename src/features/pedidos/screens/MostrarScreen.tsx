@@ -25,7 +25,7 @@ export const RECIBIDO = 'Recibido';
 export const PEDIDO_SIN_DATOS = 'El pedido no trae los datos necesarios para recibirlo';
 
 /** Goods reception of a received supplier order; an order without what reception needs says so. */
-function recibir(pedido: Pedido, navigator: Pick<Navigation, 'pushPage'>): void {
+export function recibir(pedido: Pedido, navigator: Pick<Navigation, 'pushPage'>): void {
   const { idPedido, idProveedor, proveedor, idSucursal } = pedido;
   if (idPedido === null || idProveedor === null || proveedor === null || idSucursal === null) {
     errorSnackBar(PEDIDO_SIN_DATOS);

@@ -12,14 +12,19 @@ import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars'
 /** What a list screen announces after a save: "Inventario # ", the number and its sentence. */
 export type Guardado = { titulo: string; numero: string; texto: string };
 
-const GuardadoDialog = NiceModal.create(({ titulo, numero, texto }: Guardado) => {
+/** A notice dialog's close (it resolves with null), its bound Dialog props and its title's id. */
+export function useDialogoAviso() {
   const modal = useModal();
   const titleId = useId();
   const close = () => {
     modal.resolve(null);
     void modal.hide();
   };
-  const dialog = useMuiDialog(modal, close);
+  return { close, titleId, dialog: useMuiDialog(modal, close) };
+}
+
+const GuardadoDialog = NiceModal.create(({ titulo, numero, texto }: Guardado) => {
+  const { close, titleId, dialog } = useDialogoAviso();
   const copiar = async () => {
     try {
       await navigator.clipboard.writeText(numero);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useNavigator, usePageArgs } from '../../../../app/navigation';
 import { getPrefs } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
@@ -27,39 +27,54 @@ export type ListaPlaceholderProps = {
  * asks for a store first and does not offer "Todas las sucursales".
  */
 export function ListaPlaceholder({ title, nuevo, agregar = true, guardado }: ListaPlaceholderProps) {
-  const navigator = useNavigator();
-  const anunciado = useRef(false);
-
-  useEffect(() => {
-    if (!guardado || anunciado.current) return;
-    anunciado.current = true;
-    void mostrarGuardado(guardado);
-  }, [guardado]);
-
-  const nuevoDocumento = async () => {
-    if (getPrefs().getInt('idSucursal') === undefined) {
-      const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
-      if (!choice?.sucursal) return;
-    }
-    await openAdd(nuevo, { navigator });
-  };
+  useAnuncioUnaVez(guardado != null, () => {
+    if (guardado) void mostrarGuardado(guardado);
+  });
+  const nuevoDocumento = useNuevoDocumento(nuevo);
 
   return (
-    <ScreenScaffold
-      title={title}
-      drawer
-      floatingActionButton={
-        agregar && (
-          <Fab color="primary" aria-label="Agregar" onClick={() => void nuevoDocumento()}>
-            <AddIcon />
-          </Fab>
-        )
-      }
-    >
+    <ScreenScaffold title={title} drawer floatingActionButton={agregar && <BotonAgregar onClick={() => void nuevoDocumento()} />}>
       <Box sx={{ p: 3 }}>
         <Typography color="text.secondary">Esta sección estará disponible pronto.</Typography>
       </Box>
     </ScreenScaffold>
+  );
+}
+
+/** Runs `anunciar` once per screen when `activo` holds, however often the screen draws. */
+export function useAnuncioUnaVez(activo: boolean, anunciar: () => void): void {
+  const anunciado = useRef(false);
+  const anunciarAhora = useEffectEvent(anunciar);
+  useEffect(() => {
+    if (!activo || anunciado.current) return;
+    anunciado.current = true;
+    anunciarAhora();
+  }, [activo]);
+}
+
+/**
+ * "+": the editor for a new document of the list's kind. A new document needs a concrete
+ * store, so without one it asks for a store first (`onSucursal` runs after that choice).
+ * Resolves once the editor has closed, true when it was opened.
+ */
+export function useNuevoDocumento(nuevo: AddArgs, onSucursal?: () => void): () => Promise<boolean> {
+  const navigator = useNavigator();
+  return async () => {
+    if (getPrefs().getInt('idSucursal') === undefined) {
+      const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
+      if (!choice?.sucursal) return false;
+      onSucursal?.();
+    }
+    await openAdd(nuevo, { navigator });
+    return true;
+  };
+}
+
+export function BotonAgregar({ onClick }: { onClick: () => void }) {
+  return (
+    <Fab color="primary" aria-label="Agregar" onClick={onClick}>
+      <AddIcon />
+    </Fab>
   );
 }
 
