@@ -116,8 +116,6 @@ test('a new commissary order: "+" asks for the store, two articles are picked, a
   await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
   await expect(page.getByRole('button', { name: '2 articulos' })).toBeVisible();
 
-  // the order's save bar comes with the stock bars; until they are wired in, its name stands in its place
-  test.skip(await page.getByText('CrearPedido', { exact: true }).isVisible(), 'the order save bar is not wired into the editor on this branch');
   await page.getByRole('button', { name: 'CREAR PEDIDO' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
   const saved = page.getByRole('dialog', { name: /^Pedido # \d+$/ });

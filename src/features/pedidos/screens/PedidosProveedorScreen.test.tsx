@@ -203,7 +203,7 @@ describe('PedidosProveedorScreen', () => {
     await screen.findByText('Lácteos del Valle');
     await user.click(screen.getByRole('button', { name: 'Agregar' }));
     expect(await screen.findByRole('heading', { name: 'Agregar pedido' })).toBeInTheDocument();
-    expect(screen.getByText('CrearPedido')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'CREAR PEDIDO' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Regresar' }));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
   });
