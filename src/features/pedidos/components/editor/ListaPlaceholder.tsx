@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useRef } from 'react';
-import { useNavigator, usePageArgs } from '../../../../app/navigation';
+import { useNavigator, usePageArgs, type Navigation } from '../../../../app/navigation';
 import { getPrefs } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
@@ -28,21 +28,8 @@ export type ListaPlaceholderProps = {
  */
 export function ListaPlaceholder({ title, nuevo, agregar = true, guardado }: ListaPlaceholderProps) {
   const navigator = useNavigator();
-  const anunciado = useRef(false);
-
-  useEffect(() => {
-    if (!guardado || anunciado.current) return;
-    anunciado.current = true;
-    void mostrarGuardado(guardado);
-  }, [guardado]);
-
-  const nuevoDocumento = async () => {
-    if (getPrefs().getInt('idSucursal') === undefined) {
-      const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
-      if (!choice?.sucursal) return;
-    }
-    await openAdd(nuevo, { navigator });
-  };
+  useGuardadoUnaVez(guardado);
+  const nuevoDocumento = () => abrirNuevoDocumento(nuevo, navigator);
 
   return (
     <ScreenScaffold
@@ -61,6 +48,31 @@ export function ListaPlaceholder({ title, nuevo, agregar = true, guardado }: Lis
       </Box>
     </ScreenScaffold>
   );
+}
+
+/** Shows the saved-document dialog once for the screen's life, however often it renders. */
+export function useGuardadoUnaVez(guardado: Guardado | null | undefined): void {
+  const anunciado = useRef(false);
+  useEffect(() => {
+    if (!guardado || anunciado.current) return;
+    anunciado.current = true;
+    void mostrarGuardado(guardado);
+  }, [guardado]);
+}
+
+/**
+ * "+" of a stock list: without a current store it asks for a concrete one first. Resolves
+ * when the editor closes: true once it was opened, false when the store picker was closed;
+ * `onSucursal` runs right after a store was chosen.
+ */
+export async function abrirNuevoDocumento(nuevo: AddArgs, navigator: Pick<Navigation, 'pushPage'>, onSucursal?: () => void): Promise<boolean> {
+  if (getPrefs().getInt('idSucursal') === undefined) {
+    const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
+    if (!choice?.sucursal) return false;
+    onSucursal?.();
+  }
+  await openAdd(nuevo, { navigator });
+  return true;
 }
 
 /**
