@@ -64,7 +64,7 @@ const FiltroMermaDialog = NiceModal.create(({ tipos, elegidos: iniciales, comida
           slotProps={{
             select: {
               displayEmpty: true,
-              inputProps: { 'aria-labelledby': tipoId },
+              labelId: tipoId,
               renderValue: (value): ReactNode => (value === '' ? <span style={{ color: '#666' }}>Tipo de merma</span> : (tipos.find((t) => String(t.idTipoMerma) === value)?.tipo ?? String(value))),
             },
           }}
@@ -85,7 +85,7 @@ const FiltroMermaDialog = NiceModal.create(({ tipos, elegidos: iniciales, comida
           fullWidth
           value={elegidos.abiertas ? 'true' : 'false'}
           onChange={(e) => setElegidos((c) => ({ ...c, abiertas: e.target.value === 'true' }))}
-          slotProps={{ select: { inputProps: { 'aria-labelledby': estadoId } } }}
+          slotProps={{ select: { labelId: estadoId } }}
         >
           <MenuItem value="true">Abiertas</MenuItem>
           <MenuItem value="false">Cerradas</MenuItem>
