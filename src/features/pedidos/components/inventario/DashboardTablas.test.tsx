@@ -63,7 +63,11 @@ describe('the panels\' rows', () => {
       ['58', '1/12/2023', ''],
       ['59', '1/12/2023', ''],
     ]);
-    const botones = (n: number) => within(screen.getAllByRole('row')[n]!).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const botones = (n: number) =>
+      screen
+        .getAllByRole('row')
+        .slice(n, n + 1)
+        .flatMap((row) => within(row).getAllByRole('button').map((b) => b.getAttribute('aria-label')));
     expect(botones(1)).toEqual(['Editar inventario #57', 'Cerrar inventario #57', 'Ver inventario #57']);
     expect(botones(2)).toEqual(['Ver inventario #58']);
     expect(botones(3)).toEqual(['Editar inventario #59', 'Cerrar inventario #59', 'Ver inventario #59']);
