@@ -96,7 +96,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
   const encabezado =
     busqueda === null ? (
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
-        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 20, flexGrow: 1 }}>
+        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20, flexGrow: 1 }}>
           {titulo}
         </Typography>
         <IconButton aria-label="Buscar" onClick={() => setBusqueda('')}>
