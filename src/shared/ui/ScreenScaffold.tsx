@@ -55,7 +55,8 @@ export function ScreenScaffold({ title, drawer = false, onBack, backDisabled = f
                 <MenuIcon />
               </IconButton>
             )}
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1, minWidth: 0 }} noWrap>
+            {/* a view in the title (the store picker) is no heading: that screen names itself below the bar */}
+            <Typography variant="h6" component={typeof title === 'string' ? 'h1' : 'div'} sx={{ flexGrow: 1, minWidth: 0 }} noWrap>
               {title}
             </Typography>
             {actions}

@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useNavigator, usePageArgs } from '../../../../app/navigation';
+import { useNavigator, usePageArgs, type Navigation } from '../../../../app/navigation';
 import { getPrefs } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
@@ -27,9 +27,7 @@ export type ListaPlaceholderProps = {
  * asks for a store first and does not offer "Todas las sucursales".
  */
 export function ListaPlaceholder({ title, nuevo, agregar = true, guardado }: ListaPlaceholderProps) {
-  useAnuncioUnaVez(guardado != null, () => {
-    if (guardado) void mostrarGuardado(guardado);
-  });
+  useGuardadoUnaVez(guardado);
   const nuevoDocumento = useNuevoDocumento(nuevo);
 
   return (
@@ -52,22 +50,32 @@ export function useAnuncioUnaVez(activo: boolean, anunciar: () => void): void {
   }, [activo]);
 }
 
+/** Shows the saved-document dialog once for the screen's life, however often it renders. */
+export function useGuardadoUnaVez(guardado: Guardado | null | undefined): void {
+  useAnuncioUnaVez(guardado != null, () => {
+    if (guardado) void mostrarGuardado(guardado);
+  });
+}
+
 /**
- * "+": the editor for a new document of the list's kind. A new document needs a concrete
- * store, so without one it asks for a store first (`onSucursal` runs after that choice).
- * Resolves once the editor has closed, true when it was opened.
+ * "+" of a stock list: without a current store it asks for a concrete one first. Resolves
+ * when the editor closes: true once it was opened, false when the store picker was closed;
+ * `onSucursal` runs right after a store was chosen.
  */
+export async function abrirNuevoDocumento(nuevo: AddArgs, navigator: Pick<Navigation, 'pushPage'>, onSucursal?: () => void): Promise<boolean> {
+  if (getPrefs().getInt('idSucursal') === undefined) {
+    const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
+    if (!choice?.sucursal) return false;
+    onSucursal?.();
+  }
+  await openAdd(nuevo, { navigator });
+  return true;
+}
+
+/** `abrirNuevoDocumento` from the page's own navigator. */
 export function useNuevoDocumento(nuevo: AddArgs, onSucursal?: () => void): () => Promise<boolean> {
   const navigator = useNavigator();
-  return async () => {
-    if (getPrefs().getInt('idSucursal') === undefined) {
-      const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
-      if (!choice?.sucursal) return false;
-      onSucursal?.();
-    }
-    await openAdd(nuevo, { navigator });
-    return true;
-  };
+  return () => abrirNuevoDocumento(nuevo, navigator, onSucursal);
 }
 
 export function BotonAgregar({ onClick }: { onClick: () => void }) {

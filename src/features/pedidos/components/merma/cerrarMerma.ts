@@ -1,0 +1,22 @@
+import { ESTADO_CERRADO } from '../../models/estados';
+import { Merma } from '../../models/Merma';
+import { userId } from '../../services/lecturas';
+import { mermaQueries } from '../../services/mermaQueries';
+import { useCierre } from '../inventario/cierre';
+
+export const MERMA_ACTUALIZAR = '/pedidos/app/merma/actualizar';
+
+/** The close request of a record: its update form with state "2", no lines and no cost. */
+export function cierreMerma(idMerma: number) {
+  return Merma.toMapActualizar(Merma.create(ESTADO_CERRADO, { idPedido: idMerma, idUsuario: userId(), productos: [] }));
+}
+
+/** Asks and closes a record; every waste list reads again after it. */
+export const useCerrarMerma = () =>
+  useCierre<Merma>({
+    target: MERMA_ACTUALIZAR,
+    cuerpo: cierreMerma,
+    exito: (numero) => `La merma #${numero} se cerro`,
+    listas: mermaQueries.all,
+    numeroDe: (m) => m.idPedido,
+  });

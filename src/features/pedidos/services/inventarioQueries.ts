@@ -1,0 +1,17 @@
+import { queryOptions } from '@tanstack/react-query';
+import { InventarioService } from './InventarioService';
+import { storeOrEmpty } from './lecturas';
+
+/**
+ * The inventory lists as screens read them. The key holds the current store read when the
+ * options are made, so a store change is a new read and a late reply for the previous store
+ * never lands in the new one; a close invalidates `all`.
+ */
+export const inventarioQueries = {
+  all: ['inventarios', 'lista'] as const,
+  list: (abiertas: boolean) =>
+    queryOptions({
+      queryKey: [...inventarioQueries.all, storeOrEmpty(), abiertas] as const,
+      queryFn: () => InventarioService.inventariosList(abiertas),
+    }),
+};

@@ -1,0 +1,28 @@
+import { queryOptions } from '@tanstack/react-query';
+import { MermaService } from './MermaService';
+import { storeOrEmpty } from './lecturas';
+
+/** The filters of a waste list read, as they travel: empty text when none. */
+export type FiltroMermas = { tipoMerma: string; fecha: string; abiertas: boolean; isComidaPersonal: boolean };
+
+/** Dashboards read every record of the store: no type, no date, not only the open ones. */
+export const SIN_FILTRO_MERMAS: FiltroMermas = Object.freeze({ tipoMerma: '', fecha: '', abiertas: false, isComidaPersonal: false });
+
+/**
+ * The waste lists and types as screens read them, keyed by the current store read when the
+ * options are made and by the filters; a close invalidates `all`.
+ */
+export const mermaQueries = {
+  all: ['mermas', 'lista'] as const,
+  list: (filtro: FiltroMermas) =>
+    queryOptions({
+      queryKey: [...mermaQueries.all, storeOrEmpty(), filtro] as const,
+      queryFn: () => MermaService.mermaList(filtro.tipoMerma, filtro.fecha, filtro.abiertas, { isComidaPersonal: filtro.isComidaPersonal }),
+    }),
+  tipos: () =>
+    queryOptions({
+      // read when a list opens; a store change reads the list only
+      queryKey: ['mermas', 'tipos'] as const,
+      queryFn: () => MermaService.tiposMerma(),
+    }),
+};
