@@ -120,8 +120,6 @@ test('staff meals: their own type, the open-only filter and the viewer', async (
   await expect(page.getByRole('heading', { name: /^Polanco #\d+$/ })).toBeVisible();
 });
 
-// The save bars come on their own branch; until the editor shows them there is no
-// "CREAR INVENTARIO" to press (the road up to the bar runs today).
 test('a new count: "+", a store, two articles, "CREAR INVENTARIO", "Guardar", and the saved number once', async ({ page, fake }) => {
   await openFromDrawer(page, 'Inventarios');
   await expect(cards(page)).toHaveCount(6);
@@ -147,7 +145,8 @@ test('a new count: "+", a store, two articles, "CREAR INVENTARIO", "Guardar", an
   const numero = ((await guardado.getByRole('heading').textContent()) ?? '').replace('Inventario # ', '');
   await guardado.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('heading', { name: 'Inventarios' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(7);
+  // the store picked for the count is now the current store, so the list shows its counts
+  await expect(cards(page)).toHaveCount(3);
   await expect(page.getByRole('button', { name: new RegExp(`Abierto - #${numero}`) })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
