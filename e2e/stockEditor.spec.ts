@@ -219,7 +219,7 @@ const kinds: Kind[] = [
       comentario: '',
       productos: COMMISSARY_LINES.map((nombre, i) => {
         const c = catalogo(5, nombre);
-        // the commissary picker converts no quantity (its conversion is 1): `cantFood` is left to it
+        // the commissary picker keeps no converted quantity, so `cantFood` is not pinned here
         return expect.objectContaining({ idArticulo: c.idArticulo, cant: CANTIDADES[i], costo: c.costo, unidad: c.UnidadFood, codProveedor: c.CodFood, nombre: c.producto });
       }),
       idProveedor: 5,
