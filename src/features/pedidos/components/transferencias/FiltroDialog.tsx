@@ -42,7 +42,7 @@ function Eleccion({ etiqueta, hint, value, opciones, onChange }: { etiqueta: str
         size="small"
         displayEmpty
         value={valor}
-        inputProps={{ 'aria-labelledby': labelId }}
+        labelId={labelId}
         onChange={(e) => onChange(e.target.value)}
         renderValue={(v) => opciones.find((o) => o.value === v)?.label ?? <span style={{ color: '#616161' }}>{hint}</span>}
       >
