@@ -4,12 +4,18 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigation';
 import { NotificationMessage } from '../../../app/notifications/NotificationMessage';
-import { notificationsDb, resetNotificationsDb } from '../../../app/notifications/notificationsDb';
+import type { OpenOptions } from '../../../platform/sqlite';
 import { openMemoryDatabase } from '../../../platform/sqlite/testing';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { sessionWith } from '../services/serviceTesting';
 import { DashboardSolicitudesTrans } from './DashboardSolicitudesTrans';
+
+// the message store over a real SQLite database in memory
+vi.mock('../../../platform/sqlite', async (original) => ({
+  ...(await original<typeof import('../../../platform/sqlite')>()),
+  openDatabase: (_name: string, options: OpenOptions) => openMemoryDatabase(options),
+}));
 
 setupMswServer();
 afterEach(() => vi.restoreAllMocks());
@@ -26,8 +32,7 @@ async function guardar(title: string, idAplicacion: number | undefined, extra: R
 }
 
 beforeEach(async () => {
-  resetNotificationsDb();
-  await notificationsDb((_name, options) => openMemoryDatabase(options));
+  await NotificationMessage.deleteTable();
   await sessionWith({ id: 101, idSucursal: 1, sucursal: 'Polanco', tipoUsuario: 1 });
   server.use(
     mswHttp.get(`${API}/pedidos/app/transferencia/solicitud/listados/count/:id`, () =>

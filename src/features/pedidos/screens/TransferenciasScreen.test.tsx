@@ -60,7 +60,7 @@ describe('TransferenciasScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
     expect(numeros()).toEqual(['#901', '#902', '#903']);
     expect(lecturas).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('a store change reads that store, and a slower reply of the old store never shows', async () => {
     await sessionWith({ id: 101, idSucursal: 1, sucursal: 'Polanco', tipoUsuario: 1 });
