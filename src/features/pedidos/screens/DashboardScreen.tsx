@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -56,6 +57,9 @@ export function DashboardScreen({ tablas = tablasDashboard }: DashboardScreenPro
 
   return (
     <ScreenScaffold title={<SucursalTitle idApp={1} onChange={alCambiarSucursal} />} drawer>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 'bold', px: 2, pt: 1 }}>
+        Dashboard
+      </Typography>
       <Box
         component="section"
         aria-label="Resumen"

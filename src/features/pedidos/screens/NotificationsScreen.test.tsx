@@ -104,7 +104,7 @@ describe('the request dashboard grid', () => {
     );
     const user = userEvent.setup();
     renderScreen(<DashboardSolicitudesTrans />);
-    expect(await screen.findByRole('button', { name: 'Abarrotes, 2 solicitudes' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Abarrotes 2 solicitudes' })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'Recibidos' }));
     await user.click(screen.getByRole('button', { name: 'Abarrotes' }));
     expect(await screen.findByRole('heading', { name: 'Solicitudes' })).toBeInTheDocument();

@@ -5,6 +5,9 @@ import { useNavigator } from '../../../../app/navigation';
 import type { TipoListado } from '../../models/SolicitudTransferencia';
 import { SolicitudTransferenciaScreen } from '../../screens/SolicitudTransferenciaScreen';
 
+/** Read by screen readers only: the badge's figure says what it counts. */
+const VISUALMENTE_OCULTO = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 export type GridDashboardProps = {
   listados: readonly TipoListado[];
   /** The "Enviados" tab (else "Recibidos"). */
@@ -21,7 +24,6 @@ export function GridDashboard({ listados, enviados }: GridDashboardProps) {
         return (
           <li key={l.idListado}>
             <ButtonBase
-              aria-label={cuenta > 0 ? `${l.listado}, ${cuenta} solicitudes` : l.listado}
               onClick={() => void navigator.pushPage(<SolicitudTransferenciaScreen idListado={l.idListado} tipo={enviados ? 1 : 2} />)}
               sx={{ width: '100%', aspectRatio: '2.5', position: 'relative', borderRadius: 2 }}
             >
@@ -31,7 +33,6 @@ export function GridDashboard({ listados, enviados }: GridDashboardProps) {
               </Box>
               {cuenta > 0 && (
                 <Box
-                  aria-hidden
                   sx={{
                     position: 'absolute',
                     top: 0,
@@ -48,6 +49,7 @@ export function GridDashboard({ listados, enviados }: GridDashboardProps) {
                   }}
                 >
                   {cuenta}
+                  <span style={VISUALMENTE_OCULTO}> solicitudes</span>
                 </Box>
               )}
             </ButtonBase>
