@@ -38,7 +38,7 @@ test('a staff user lands on the stock dashboard, filters the transfers, views on
   await expectAccessible(page, 'the stock dashboard');
 
   await fromDrawer(page, 'Transferencias');
-  await expect(page.getByRole('heading', { name: 'Transferencias', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transferencias', exact: true, level: 1 })).toBeVisible();
   await expect(cards(page).filter({ hasText: '#901' })).toBeVisible();
   await expectAccessible(page, 'the transfer list');
 
@@ -56,7 +56,7 @@ test('a staff user lands on the stock dashboard, filters the transfers, views on
   await cards(page).filter({ hasText: '#907' }).getByText('De: Comisariato Central').click();
   await expect(page.getByRole('button', { name: 'PDF' })).toBeVisible();
   await page.getByRole('button', { name: 'Regresar' }).click();
-  await expect(page.getByRole('heading', { name: 'Transferencias', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transferencias', exact: true, level: 1 })).toBeVisible();
 
   // as Condesa, the destination of #901, the transfer can be accepted
   await chooseStore(page, /Todas las sucursales/, 'Condesa');

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { getPrefs } from '../../../app/session';
-import { SucursalTitle } from '../../../app/stores';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { ContadorCard } from '../components/dashboard/ContadorCard';
 import { dashboardQueries } from '../components/dashboard/dashboardQueries';
 import { tablasDashboard, type TablasDashboard } from '../components/dashboard/tablasDashboard';
@@ -56,10 +55,7 @@ export function DashboardScreen({ tablas = tablasDashboard }: DashboardScreenPro
   };
 
   return (
-    <ScreenScaffold title={<SucursalTitle idApp={1} onChange={alCambiarSucursal} />} drawer>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 'bold', px: 2, pt: 1 }}>
-        Dashboard
-      </Typography>
+    <ScreenScaffold title="Dashboard" drawer actions={<BarraSucursal idApp={1} onChange={alCambiarSucursal} />}>
       <Box
         component="section"
         aria-label="Resumen"

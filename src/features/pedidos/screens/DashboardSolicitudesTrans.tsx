@@ -7,8 +7,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { SucursalTitle } from '../../../app/stores';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { GridDashboard } from '../components/solicitudes/GridDashboard';
 import { APP_SOLICITUDES, NOTIFICACIONES_KEY, notificacionQueries } from '../components/solicitudes/notificaciones';
 import { solicitudQueries } from '../components/solicitudes/solicitudQueries';
@@ -46,14 +46,17 @@ export function DashboardSolicitudesTrans() {
   const lectura = lecturaDe(listados);
   return (
     <ScreenScaffold
-      title={<SucursalTitle idApp={1} onChange={alCambiarSucursal} />}
+      title="Solicitud Transferencia"
       drawer
       actions={
-        <IconButton color="inherit" aria-label={hayMensajes ? 'Notificaciones, hay mensajes nuevos' : 'Notificaciones'} onClick={() => void abrirNotificaciones()}>
+        <>
+          <BarraSucursal idApp={1} onChange={alCambiarSucursal} />
+          <IconButton color="inherit" aria-label={hayMensajes ? 'Notificaciones, hay mensajes nuevos' : 'Notificaciones'} onClick={() => void abrirNotificaciones()}>
           <Badge variant="dot" invisible={!hayMensajes} color="error" data-testid="campana">
             <NotificationsIcon />
           </Badge>
-        </IconButton>
+          </IconButton>
+        </>
       }
     >
       <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" aria-label="Solicitudes">

@@ -5,9 +5,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { MostrarSucursalesWidget, SucursalTitle } from '../../../app/stores';
+import { MostrarSucursalesWidget } from '../../../app/stores';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { useArgsDeLista } from '../components/editor/ListaPlaceholder';
+import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { Encabezado } from '../components/transferencias/Encabezado';
 import { EstadoLista, lecturaDe } from '../components/transferencias/EstadoLista';
 import { mostrarFiltro } from '../components/transferencias/FiltroDialog';
@@ -121,7 +122,8 @@ export function TransferenciasScreen(props: TransferenciasScreenProps) {
 
   return (
     <ScreenScaffold
-      title={<SucursalTitle idApp={1} onChange={alCambiarSucursal} />}
+      title="Transferencias"
+      actions={<BarraSucursal idApp={1} onChange={alCambiarSucursal} />}
       drawer
       floatingActionButton={
         <Fab color="primary" aria-label="Agregar" onClick={() => void nuevo()}>
