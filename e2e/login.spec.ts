@@ -68,8 +68,10 @@ test('a staff sign-in sends its requests in order, with their bodies', async ({ 
   await storedSession(page, { tokenFireBase: 'push-e2e-101' });
   await signIn(page, 'ana.garcia@quelt.com.mx');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  // the report list is started beside the awaited calls, so its place in the order is free
-  const requests = (await fake.requests()).filter((r) => !r.path.startsWith('/reports/list/'));
+  // the report list is started beside the awaited calls, so its place in the order is free;
+  // the stock dashboard's own reads follow the first screen
+  const dashboard = ['/pedidos/app/stores/traslados', '/pedidos/app/merma/get', '/pedidos/app/stores/inventario', '/pedidos/app/stores/pedido'];
+  const requests = (await fake.requests()).filter((r) => !r.path.startsWith('/reports/list/') && !dashboard.includes(r.path));
   expect(requests.map((r) => [r.method, r.path])).toEqual([
     ['POST', '/auth/login'],
     ['POST', '/pedidos/app/delivery/saveToken'],

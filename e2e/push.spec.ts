@@ -50,7 +50,8 @@ test('a message delivered in the background is stored once; one tapped in the tr
   await signInToDashboard(page, 'luis.martinez@quelt.com.mx');
   await send(page, { ...solicitud('Solicitud en segundo plano'), via: 'background' });
   await send(page, { ...solicitud('Solicitud tocada'), via: 'opened' });
-  await expect(page.getByRole('heading', { name: 'Solicitud 812' })).toBeVisible();
+  // the request opens in the editor, to update it
+  await expect(page.getByRole('heading', { name: 'Agregar Solicitud' })).toBeVisible();
   // neither shows a banner; only the background one is kept
   await expect(page.getByRole('status')).toHaveCount(0);
   await page.goBack();

@@ -53,6 +53,15 @@ describe('NotificationMessage', () => {
     expect(await NotificationMessage.count()).toEqual([{ count: 1, idAplicacion: 32 }]);
   });
 
+  it("deletes one application's messages and keeps the others", async () => {
+    await NotificationMessage.insert(message('Solicitud', 29));
+    await NotificationMessage.insert(message('Envio', 32));
+    await NotificationMessage.insert(message('Sin aplicacion'));
+    await NotificationMessage.deleteAplicacion(29);
+    expect(await NotificationMessage.select()).toEqual([]);
+    expect(await NotificationMessage.count()).toEqual(expect.arrayContaining([{ count: 1, idAplicacion: 32 }, { count: 0, idAplicacion: null }]));
+  });
+
   it('stores text with quotes as data, not as SQL', async () => {
     const title = "O'Brien\"); DROP TABLE notifications; --";
     await NotificationMessage.insert(message(title, 29));

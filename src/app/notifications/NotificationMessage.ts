@@ -85,6 +85,11 @@ export const NotificationMessage = {
     await (await notificationsDb()).run('DELETE FROM notifications WHERE rowid = ?', [id]);
   },
 
+  /** Deletes the messages of one application; the others (and their badges) stay. */
+  async deleteAplicacion(idAplicacion: number): Promise<void> {
+    await (await notificationsDb()).run('DELETE FROM notifications WHERE idAplicacion = ?', [idAplicacion]);
+  },
+
   /** Empties the table; the table itself stays. */
   async deleteTable(): Promise<void> {
     await (await notificationsDb()).run('DELETE FROM notifications');

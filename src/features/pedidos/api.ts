@@ -1,5 +1,14 @@
 // Services and models other parts of the app use; screens stay behind index.ts so they load lazily.
+import { appNavigator } from '../../app/navigation';
+import { registrarEditorSolicitud } from './services/SolicitudTransferenciaService';
+
 export { SolicitudTransferenciaService, SOLICITUD_FAILURE } from './services/SolicitudTransferenciaService';
+
+// A request's push message opens it in the editor in mode 3, in its origin store; the editor
+// loads when the first message is opened.
+registrarEditorSolicitud((registro) => {
+  void import('./screens/Add').then(({ openAdd }) => openAdd({ tipo: 'Solicitud', registro, modo: 3, idSucursal: registro.idSucursalO }, { navigator: appNavigator }));
+});
 export { ProductosService, type BusquedaProductos } from './services/ProductosService';
 export { PedidoService, ID_COMISARIATO } from './services/PedidoService';
 export { PedidoComisariatoService } from './services/PedidoComisariatoService';

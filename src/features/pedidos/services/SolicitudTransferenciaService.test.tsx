@@ -1,9 +1,20 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { appNavigator } from '../../../app/navigation';
+import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { readSolicitud, SolicitudTransferenciaService } from './SolicitudTransferenciaService';
+// through api.ts, as the push dispatch loads the handlers: it wires the editor they open
+import { SolicitudTransferenciaService } from '../api';
+import { readSolicitud } from './SolicitudTransferenciaService';
+import { sessionWith } from './serviceTesting';
+
+setupMswServer();
+// the handlers load the editor on first use; loaded here, it opens within a test's wait
+beforeAll(async () => {
+  await import('../screens/Add');
+});
 
 const soli = {
   idPedido: 812,
@@ -49,15 +60,24 @@ describe('readSolicitud', () => {
 });
 
 describe('SolicitudTransferenciaService push handlers', () => {
-  function app() {
+  async function app() {
+    await sessionWith({ id: 101, idSucursal: 2, sucursal: 'Condesa', tipoUsuario: 1 });
+    // the request's lines: the editor reads them once it opens
+    server.use(mswHttp.post(`${API}/pedidos/app/transferencia/solicitud/get`, () => HttpResponse.json({ success: true, msg: '', data: { items: [] } })));
     const { navigator } = renderScreen(<p>Inicio</p>);
     vi.spyOn(appNavigator, 'hasPages', 'get').mockReturnValue(true);
     vi.spyOn(appNavigator, 'pushPage').mockImplementation((el) => navigator.pushPage(el));
     return navigator;
   }
 
-  it('"Ver" of the banner opens the request; "Cerrar" only closes', async () => {
-    const navigator = app();
+  /** The editor of a stored request in mode 3 shows the update bar. */
+  async function expectEditorEnModo3() {
+    expect(await screen.findByRole('heading', { name: 'Agregar Solicitud' })).toBeInTheDocument();
+    expect(await screen.findByText('ActualizarSoliTrans')).toBeInTheDocument();
+  }
+
+  it('"Ver" of the banner opens the request in the editor in mode 3; "Cerrar" only closes', async () => {
+    const navigator = await app();
     act(() => SolicitudTransferenciaService.notification(withSoli(soli)));
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Nueva solicitud')).toBeNull();
@@ -66,16 +86,25 @@ describe('SolicitudTransferenciaService push handlers', () => {
     act(() => SolicitudTransferenciaService.notification(withSoli(soli)));
     expect(screen.getByText('Polanco pide 3 articulos')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Ver' }));
-    expect(navigator.getPages()).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: 'Solicitud 812' })).toBeInTheDocument();
+    await waitFor(() => expect(navigator.getPages()).toHaveLength(2));
+    await expectEditorEnModo3();
   });
 
-  it('opens nothing for an unreadable request, or before any page shows', () => {
-    const navigator = app();
+  it('an opened message opens its request in the editor in mode 3, in the origin store', async () => {
+    const navigator = await app();
+    const openAdd = vi.spyOn(await import('../screens/Add'), 'openAdd');
+    act(() => SolicitudTransferenciaService.onClickNotification(withSoli(soli)));
+    await expectEditorEnModo3();
+    expect(navigator.getPages()).toHaveLength(2);
+    expect(openAdd).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'Solicitud', modo: 3, idSucursal: 1, registro: expect.objectContaining({ idPedido: 812 }) }), expect.anything());
+  });
+
+  it('opens nothing for an unreadable request, or before any page shows', async () => {
+    const navigator = await app();
     act(() => SolicitudTransferenciaService.onClickNotification({ soli: 'x' }));
-    expect(navigator.getPages()).toHaveLength(1);
     vi.spyOn(appNavigator, 'hasPages', 'get').mockReturnValue(false);
     act(() => SolicitudTransferenciaService.onClickNotification(withSoli(soli)));
+    await new Promise((r) => setTimeout(r, 50));
     expect(navigator.getPages()).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import { appNavigator } from '../../../app/navigation';
 import { http, isJsonObject, parseJson, path, type HttpReply } from '../../../shared/http';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
 import { ProdTransferencia } from '../models/ProdTransferencia';
 import { Producto } from '../models/Producto';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
@@ -74,12 +73,18 @@ export function readSolicitud(data: PushData): SolicitudTransferencia | undefine
   }
 }
 
-/** What the document editor is opened with for a request of a push message. */
-export type SolicitudEditorArgs = { tipo: 'Solicitud'; solicitud: SolicitudTransferencia; modo: 3; idSucursal: number | null; comidaPersonal: false };
+/** Opens a request in the document editor to update it. */
+export type AbrirEditorSolicitud = (registro: SolicitudTransferencia) => void;
 
-function openEditor(args: SolicitudEditorArgs): void {
-  const numero = args.solicitud.idPedido;
-  void appNavigator.pushPage(<PlaceholderScreen title={numero === null ? 'Solicitud de transferencia' : `Solicitud ${numero}`} />);
+let abrirEditor: AbrirEditorSolicitud | undefined;
+
+/**
+ * Wires the editor that a request's push message opens. The editor reads this service, so this
+ * file cannot import it; the feature's api.ts, through which the push dispatch loads these
+ * handlers, wires it.
+ */
+export function registrarEditorSolicitud(abrir: AbrirEditorSolicitud): void {
+  abrirEditor = abrir;
 }
 
 export type FiltroSolicitudes = {
@@ -109,7 +114,7 @@ export const SolicitudTransferenciaService = {
   onClickNotification(data: PushData): void {
     const solicitud = readSolicitud(data);
     if (!solicitud || !appNavigator.hasPages) return;
-    openEditor({ tipo: 'Solicitud', solicitud, modo: 3, idSucursal: solicitud.idSucursalO, comidaPersonal: false });
+    abrirEditor?.(solicitud);
   },
 
   /** The lines of one request (its reply's `data.items`). */

@@ -5,11 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SucursalService } from '../../../../app/stores';
 import { CONDESA, POLANCO, sessionWith } from '../../../../app/stores/storeTesting';
 import { renderScreen } from '../../../../test/renderScreen';
-import { DashboardSolicitudesTrans } from '../../screens/DashboardSolicitudesTrans';
 import { InventariosScreen } from '../../screens/InventariosScreen';
 import { MermaScreen } from '../../screens/MermaScreen';
 import { PedidosComisariatoScreen } from '../../screens/PedidosComisariatoScreen';
 import { PedidosProveedorScreen } from '../../screens/PedidosProveedorScreen';
+import { SolicitudTransferenciaScreen } from '../../screens/SolicitudTransferenciaScreen';
 import { TransferenciasScreen } from '../../screens/TransferenciasScreen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,7 +24,7 @@ describe('"+" on the stock lists', () => {
     ['transfers', <TransferenciasScreen />, 'Agregar transferencia'],
     ['supplier orders', <PedidosProveedorScreen enviados={false} />, 'Agregar pedido'],
     ['commissary orders', <PedidosComisariatoScreen />, 'Agregar pedido'],
-    ['transfer requests', <DashboardSolicitudesTrans />, 'Agregar Solicitud'],
+    ['transfer requests', <SolicitudTransferenciaScreen tipo={1} />, 'Agregar Solicitud'],
   ])('%s: with a current store it opens the editor at once', async (_kind, list, title) => {
     await sessionWith({ id: 101, idSucursal: 1, sucursal: 'Polanco', tipoUsuario: 1 });
     const user = userEvent.setup();

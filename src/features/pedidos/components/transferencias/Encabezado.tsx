@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
+
+export type EncabezadoProps = {
+  titulo: string;
+  buscando: boolean;
+  texto: string;
+  onTexto: (texto: string) => void;
+  onBuscar: () => void;
+  onCerrarBusqueda: () => void;
+  onFiltrar: () => void;
+};
+
+/** The list's title row with search and filter buttons, or the search field in search mode. */
+export function Encabezado({ titulo, buscando, texto, onTexto, onBuscar, onCerrarBusqueda, onFiltrar }: EncabezadoProps) {
+  if (buscando) {
+    return (
+      <Box sx={{ px: 1, py: 1 }}>
+        <TextField
+          fullWidth
+          autoFocus
+          size="small"
+          value={texto}
+          onChange={(e) => onTexto(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Buscar' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Cerrar búsqueda" onClick={onCerrarBusqueda} edge="end">
+                    <CloseIcon />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 'bold', flex: 1 }}>
+        {titulo}
+      </Typography>
+      <IconButton aria-label="Buscar" onClick={onBuscar}>
+        <SearchIcon />
+      </IconButton>
+      <IconButton aria-label="Filtrar" onClick={onFiltrar}>
+        <FilterListIcon />
+      </IconButton>
+    </Box>
+  );
+}
