@@ -65,7 +65,7 @@ describe('the request dashboard bell and the notification list', () => {
 
     await user.click(within(lista).getByText('Solicitud 1102'));
     expect(await screen.findByRole('heading', { name: 'Agregar Solicitud' })).toBeInTheDocument();
-    expect(await screen.findByText('ActualizarSoliTrans')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Actualizar solicitud' })).toBeInTheDocument();
     act(() => {
       navigator.pop();
     });

@@ -74,7 +74,7 @@ describe('SolicitudTransferenciaScreen', () => {
     expect(screen.queryByRole('button', { name: /solicitud 1103/i })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Recibir solicitud 1101' }));
-    expect(await screen.findByText('RecibirSolicitudTransferencia')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'RECIBIR SOLICITUD' })).toBeInTheDocument();
     act(() => {
       navigator.pop();
     });

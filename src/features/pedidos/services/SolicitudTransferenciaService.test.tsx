@@ -73,7 +73,7 @@ describe('SolicitudTransferenciaService push handlers', () => {
   /** The editor of a stored request in mode 3 shows the update bar. */
   async function expectEditorEnModo3() {
     expect(await screen.findByRole('heading', { name: 'Agregar Solicitud' })).toBeInTheDocument();
-    expect(await screen.findByText('ActualizarSoliTrans')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Actualizar solicitud' })).toBeInTheDocument();
   }
 
   it('"Ver" of the banner opens the request in the editor in mode 3; "Cerrar" only closes', async () => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Inventario } from '../../models/Inventario';
+import { DashboardInventario } from '../inventario/DashboardInventario';
+import { DashboardMerma } from '../merma/DashboardMerma';
 import type { Merma } from '../../models/Merma';
 import type { Lectura } from '../transferencias/EstadoLista';
 
@@ -18,11 +20,10 @@ export type TablasDashboard = {
   inventario: (tabla: TablaDashboard<Inventario>) => ReactNode;
 };
 
-/**
- * Where the dashboard's waste and inventory tables are wired; until they are, the dashboard shows
- * its counters and the transfer table only.
- */
+/** The panels reload their own reads after a close, so they need no `recargar`. */
 export const tablasDashboard: TablasDashboard = {
-  merma: () => null,
-  inventario: () => null,
+  merma: ({ items, lectura }) => <DashboardMerma mermas={items} cargando={lectura.cargando} reintentar={lectura.fallo ? lectura.reintentar : undefined} />,
+  inventario: ({ items, lectura }) => (
+    <DashboardInventario inventarios={items} cargando={lectura.cargando} reintentar={lectura.fallo ? lectura.reintentar : undefined} />
+  ),
 };
