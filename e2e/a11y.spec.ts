@@ -1,18 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, startOffline, test } from './fixtures';
+import { expect, expectAccessible, signIn, startOffline, test } from './fixtures';
 
 /**
  * Runs axe-core on what the page shows and fails on every serious or critical violation,
  * naming the rule and the elements, so a later screen is held to the same bar.
  */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const report = grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(report, `axe on ${where}`).toEqual([]);
-}
-
 /** Fails when a visible button is smaller than the 48 × 48 px touch target. */
 async function expectTouchTargets(scope: Locator, where: string): Promise<void> {
   const small: string[] = [];

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../fake-intranet/state';
 import { issueAccessToken } from '../fake-intranet/tokens';
@@ -7,6 +8,8 @@ export type Fake = {
   requests(): Promise<Omit<LoggedRequest, 'at'>[]>;
   /** Makes the next replies of a path fail (kinds and their replies: fake-intranet/state.ts `FaultKind`). */
   fault(fault: Fault): Promise<void>;
+  /** Forgets the requests logged so far (what the first screen read before the test's own steps). */
+  clearRequests(): Promise<void>;
 };
 
 /** Each test gets its own namespace of the fake intranet, so tests run in parallel. */
@@ -17,6 +20,9 @@ export const test = base.extend<{ fake: Fake }>({
     const api = page.request;
     await use({
       requests: async () => (await (await api.get(`/__fake/requests?ns=${ns}`)).json()) as LoggedRequest[],
+      clearRequests: async () => {
+        await api.delete(`/__fake/requests?ns=${ns}`);
+      },
       fault: async (fault) => {
         const reply = await api.post(`/__fake/faults?ns=${ns}`, { data: fault });
         expect(reply.ok(), await reply.text()).toBe(true);
@@ -64,4 +70,20 @@ export async function signIn(page: Page, email: string, password = 'demo1234'): 
   await page.getByLabel('Correo').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'INGRESAR' }).click();
+}
+
+/** Fails on every serious or critical axe-core violation of what the page shows. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(report, `axe on ${where}`).toEqual([]);
+}
+
+/** Signs in a user who opens on the stock dashboard, and forgets what the dashboard read. */
+export async function signInToDashboard(page: Page, fake: Fake, email: string): Promise<void> {
+  await signIn(page, email);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await fake.clearRequests();
 }

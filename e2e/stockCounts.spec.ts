@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type Fake } from './fixtures';
-
-/** Fails on every serious or critical axe-core violation of what the page shows. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const report = grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(report, `axe on ${where}`).toEqual([]);
-}
+import { expect, expectAccessible, signInToDashboard, test, type Fake } from './fixtures';
 
 /** Signs Ana in (every app, stores 1 to 3, none chosen) and opens a "Pedidos" entry from the drawer. */
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await signIn(page, 'ana.garcia@quelt.com.mx');
+async function openFromDrawer(page: Page, fake: Fake, entry: string): Promise<void> {
+  await signInToDashboard(page, fake, 'ana.garcia@quelt.com.mx');
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
@@ -24,7 +15,7 @@ const reads = async (fake: Fake, path: string) => (await fake.requests()).filter
 const cards = (page: Page) => page.getByRole('list').first().getByRole('listitem');
 
 test('inventory counts: search, the viewer, and closing an open count, which the list then shows closed', async ({ page, fake }) => {
-  await openFromDrawer(page, 'Inventarios');
+  await openFromDrawer(page, fake, 'Inventarios');
   await expect(page.getByRole('heading', { name: 'Inventarios' })).toBeVisible();
   // Ana's three stores hold two counts each, one open and one closed
   await expect(cards(page)).toHaveCount(6);
@@ -62,7 +53,7 @@ test('inventory counts: search, the viewer, and closing an open count, which the
 });
 
 test('waste records: filter by type, then a store, and open one in the viewer', async ({ page, fake }) => {
-  await openFromDrawer(page, 'Mermas');
+  await openFromDrawer(page, fake, 'Mermas');
   await expect(page.getByRole('heading', { name: 'Mermas' })).toBeVisible();
   // two waste records per store; the third is a staff meal
   await expect(cards(page)).toHaveCount(6);
@@ -95,7 +86,7 @@ test('waste records: filter by type, then a store, and open one in the viewer', 
 });
 
 test('staff meals: their own type, the open-only filter and the viewer', async ({ page, fake }) => {
-  await openFromDrawer(page, 'Comida de personal');
+  await openFromDrawer(page, fake, 'Comida de personal');
   await expect(page.getByRole('heading', { name: 'Comida de personal' })).toBeVisible();
   await expect(cards(page)).toHaveCount(3);
   for (const card of await cards(page).all()) await expect(card).toContainText('Comida de personal');
@@ -121,7 +112,7 @@ test('staff meals: their own type, the open-only filter and the viewer', async (
 });
 
 test('a new count: "+", a store, two articles, "CREAR INVENTARIO", "Guardar", and the saved number once', async ({ page, fake }) => {
-  await openFromDrawer(page, 'Inventarios');
+  await openFromDrawer(page, fake, 'Inventarios');
   await expect(cards(page)).toHaveCount(6);
   await page.getByRole('button', { name: 'Agregar' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Polanco' }).click();

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { nextId } from '../fake-intranet/routes/pedidosComun';
 import { seed } from '../fake-intranet/seed';
-import { expect, signIn, test, type Fake } from './fixtures';
+import { expect, expectAccessible, signIn, test, type Fake } from './fixtures';
 
 /**
  * A new stock document of each kind, end to end: from the kind's list in the drawer through
@@ -53,6 +52,8 @@ type Kind = {
   title: string;
   /** The drawer entry of the kind's list, in the "Pedidos" panel, and the list's heading. */
   menu: string;
+  /** Steps from the drawer entry's screen to the list that offers "Agregar", when they differ. */
+  hastaLaLista?: (page: Page) => Promise<void>;
   editor: string;
   /** The choice row: every row "Seleccione una opcion" lists, and the one picked. */
   opcion?: { filas: readonly string[]; elegir: string };
@@ -231,6 +232,11 @@ const kinds: Kind[] = [
   {
     title: 'a transfer request from another store, with a list type',
     menu: 'Solicitud Transferencia',
+    // the drawer opens the request dashboard; its list-type tiles open the request lists
+    hastaLaLista: async (page) => {
+      await page.getByRole('button', { name: /^Abarrotes/ }).click();
+      await expect(page.getByRole('heading', { name: 'Solicitudes' })).toBeVisible();
+    },
     editor: 'Agregar Solicitud',
     opcion: { filas: ['Condesa', 'Santa Fe'], elegir: OTRA_TIENDA.nombre },
     listado: 'Abarrotes',
@@ -252,17 +258,10 @@ const kinds: Kind[] = [
     // the request bar closes the editor and says the server's text
     guardado: async (page) => {
       await expect(page.getByText(`La solicitud #${siguiente(stock.solicitudes, 'idSolicitud', 1100)} se creo correctamente`)).toBeVisible();
-      await expect(page.getByRole('heading', { level: 1, name: 'Solicitud Transferencia', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Solicitudes', exact: true })).toBeVisible();
     },
   },
 ];
-
-/** Fails on every serious or critical axe violation of what the page shows. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(grave, `axe on ${where}`).toEqual([]);
-}
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -312,6 +311,7 @@ test.describe('a new stock document of each kind is saved from its editor', () =
       await signIn(page, ANA.email);
       await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
       await openFromDrawer(page, kind.menu);
+      await kind.hastaLaLista?.(page);
 
       await page.getByRole('button', { name: 'Agregar' }).click();
       await elegir(page, TIENDA.nombre);

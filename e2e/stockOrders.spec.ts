@@ -1,14 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type Fake } from './fixtures';
+import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
-
-/** Fails on every serious or critical axe violation of what the page shows. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const grave = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), `axe on ${where}`).toEqual([]);
-}
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -22,8 +15,7 @@ const card = (page: Page, text: string) => page.getByRole('listitem').filter({ h
 const reads = async (fake: Fake, path: string) => (await fake.requests()).filter((r) => r.method === 'GET' && r.path === path);
 
 test('supplier orders: the list of all stores, a supplier filter, the incident mark and an order in the viewer', async ({ page, fake }) => {
-  await signIn(page, ANA);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await signInToDashboard(page, fake, ANA);
   await openFromDrawer(page, 'Pedidos proveedor');
   await expect(card(page, '2024-05-06 #301')).toContainText('Lácteos del Valle');
   await expect(page.getByRole('listitem')).toHaveCount(9);

@@ -1,16 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-
-/** No serious or critical axe violation on what the page shows. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    `axe on ${where}`,
-  ).toEqual([]);
-}
+import { expect, expectAccessible, signIn, test } from './fixtures';
 
 /** Opens a drawer entry of the "Pedidos" panel. */
 async function fromDrawer(page: Page, entry: string): Promise<void> {
