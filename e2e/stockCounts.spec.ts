@@ -151,3 +151,27 @@ test('a new count: "+", a store, two articles, "CREAR INVENTARIO", "Guardar", an
     [segundo, 2],
   ]);
 });
+
+test('a count opened in the viewer exports its PDF report, which the browser downloads', async ({ page, fake }) => {
+  await openFromDrawer(page, fake, 'Inventarios');
+  await page.getByRole('button', { name: /Cerrado - #502/ }).click();
+  await expect(page.getByRole('heading', { name: 'Polanco #502' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /\d+ Articulos/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'PDF', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'PDF', exact: true })).toBeVisible();
+  const compartir = page.getByRole('button', { name: 'Compartir' });
+  await expect(compartir).toBeEnabled({ timeout: 15_000 });
+  await expect(page.locator('canvas').first()).toBeVisible();
+  await expectAccessible(page, 'the PDF preview');
+
+  const download = page.waitForEvent('download');
+  await compartir.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Reporte_inventario_#502.pdf');
+  const bytes = await (await file.createReadStream()).toArray();
+  expect(Buffer.concat(bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Polanco #502' })).toBeVisible();
+});
