@@ -156,7 +156,9 @@ test('a count opened in the viewer exports its PDF report, which the browser dow
   await openFromDrawer(page, fake, 'Inventarios');
   await page.getByRole('button', { name: /Cerrado - #502/ }).click();
   await expect(page.getByRole('heading', { name: 'Polanco #502' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /\d+ Articulos/ })).toBeVisible();
+  await page.getByRole('button', { name: /\d+ Articulos/ }).click();
+  await expect(page.getByRole('columnheader', { name: 'Articulo' })).toBeVisible();
+  await expectAccessible(page, 'the viewer with its lines');
 
   await page.getByRole('button', { name: 'PDF', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'PDF', exact: true })).toBeVisible();
