@@ -223,11 +223,28 @@ describe('AgregarArticulos search and type filter', () => {
     await user.type(screen.getByRole('textbox', { name: 'Buscar un articulo' }), 'x');
     expect(await screen.findByText("No se encontro resultado para 'harx'")).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Limpiar busqueda' }));
+    expect(screen.getByRole('textbox', { name: 'Buscar un articulo' })).toHaveValue('');
     await waitFor(() => expect(rowNames()).toEqual(['Harina', 'Charola', 'Sal']));
     await user.type(screen.getByRole('textbox', { name: 'Buscar un articulo' }), 'zz');
     await chooseType('Producto terminado');
     await user.click(screen.getByRole('button', { name: 'Limpiar busqueda' }));
     await waitFor(() => expect(rowNames()).toEqual(['HARINA integral']));
+  });
+
+  it('a row the search fills with another article shows that article, an unmended field with its text', async () => {
+    const user = userEvent.setup();
+    await open({ cargarCatalogo: leido<Articulo>(CAT) });
+    await user.type(await screen.findByRole('textbox', { name: 'Cantidad de Sal' }), '{Backspace}1-2{Enter}');
+    await user.click(plus('Charola'));
+    await user.type(screen.getByRole('textbox', { name: 'Buscar un articulo' }), 'sal');
+    await waitFor(() => expect(rowNames()).toEqual(['Sal']));
+    expect(field('Sal')).toHaveValue('1-2');
+    expect(field('Sal')).toHaveAccessibleDescription('Cantidad no válida');
+    await user.clear(screen.getByRole('textbox', { name: 'Buscar un articulo' }));
+    await user.type(screen.getByRole('textbox', { name: 'Buscar un articulo' }), 'ch');
+    await waitFor(() => expect(rowNames()).toEqual(['Charola']));
+    expect(field('Charola')).toHaveValue('1');
+    expect(field('Charola')).not.toHaveAccessibleDescription('Cantidad no válida');
   });
 
   it('a quantity set on a row hidden by the search is returned', async () => {

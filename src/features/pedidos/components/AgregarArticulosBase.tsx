@@ -154,15 +154,29 @@ type Estado = 'cargando' | 'fallo' | 'listo';
 
 export type ArticulosPicker<E extends LineaArticulo> = ReturnType<typeof useArticulosPicker<E>>;
 
-/** The search field: a search icon in front, a clear button at the end that also closes the keyboard. */
+/**
+ * The search field: a search icon in front, a clear button at the end that also closes the
+ * keyboard. The field keeps its own text and hands it to the filter; a change of the filter
+ * from elsewhere is written into it. Redrawing the text field on every keystroke took a
+ * good part of the time to the filtered list (scripts/bench-picker.mjs).
+ */
 export function CampoBusqueda({ hint, filtro }: { hint: string; filtro: FiltroStore }) {
-  const value = useSyncExternalStore(filtro.subscribe, () => filtro.actual.busqueda);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const seguir = () => {
+      const field = input.current;
+      if (field && field.value !== filtro.actual.busqueda) field.value = filtro.actual.busqueda;
+    };
+    seguir();
+    return filtro.subscribe(seguir);
+  }, [filtro]);
   return (
     <TextField
       fullWidth
       size="small"
       placeholder={hint}
-      value={value}
+      defaultValue={filtro.actual.busqueda}
+      inputRef={input}
       onChange={(e) => filtro.set({ busqueda: e.target.value })}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },

@@ -114,10 +114,14 @@ function Contador({ fila, nombre, cantidad, store, acciones, empresa4 }: Contado
   const { key } = fila;
   const error = useSyncExternalStore(store.subscribe, () => store.tieneError(key));
   const [text, setText] = useState(() => store.pendiente(key) ?? formatCantidad(cantidad));
-  const [shown, setShown] = useState(cantidad);
-  if (shown !== cantidad) {
+  const [shown, setShown] = useState({ key, cantidad });
+  if (shown.key !== key) {
+    // the row now stands for another article (the list was filtered): its own text
+    setShown({ key, cantidad });
+    setText(store.pendiente(key) ?? formatCantidad(cantidad));
+  } else if (shown.cantidad !== cantidad) {
     // plus, minus or a commit changed the quantity: the field shows it
-    setShown(cantidad);
+    setShown({ key, cantidad });
     setText(formatCantidad(cantidad));
   }
   const errorId = `${key}-error`;
