@@ -4,10 +4,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { fakeIntranetPlugin } from './fake-intranet/vitePlugin';
 import { findChromium } from './scripts/chromium';
+import { lazyNumberFormat } from './scripts/lazyNumberFormatPlugin';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mode === 'test' ? null : fakeIntranetPlugin()],
+  plugins: [react(), lazyNumberFormat(), mode === 'test' ? null : fakeIntranetPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
