@@ -8,7 +8,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { loadQueryClient, QueryScope } from '../shared/query';
 import { BannerHost } from '../shared/ui/banners';
 import { SnackbarHost } from '../shared/ui/snackbars';
-import { DrawerSlot } from '../shared/ui/ScreenScaffold';
+import { DrawerSlot } from '../shared/ui/drawerSlot';
 import { PageNavigatorContext } from '../shared/ui/pageNavigator';
 import { appNavigator, NavigatorHost, type AppNavigator } from './navigation';
 import { AppTheme } from './theme';

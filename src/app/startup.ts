@@ -4,7 +4,7 @@ import { isNativePlatform, platformName } from '../platform/isNative';
 import { hasConnection } from '../platform/network';
 import { plainPreferences, type KeyValueStore } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
-import { configureHttp } from '../shared/http';
+import { configureHttp } from '../shared/http/httpSettings';
 import { configureCurrencyLocale } from '../shared/format/currency';
 import { config, DefaultFirebaseOptions } from './config';
 import { appNavigator, type AppNavigator } from './navigation';

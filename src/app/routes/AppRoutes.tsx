@@ -1,4 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
+import { LoginScreen } from '../login';
 import type { RouteTable } from '../navigation';
 import { lazyScreen, lazyView } from './lazyScreen';
 import type { MenuIconName, MenuOption, ScreenRef } from './MenuOption';
@@ -13,7 +14,6 @@ const delivery = () => import('../../features/delivery');
 const rh = () => import('../../features/rh');
 const biblioteca = () => import('../../features/biblioteca');
 const descuentos = () => import('../../features/descuentos');
-const login = () => import('../login');
 const stores = () => import('../stores');
 
 // Every screen loads with its code on first use, the shell's own too: start-up fetches the
@@ -53,7 +53,6 @@ const S = {
   BirthdayScreen: lazyScreen(rh, 'BirthdayScreen'),
   AniversariosScreen: lazyScreen(rh, 'AniversariosScreen'),
   RegistroAsistenciaScreen: lazyScreen(rh, 'RegistroAsistenciaScreen'),
-  LoginScreen: lazyView(login, 'LoginScreen'),
   ListStore: lazyScreen(stores, 'ListStore'),
 };
 
@@ -119,7 +118,8 @@ const menuOptions: MenuOption[] = rows.map(([route, name, icon, screenRef, tipoU
 
 /** The routes outside the menu table (a table entry of the same name replaces one). */
 const fixedRoutes: Record<string, ScreenRef> = {
-  home: screen('LoginScreen', {}),
+  // the first screen of every signed-out user comes with the entry, so it shows in one step
+  home: { name: 'LoginScreen', render: () => <LoginScreen /> },
   listado: screen('ListStore', {}),
   homeDes: screen('HomeDesScreen', {}),
 };
