@@ -95,7 +95,7 @@ describe('start-up', () => {
     const calls: string[] = [];
     const { started, firstScreen } = launchNoting(deps({ id: 7, appList: apps(1) }, true, calls), calls);
     await started;
-    expect(calls).toEqual(['connectivity', 'screen code dashboard', 'version', 'root loading', 'configuration']);
+    expect(calls).toEqual(['connectivity', 'version', 'screen code dashboard', 'root loading', 'configuration']);
     expect(crash.setCustomKey).toHaveBeenCalledWith('int_key', '7');
 
     firstScreen();
@@ -107,7 +107,7 @@ describe('start-up', () => {
     const calls: string[] = [];
     const { started } = launchNoting(deps({}, true, calls), calls);
     await started;
-    expect(calls).toEqual(['connectivity', 'screen code home', 'version', 'root with home']);
+    expect(calls).toEqual(['connectivity', 'version', 'screen code home', 'root with home']);
   });
 
   it('fetches the code of the route the refresh chose when it is not the one the stored list gave', async () => {
@@ -137,7 +137,7 @@ describe('start-up', () => {
     const calls: string[] = [];
     const { navigator } = launchWithRoot({ ...deps({ id: 7, appList: apps(1) }, true, calls), refreshConfiguration: () => new Promise(() => undefined) });
     expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-    await waitFor(() => expect(calls).toEqual(['connectivity', 'screen code dashboard', 'version']));
+    await waitFor(() => expect(calls).toEqual(['connectivity', 'version', 'screen code dashboard']));
     expect(navigator.hasPages).toBe(false);
     // nothing waits for the first screen's effects while start-up is still waiting
     await new Promise((r) => setTimeout(r, 50));

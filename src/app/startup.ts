@@ -113,15 +113,16 @@ async function runStartup(deps: StartupDeps, beforeNetworkWait: () => void): Pro
       },
       AppRoutes.menuOptions,
     );
-  // The first screen's code downloads beside the remaining steps. A signed-in user's refresh
-  // may still change the route; what is stored now usually holds.
-  const likelyRoute = chooseRoute();
-  const likelyScreen = loadScreenCode(deps, likelyRoute);
 
   const appVersion = await deps.readAppVersion(config.appVersion);
   initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId, menuOptions: AppRoutes.menuOptions });
   configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token'), onUnauthorized: async () => (await import('./drawer/sessionExpired')).sessionExpired() });
   configureCurrencyLocale(() => prefs.getString('currency'));
+
+  // The first screen's code downloads beside the remaining steps. A signed-in user's refresh
+  // may still change the route; what is stored now usually holds.
+  const likelyRoute = chooseRoute();
+  const likelyScreen = loadScreenCode(deps, likelyRoute);
 
   // Phones carry their cloud options in the native projects; a phone build without them
   // fails here as it would without its options file. The browser has none and goes on.

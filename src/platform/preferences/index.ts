@@ -5,7 +5,6 @@ import { webPreferences } from './web';
 
 export type { KeyValueStore } from './KeyValueStore';
 export { createMemoryStore } from './KeyValueStore';
-export { localStorageStore } from './web';
 
 /** The plain preferences: SharedPreferences / UserDefaults on phones, localStorage in a browser. */
 export const plainPreferences: KeyValueStore = isNativePlatform() ? nativePreferences : webPreferences;
