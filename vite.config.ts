@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    // font files stay files: inlined into the render-blocking CSS they cost the first frame
+    // their decoding, though the browser fetches a subset only when the page uses it
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: { strictPort: true },
   preview: { strictPort: true },
