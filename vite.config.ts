@@ -4,10 +4,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { fakeIntranetPlugin } from './fake-intranet/vitePlugin';
 import { findChromium } from './scripts/chromium';
+import { lazyNumberFormat } from './scripts/lazyNumberFormatPlugin';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mode === 'test' ? null : fakeIntranetPlugin()],
+  plugins: [react(), lazyNumberFormat(), mode === 'test' ? null : fakeIntranetPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -15,6 +16,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    // font files stay files: inlined into the render-blocking CSS they cost the first frame
+    // their decoding, though the browser fetches a subset only when the page uses it
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: { strictPort: true },
   preview: { strictPort: true },

@@ -2,9 +2,10 @@
 // loaded chunk. Reads the manifest of the last `vite build`.
 //
 // The first screen is the entry's static closure plus what start-up imports dynamically before
-// the login shows, with their static closures: the web layers of the two plugins start-up calls
-// (connectivity, preferences) and the login route's chunk. This follows the manifest; it is the
-// same list of files `BENCH_FILES=1 npm run bench:first-screen` sees the browser fetch.
+// the login shows, with their static closures. Today that is nothing: the login comes with the
+// entry, and start-up fetches the code of any other first route before it opens it. This
+// follows the manifest; it is the same list of files `BENCH_FILES=1 npm run bench:first-screen`
+// sees the browser fetch.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -21,15 +22,16 @@ function staticClosure(key, seen = new Set()) {
   return seen;
 }
 
-const BEFORE_FIRST_SCREEN = [
-  'node_modules/@capacitor/network/dist/esm/web.js',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/app/login/index.ts',
-];
+/** Modules start-up imports dynamically before the login shows (none since it comes with the entry). */
+const BEFORE_FIRST_SCREEN = [];
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const first = staticClosure(entryKey);
 const dynamic = new Set(Object.values(manifest).flatMap((c) => c.dynamicImports ?? []));
+// a login split off the entry again is fetched before it shows, and must be counted
+if (manifest['src/app/login/index.ts'] && !BEFORE_FIRST_SCREEN.includes('src/app/login/index.ts')) {
+  throw new Error('The login loads as a chunk of its own: add src/app/login/index.ts to BEFORE_FIRST_SCREEN');
+}
 for (const key of BEFORE_FIRST_SCREEN) {
   if (!dynamic.has(key)) throw new Error(`${key} is no longer a lazily loaded chunk: update BEFORE_FIRST_SCREEN`);
   staticClosure(key, first);

@@ -3,23 +3,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import NiceModal from '@ebay/nice-modal-react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { loadQueryClient, QueryScope } from '../shared/query';
 import { BannerHost } from '../shared/ui/banners';
 import { SnackbarHost } from '../shared/ui/snackbars';
-import { DrawerSlot } from '../shared/ui/ScreenScaffold';
+import { DrawerSlot } from '../shared/ui/drawerSlot';
 import { PageNavigatorContext } from '../shared/ui/pageNavigator';
 import { appNavigator, NavigatorHost, type AppNavigator } from './navigation';
 import { AppTheme } from './theme';
-
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
-    },
-  });
-}
 
 export type MyAppProps = {
   navigator?: AppNavigator;
@@ -27,6 +19,8 @@ export type MyAppProps = {
   drawer?: (close: () => void) => ReactNode;
   /** Runs once the first page is on screen (after that frame has painted). */
   onFirstScreen?: () => void;
+  /** A server-state cache of its own (tests); by default the app-wide one, loaded on demand. */
+  queryClient?: QueryClient;
 };
 
 function StartupLoading() {
@@ -52,20 +46,21 @@ function AfterPaint({ run }: { run: () => void }) {
 }
 
 /** The root view: theme, server-state cache, snackbar, dialog and banner hosts, the page stack. */
-export function MyApp({ navigator = appNavigator, drawer, onFirstScreen }: MyAppProps) {
-  const [queryClient] = useState(createQueryClient);
+export function MyApp({ navigator = appNavigator, drawer, onFirstScreen, queryClient }: MyAppProps) {
   // start-up puts the first page on the stack; until then the root shows that it is loading
   const started = useSyncExternalStore(navigator.subscribe, () => navigator.hasPages);
   // what the first screen does not need (the snackbar host) mounts once it has painted
   const [painted, setPainted] = useState(false);
   const firstScreenPainted = useCallback(() => {
     setPainted(true);
+    // screens load it with their code; loading it now as well serves views opened otherwise
+    loadQueryClient().catch(() => undefined);
     onFirstScreen?.();
   }, [onFirstScreen]);
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />
-      <QueryClientProvider client={queryClient}>
+      <QueryScope client={queryClient}>
         <NiceModal.Provider>
           <PageNavigatorContext.Provider value={navigator}>
             <DrawerSlot.Provider value={drawer ?? null}>
@@ -81,7 +76,7 @@ export function MyApp({ navigator = appNavigator, drawer, onFirstScreen }: MyApp
           </PageNavigatorContext.Provider>
           {painted && <SnackbarHost maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />}
         </NiceModal.Provider>
-      </QueryClientProvider>
+      </QueryScope>
     </ThemeProvider>
   );
 }

@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../platform/preferences';
 import type { CrashReporter } from '../platform/crash';
 import { MyApp } from './MyApp';
 import { AppNavigator, appNavigator } from './navigation';
-import { launch, startup, type StartupDeps } from './startup';
+import { getPrefs } from './session';
+import { launch, ROOT_LOADING_DELAY_MS, startup, type StartupDeps } from './startup';
 
 const crash: CrashReporter = {
   recordUiError: vi.fn(() => Promise.resolve()),
@@ -36,7 +37,7 @@ function deps(plain: Record<string, unknown>, connected = true, calls: string[] 
     },
     loadFirstScreen: (route) => {
       calls.push(`screen code ${route}`);
-      return Promise.resolve(undefined);
+      return Promise.resolve();
     },
     startPush: () => {
       calls.push('push');
@@ -55,6 +56,21 @@ function launchWithRoot(overrides: Partial<StartupDeps>) {
 const apps = (...ids: number[]) => JSON.stringify(ids.map((idAplicacion) => ({ idAplicacion, nombre: 'x', initialApp: 0, idRole: 1, permEsp: null })));
 
 beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.useRealTimers());
+
+/** Start-up behind a stand-in for the root view that notes what the page stack held when it showed. */
+function launchNoting(overrides: Partial<StartupDeps>, calls: string[]) {
+  const navigator = new AppNavigator();
+  let firstScreen: () => void = () => undefined;
+  const started = launch(
+    (onFirstScreen) => {
+      calls.push(navigator.hasPages ? `root with ${navigator.currentRoute}` : 'root loading');
+      firstScreen = onFirstScreen;
+    },
+    { ...overrides, navigator },
+  );
+  return { navigator, started, firstScreen: () => firstScreen() };
+}
 
 describe('start-up', () => {
   it.each([
@@ -75,15 +91,11 @@ describe('start-up', () => {
     expect(appNavigator.getPages().map((p) => p.name)).toEqual([route]);
   });
 
-  it('shows the root first, refreshes a signed-in user before choosing the route, and opens the database and push only after the first screen', async () => {
+  it('fetches the likely first screen\'s code beside the steps, shows the root before the refresh, and opens the database and push only after the first screen', async () => {
     const calls: string[] = [];
-    let firstScreen: () => void = () => undefined;
-    await launch((onFirstScreen) => {
-      calls.push('root');
-      firstScreen = onFirstScreen;
-    }, deps({ id: 7, appList: apps(1) }, true, calls));
-    expect(calls).toEqual(['root', 'connectivity', 'version', 'configuration', 'screen code dashboard']);
-    expect(appNavigator.getPages().map((p) => p.name)).toEqual(['dashboard']);
+    const { started, firstScreen } = launchNoting(deps({ id: 7, appList: apps(1) }, true, calls), calls);
+    await started;
+    expect(calls).toEqual(['connectivity', 'version', 'screen code dashboard', 'root loading', 'configuration']);
     expect(crash.setCustomKey).toHaveBeenCalledWith('int_key', '7');
 
     firstScreen();
@@ -91,11 +103,41 @@ describe('start-up', () => {
     await waitFor(() => expect(calls.slice(5)).toEqual(['database', 'push']));
   });
 
+  it('builds the root once, with the login, for a signed-out user', async () => {
+    const calls: string[] = [];
+    const { started } = launchNoting(deps({}, true, calls), calls);
+    await started;
+    expect(calls).toEqual(['connectivity', 'version', 'screen code home', 'root with home']);
+  });
+
+  it('fetches the code of the route the refresh chose when it is not the one the stored list gave', async () => {
+    const calls: string[] = [];
+    const refreshed = {
+      ...deps({ id: 7, appList: apps(34) }, true, calls),
+      refreshConfiguration: () => getPrefs().set('appList', apps(1)),
+    };
+    const { navigator, started } = launchNoting(refreshed, calls);
+    expect((await started).route).toBe('dashboard');
+    expect(calls.filter((c) => c.startsWith('screen code'))).toEqual(['screen code timecards', 'screen code dashboard']);
+    expect(navigator.getPages().map((p) => p.name)).toEqual(['dashboard']);
+  });
+
+  it('shows the loading state when the first screen\'s code takes longer than a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const calls: string[] = [];
+    const { navigator } = launchNoting({ ...deps({}, true, calls), loadFirstScreen: () => new Promise(() => undefined) }, calls);
+    await vi.advanceTimersByTimeAsync(ROOT_LOADING_DELAY_MS - 1);
+    expect(calls).not.toContain('root loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toContain('root loading');
+    expect(navigator.hasPages).toBe(false);
+  });
+
   it('shows the root view with its loading state while the configuration refresh hangs', async () => {
     const calls: string[] = [];
     const { navigator } = launchWithRoot({ ...deps({ id: 7, appList: apps(1) }, true, calls), refreshConfiguration: () => new Promise(() => undefined) });
     expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-    await waitFor(() => expect(calls).toEqual(['connectivity', 'version']));
+    await waitFor(() => expect(calls).toEqual(['connectivity', 'version', 'screen code dashboard']));
     expect(navigator.hasPages).toBe(false);
     // nothing waits for the first screen's effects while start-up is still waiting
     await new Promise((r) => setTimeout(r, 50));

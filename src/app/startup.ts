@@ -1,14 +1,13 @@
-import { createElement } from 'react';
 import { getAppVersion as readAppVersion } from '../platform/appInfo';
 import { getCrashReporter, type CrashReporter } from '../platform/crash';
 import { isNativePlatform, platformName } from '../platform/isNative';
 import { hasConnection } from '../platform/network';
 import { plainPreferences, type KeyValueStore } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
-import { configureHttp } from '../shared/http';
+import { configureHttp } from '../shared/http/httpSettings';
 import { configureCurrencyLocale } from '../shared/format/currency';
 import { config, DefaultFirebaseOptions } from './config';
-import { appNavigator, type AppNavigator, type RouteBuilder } from './navigation';
+import { appNavigator, type AppNavigator } from './navigation';
 import { AppRoutes, decodeAppList, initialRoute } from './routes';
 import { initSession, Prefs } from './session';
 
@@ -23,10 +22,10 @@ export type StartupDeps = {
   /** The signed-in user's configuration refresh; runs before the first screen is chosen. */
   refreshConfiguration: () => Promise<void>;
   /**
-   * Fetches the code of the chosen first screen and builds it directly, so the page shows in
-   * one step; undefined leaves the route to its lazy screen.
+   * Fetches the code of a route's screen, so that its first page shows in one step (a lazy
+   * first page would paint its loading fallback, which React keeps up for 300 ms).
    */
-  loadFirstScreen: (route: string) => Promise<RouteBuilder | undefined>;
+  loadFirstScreen: (route: string) => Promise<void>;
   /** Starts the push client and its dispatches; runs once the first screen is on screen. */
   startPush: () => Promise<void>;
   /** The page stack that receives the first screen. */
@@ -47,25 +46,38 @@ const defaultDeps: StartupDeps = {
   refreshConfiguration: async () => {
     await (await import('./menu')).getApps();
   },
-  // the login is the first screen of every signed-out user; other screens load with their route
-  loadFirstScreen: async (route) => {
-    if (route !== 'home') return undefined;
-    const { LoginScreen } = await import('./login');
-    return () => createElement(LoginScreen);
-  },
+  loadFirstScreen: (route) => AppRoutes.preload(route),
   startPush: async () => (await import('./push')).pushNotifications.start(),
   navigator: appNavigator,
 };
 
 /**
- * Shows the root view at once (a loading state until the page stack has its first page), then
- * runs start-up behind it. Once the first screen is on screen, the message database opens and
- * the push client starts, in that order.
+ * How long start-up may fetch the first screen's code before the root view shows its loading
+ * state instead. Building the root once with its first page saves a loading frame the user
+ * would hardly see; a slow download still shows that something is happening.
+ */
+export const ROOT_LOADING_DELAY_MS = 300;
+
+/**
+ * Runs start-up and shows the root view: with its first page when start-up has it, and with a
+ * loading state as soon as start-up waits on the network (a signed-in user's configuration
+ * refresh) or its first screen's code takes longer than `ROOT_LOADING_DELAY_MS`. Once the first
+ * screen is on screen, the message database opens and the push client starts, in that order.
  */
 export function launch(showRoot: (onFirstScreen: () => void) => void, overrides: Partial<StartupDeps> = {}): Promise<Started> {
   const deps = { ...defaultDeps, ...overrides };
-  const firstScreenShown = new Promise<void>((resolve) => showRoot(() => resolve()));
-  const started = startup(deps);
+  let firstScreen!: () => void;
+  const firstScreenShown = new Promise<void>((resolve) => (firstScreen = resolve));
+  let shown = false;
+  const timer = setTimeout(() => show(), ROOT_LOADING_DELAY_MS);
+  function show() {
+    if (shown) return;
+    shown = true;
+    clearTimeout(timer);
+    showRoot(() => firstScreen());
+  }
+  const started = runStartup(deps, show);
+  started.then(show, show);
   void Promise.all([started, firstScreenShown]).then(
     ([{ crash }]) => {
       deps.openNotificationsDb().catch((err: unknown) => void crash.recordError(err));
@@ -80,16 +92,37 @@ export function launch(showRoot: (onFirstScreen: () => void) => void, overrides:
  * The start-up sequence, in its order; resolves with the crash reporter once the session is
  * set and the page stack holds the initial route.
  */
-export async function startup(overrides: Partial<StartupDeps> = {}): Promise<Started> {
-  const deps = { ...defaultDeps, ...overrides };
+export function startup(overrides: Partial<StartupDeps> = {}): Promise<Started> {
+  return runStartup({ ...defaultDeps, ...overrides }, () => undefined);
+}
+
+/** `startup`, calling `beforeNetworkWait` before it waits on the network. */
+async function runStartup(deps: StartupDeps, beforeNetworkWait: () => void): Promise<Started> {
   const connected = await deps.hasConnection();
   const prefs = await Prefs.load(deps.plain, deps.secure);
   const startUserId = prefs.getInt('id') ?? 0;
   const startEmployeeId = prefs.getInt('idUsuario') ?? 0;
+  const chooseRoute = () =>
+    initialRoute(
+      {
+        noConnection: !connected,
+        startUserId,
+        startEmployeeId,
+        appList: decodeAppList(prefs.getString('appList')),
+        tipoUsuario: prefs.getInt('tipoUsuario'),
+      },
+      AppRoutes.menuOptions,
+    );
+
   const appVersion = await deps.readAppVersion(config.appVersion);
   initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId, menuOptions: AppRoutes.menuOptions });
   configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token'), onUnauthorized: async () => (await import('./drawer/sessionExpired')).sessionExpired() });
   configureCurrencyLocale(() => prefs.getString('currency'));
+
+  // The first screen's code downloads beside the remaining steps. A signed-in user's refresh
+  // may still change the route; what is stored now usually holds.
+  const likelyRoute = chooseRoute();
+  const likelyScreen = loadScreenCode(deps, likelyRoute);
 
   // Phones carry their cloud options in the native projects; a phone build without them
   // fails here as it would without its options file. The browser has none and goes on.
@@ -103,25 +136,19 @@ export async function startup(overrides: Partial<StartupDeps> = {}): Promise<Sta
 
   if (startUserId !== 0) {
     void crash.setCustomKey('int_key', String(startUserId));
+    beforeNetworkWait();
     // a refresh that cannot run (its code does not download offline) keeps the stored list
     await deps.refreshConfiguration().catch((err: unknown) => void crash.recordError(err));
   }
 
-  const routes = AppRoutes.getAppRoutes(AppRoutes.menuOptions);
-  const route = initialRoute(
-    {
-      noConnection: !connected,
-      startUserId,
-      startEmployeeId,
-      appList: decodeAppList(prefs.getString('appList')),
-      tipoUsuario: prefs.getInt('tipoUsuario'),
-    },
-    AppRoutes.menuOptions,
-  );
-  // A lazy first page would paint its loading fallback first, and React keeps a revealed
-  // fallback up for 300 ms. Code that fails to arrive leaves the lazy screen, which says so.
-  const firstScreen = await deps.loadFirstScreen(route).catch(() => undefined);
-  deps.navigator.setRoutes(firstScreen ? { ...routes, [route]: firstScreen } : routes);
+  const route = chooseRoute();
+  await (route === likelyRoute ? likelyScreen : loadScreenCode(deps, route));
+  deps.navigator.setRoutes(AppRoutes.getAppRoutes(AppRoutes.menuOptions));
   void deps.navigator.resetTo(route);
   return { crash, route };
+}
+
+/** Code that fails to arrive leaves the page to its lazy screen, which says so and can retry. */
+function loadScreenCode(deps: StartupDeps, route: string): Promise<void> {
+  return deps.loadFirstScreen(route).catch(() => undefined);
 }

@@ -41,8 +41,9 @@ describe('DrawerMenu', () => {
     expect(screen.getByText('v1.4.2')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pedidos' })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText('Mermas')).toBeNull();
-    // below the panels, always visible
+    // below the panels, always visible, with its menu icon
     expect(screen.getByRole('button', { name: 'Envios' })).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: 'Envios' })).getByTestId('LocalShippingIcon')).toBeInTheDocument();
   });
 
   it('badges every entry of an application with stored messages, once the counts arrive', async () => {

@@ -21,6 +21,7 @@ import { getAppVersion, getPrefs } from '../session';
 import icono from '../../assets/img/icno.png';
 import { decodeReportsList, expansionList, selectEntry, type DrawerUser } from './drawerLogic';
 import { logout } from './logout';
+import { MENU_ICONS } from './menuIcons';
 
 const ConfiguracionScreen = lazy(async () => ({ default: (await import('../settings/ConfiguracionScreen')).ConfiguracionScreen }));
 
@@ -32,7 +33,7 @@ export type DrawerMenuProps = {
 };
 
 function Tile({ entry, count, onTap }: { entry: MenuOption; count: number | undefined; onTap: () => void }) {
-  const Icon = entry.icon;
+  const Icon = entry.icon && MENU_ICONS[entry.icon];
   return (
     <ListItemButton
       selected={entry.selected}

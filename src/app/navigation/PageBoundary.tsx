@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
-import { ViewLoadError } from '../routes/lazyScreen';
+import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { retryableLazy, ViewLoadError } from '../routes/lazyScreen';
 
 type LoadBoundaryProps = {
   children: ReactNode;
@@ -62,6 +61,46 @@ function PageLoading() {
   );
 }
 
+// The first screen (the login) draws no scaffold, so the failure view's comes apart from it;
+// it is fetched once a page is up, so it is at hand when a later page's code does not arrive.
+const FailureScaffold = retryableLazy(async () => ({ default: (await import('../../shared/ui/ScreenScaffold')).ScreenScaffold }));
+
+type PageFailureProps = {
+  /** Loads the page's code again; undefined when the page failed otherwise. */
+  retry: (() => void) | undefined;
+  onBack?: () => void;
+};
+
+/** A page's failure inside its app bar, with back (or the drawer on a first page). */
+function PageFailure({ retry, onBack }: PageFailureProps) {
+  const message = retry ? 'No se pudo cargar esta pantalla.' : 'Parece que algo salió mal al mostrar esta pantalla. Regresa e intenta de nuevo.';
+  // without the scaffold's code (it did not arrive either) the failure still offers back
+  const bare = (retryScaffold?: () => void) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <LoadFailure
+        message={message}
+        onRetry={
+          retry &&
+          (() => {
+            retryScaffold?.();
+            retry();
+          })
+        }
+      />
+      {onBack && <Button onClick={onBack}>Regresar</Button>}
+    </Box>
+  );
+  return (
+    <LoadBoundary fallback={bare}>
+      <Suspense fallback={bare()}>
+        <FailureScaffold title={null} onBack={onBack} drawer={!onBack}>
+          <LoadFailure message={message} onRetry={retry} />
+        </FailureScaffold>
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
 export type PageBoundaryProps = {
   children: ReactNode;
   /** Leaves the page from its failure view; without it the failure view offers the drawer. */
@@ -74,17 +113,12 @@ export type PageBoundaryProps = {
  * not arrive offers to load it again.
  */
 export function PageBoundary({ children, onBack }: PageBoundaryProps) {
+  useEffect(() => {
+    const timer = setTimeout(() => void FailureScaffold.preload().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <LoadBoundary
-      fallback={(retry) => (
-        <ScreenScaffold title={null} onBack={onBack} drawer={!onBack}>
-          <LoadFailure
-            message={retry ? 'No se pudo cargar esta pantalla.' : 'Parece que algo salió mal al mostrar esta pantalla. Regresa e intenta de nuevo.'}
-            onRetry={retry}
-          />
-        </ScreenScaffold>
-      )}
-    >
+    <LoadBoundary fallback={(retry) => <PageFailure retry={retry} onBack={onBack} />}>
       <Suspense fallback={<PageLoading />}>{children}</Suspense>
     </LoadBoundary>
   );

@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from './AppRoutes';
 import { MenuOption } from './MenuOption';
@@ -32,5 +34,19 @@ describe('menu table and route table', () => {
     expect(entry.icon).toBeUndefined();
     const dashboard = AppRoutes.menuOptions[3];
     expect(dashboard && MenuOption.toJson(dashboard)).toMatchObject({ route: 'dashboard', selected: true, tipoUsuario: 1, menu: 0, idAplicacion: 1 });
+  });
+
+  it.each([
+    ['default', /No cuenta con permisos suficientes/],
+    ['noInternet', /Por favor revisa tu conexion a internet/],
+  ])('preloads the code of "%s", so its first page renders at once', async (route, text) => {
+    await AppRoutes.preload(route);
+    const page = AppRoutes.getAppRoutes(AppRoutes.menuOptions)[route]?.(undefined);
+    render(<Suspense fallback={<p>cargando</p>}>{page}</Suspense>);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('preloads nothing for a route it does not know', async () => {
+    await expect(AppRoutes.preload('nowhere')).resolves.toBeUndefined();
   });
 });

@@ -1,36 +1,8 @@
-import AccountTreeIcon from '@mui/icons-material/AccountTree';
-import BuildIcon from '@mui/icons-material/Build';
-import CakeIcon from '@mui/icons-material/Cake';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
-import ChecklistIcon from '@mui/icons-material/Checklist';
-import DashboardIcon from '@mui/icons-material/Dashboard';
-import DeleteIcon from '@mui/icons-material/Delete';
-import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
-import DinnerDiningIcon from '@mui/icons-material/DinnerDining';
-import FlagIcon from '@mui/icons-material/Flag';
-import FlightTakeoffIcon from '@mui/icons-material/FlightTakeoff';
-import ForumIcon from '@mui/icons-material/Forum';
-import Inventory2Icon from '@mui/icons-material/Inventory2';
-import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
-import LocalActivityIcon from '@mui/icons-material/LocalActivity';
-import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import QrCodeIcon from '@mui/icons-material/QrCode';
-import ReceiptIcon from '@mui/icons-material/Receipt';
-import ReportIcon from '@mui/icons-material/Report';
-import ScheduleIcon from '@mui/icons-material/Schedule';
-import SendIcon from '@mui/icons-material/Send';
-import SsidChartIcon from '@mui/icons-material/SsidChart';
-import StarsIcon from '@mui/icons-material/Stars';
-import TableChartIcon from '@mui/icons-material/TableChart';
-import TimerIcon from '@mui/icons-material/Timer';
-import type { SvgIconComponent } from '@mui/icons-material';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+import { LoginScreen } from '../login';
 import type { RouteTable } from '../navigation';
-import { lazyScreen } from './lazyScreen';
-import type { MenuOption } from './MenuOption';
-import { DefaultScreen } from './DefaultScreen';
-import { NoInternet } from './NoInternet';
+import { lazyScreen, lazyView } from './lazyScreen';
+import type { MenuIconName, MenuOption, ScreenRef } from './MenuOption';
 
 const pedidos = () => import('../../features/pedidos');
 const recepcion = () => import('../../features/recepcion');
@@ -42,10 +14,13 @@ const delivery = () => import('../../features/delivery');
 const rh = () => import('../../features/rh');
 const biblioteca = () => import('../../features/biblioteca');
 const descuentos = () => import('../../features/descuentos');
-const login = () => import('../login');
 const stores = () => import('../stores');
 
+// Every screen loads with its code on first use, the shell's own too: start-up fetches the
+// first route's code before it opens it (`AppRoutes.preload`).
 const S = {
+  DefaultScreen: lazyView(() => import('./DefaultScreen'), 'DefaultScreen'),
+  NoInternet: lazyView(() => import('./NoInternet'), 'NoInternet'),
   DashboardReports: lazyScreen(reportes, 'DashboardReports'),
   DashboardScreen: lazyScreen(pedidos, 'DashboardScreen'),
   BibliotecaDashboard: lazyScreen(biblioteca, 'BibliotecaDashboard'),
@@ -78,76 +53,92 @@ const S = {
   BirthdayScreen: lazyScreen(rh, 'BirthdayScreen'),
   AniversariosScreen: lazyScreen(rh, 'AniversariosScreen'),
   RegistroAsistenciaScreen: lazyScreen(rh, 'RegistroAsistenciaScreen'),
-  LoginScreen: lazyScreen(login, 'LoginScreen'),
   ListStore: lazyScreen(stores, 'ListStore'),
 };
 
-type Row = [route: string, name: string, icon: SvgIconComponent, screen: string, render: () => React.ReactNode, tipoUsuario: number, menu: number, idAplicacion: number, selected?: boolean];
+type Screens = typeof S;
+type Row = [route: string, name: string, icon: MenuIconName, screen: ScreenRef, tipoUsuario: number, menu: number, idAplicacion: number, selected?: boolean];
 
-function screen<P extends object>(C: ComponentType<P>, props: P): () => React.ReactNode {
-  return () => <C {...props} />;
+function screen<K extends keyof Screens>(name: K, props: ComponentProps<Screens[K]>): ScreenRef {
+  // the signature pairs each screen with its props; TypeScript cannot follow that through S[name]
+  const View = S[name] as unknown as ComponentType<object>;
+  return { name, render: () => <View {...(props as object)} />, preload: S[name].preload };
 }
 
 const rows: Row[] = [
-  ['default', 'Default', ChecklistIcon, 'DefaultScreen', screen(DefaultScreen, {}), 1, 20, 0],
-  ['noInternet', 'noInternet', ChecklistIcon, 'NoInternet', screen(NoInternet, {}), 1, 20, 0],
-  ['dashboardReportes', 'Dashboard', DashboardIcon, 'DashboardReports', screen(S.DashboardReports, {}), 1, 2, 23],
-  ['dashboard', 'Dashboard', DashboardIcon, 'DashboardScreen', screen(S.DashboardScreen, {}), 1, 0, 1, true],
-  ['biblioteca', 'Biblioteca', LibraryBooksIcon, 'BibliotecaDashboard', screen(S.BibliotecaDashboard, {}), 1, 4, 10],
-  ['transferencias', 'Transferencias', SendIcon, 'TransferenciasScreen', screen(S.TransferenciasScreen, { numero: null, pendiente: false }), 1, 0, 1],
-  ['mermas', 'Mermas', DeleteIcon, 'MermaScreen', screen(S.MermaScreen, { abiertas: false, comidaPersonal: false }), 1, 0, 1],
-  ['comidaPersonal', 'Comida de personal', DinnerDiningIcon, 'MermaScreen', screen(S.MermaScreen, { abiertas: false, comidaPersonal: true }), 1, 0, 1],
-  ['inventarios', 'Inventarios', ReportIcon, 'InventariosScreen', screen(S.InventariosScreen, { abiertas: false }), 1, 0, 1],
-  ['pedidos proveedor', 'Pedidos proveedor', ChatBubbleIcon, 'PedidosProveedorScreen', screen(S.PedidosProveedorScreen, { enviados: false }), 2, 0, 1],
-  ['pedidos comisariato', 'Pedidos comisariato', ChatBubbleIcon, 'PedidosComisariatoScreen', screen(S.PedidosComisariatoScreen, {}), 1, 0, 1],
-  ['incidencias', 'Incidencias', ForumIcon, 'IncidenciasScreen', screen(S.IncidenciasScreen, {}), 2, 0, 1],
-  ['reporte_check', 'Checklist', FlagIcon, 'CheckListReporteScreen', screen(S.CheckListReporteScreen, {}), 1, 2, 23],
-  ['reportes_proveedor', 'Reportes proveedor', FlagIcon, 'ReporteProveedorScreen', screen(S.ReporteProveedorScreen, {}), 2, 0, 1],
-  ['checklist', 'Checklist', ChecklistIcon, 'CheckListScreen', screen(S.CheckListScreen, {}), 1, 1, 18],
-  ['tickets', 'Tickets TI', LocalActivityIcon, 'TicketsScreen', screen(S.TicketsScreen, {}), 1, 4, 7],
-  ['timecards', 'Horarios', CalendarMonthIcon, 'RhCalendarScreenV3', screen(S.RhCalendarScreenV3, { mode: 1 }), 1, 1, 34],
-  ['timecardsEmpleado', 'Horario Asignado', CalendarMonthIcon, 'RhCalendarScreenV3', screen(S.RhCalendarScreenV3, { mode: 2 }), 1, 3, 3],
-  ['mantenimiento', 'Mantenimiento', BuildIcon, 'MantenimientoScreen', screen(S.MantenimientoScreen, {}), 1, 1, 5],
-  ['soliTransfer', 'Solicitud Transferencia', ReceiptIcon, 'DashboardSolicitudesTrans', screen(S.DashboardSolicitudesTrans, {}), 1, 0, 29],
-  ['deliveryTable', 'Delivery', DeliveryDiningIcon, 'DeliveryTableScreen', screen(S.DeliveryTableScreen, {}), 1, 1, 27],
-  ['homeDes', 'Descuentos', QrCodeIcon, 'HomeDesScreen', screen(S.HomeDesScreen, {}), 1, 3, 30],
-  ['seguimiento_art', 'Seguimiento Articulo', TableChartIcon, 'SeguimientoArticulo', screen(S.SeguimientoArticulo, {}), 1, 2, 23],
-  ['getLastYear', 'Last Year', SsidChartIcon, 'LastYearReport', screen(S.LastYearReport, {}), 1, 2, 23],
-  ['GuestWeekPage', 'Indicador Semanal', SsidChartIcon, 'VisitantesReportScreen', screen(S.VisitantesReportScreen, {}), 1, 2, 23],
-  ['reportsDPart', 'Daypart', SsidChartIcon, 'DaypartScreen', screen(S.DaypartScreen, {}), 1, 2, 23],
-  ['encuestaReports', 'Encuestas', SsidChartIcon, 'EncuestasReportScreen', screen(S.EncuestasReportScreen, {}), 1, 2, 23],
-  ['deliveryReportPage', 'Delivery Ventas', SsidChartIcon, 'DeliveryVentasReportScreen', screen(S.DeliveryVentasReportScreen, {}), 1, 2, 23],
-  ['it_assets', 'IT Assets', Inventory2Icon, 'ItAssets', screen(S.ItAssets, {}), 1, 4, 8],
-  ['envios', 'Envios', LocalShippingIcon, 'EnviosListScreen', screen(S.EnviosListScreen, {}), 1, 4, 32],
-  ['vacaciones', 'Vacaciones', FlightTakeoffIcon, 'VacacionesScreen', screen(S.VacacionesScreen, {}), 1, 3, 3],
-  ['organigrama', 'Organigrama', AccountTreeIcon, 'OrganigramaListScreen', screen(S.OrganigramaListScreen, {}), 1, 3, 3],
-  ['clockin', 'Entrada/Salida', ScheduleIcon, 'AsistenciaScreen', screen(S.AsistenciaScreen, { mode: 2 }), 1, 3, 34],
-  ['birthdays', 'Cumpleaños', CakeIcon, 'BirthdayScreen', screen(S.BirthdayScreen, {}), 1, 3, 3],
-  ['aniversarios', 'Aniversarios Laborales', StarsIcon, 'AniversariosScreen', screen(S.AniversariosScreen, {}), 1, 3, 3],
-  ['registerAssistance', 'Registro Asistencia', TimerIcon, 'RegistroAsistenciaScreen', screen(S.RegistroAsistenciaScreen, {}), 1, 3, 3],
+  ['default', 'Default', 'Checklist', screen('DefaultScreen', {}), 1, 20, 0],
+  ['noInternet', 'noInternet', 'Checklist', screen('NoInternet', {}), 1, 20, 0],
+  ['dashboardReportes', 'Dashboard', 'Dashboard', screen('DashboardReports', {}), 1, 2, 23],
+  ['dashboard', 'Dashboard', 'Dashboard', screen('DashboardScreen', {}), 1, 0, 1, true],
+  ['biblioteca', 'Biblioteca', 'LibraryBooks', screen('BibliotecaDashboard', {}), 1, 4, 10],
+  ['transferencias', 'Transferencias', 'Send', screen('TransferenciasScreen', { numero: null, pendiente: false }), 1, 0, 1],
+  ['mermas', 'Mermas', 'Delete', screen('MermaScreen', { abiertas: false, comidaPersonal: false }), 1, 0, 1],
+  ['comidaPersonal', 'Comida de personal', 'DinnerDining', screen('MermaScreen', { abiertas: false, comidaPersonal: true }), 1, 0, 1],
+  ['inventarios', 'Inventarios', 'Report', screen('InventariosScreen', { abiertas: false }), 1, 0, 1],
+  ['pedidos proveedor', 'Pedidos proveedor', 'ChatBubble', screen('PedidosProveedorScreen', { enviados: false }), 2, 0, 1],
+  ['pedidos comisariato', 'Pedidos comisariato', 'ChatBubble', screen('PedidosComisariatoScreen', {}), 1, 0, 1],
+  ['incidencias', 'Incidencias', 'Forum', screen('IncidenciasScreen', {}), 2, 0, 1],
+  ['reporte_check', 'Checklist', 'Flag', screen('CheckListReporteScreen', {}), 1, 2, 23],
+  ['reportes_proveedor', 'Reportes proveedor', 'Flag', screen('ReporteProveedorScreen', {}), 2, 0, 1],
+  ['checklist', 'Checklist', 'Checklist', screen('CheckListScreen', {}), 1, 1, 18],
+  ['tickets', 'Tickets TI', 'LocalActivity', screen('TicketsScreen', {}), 1, 4, 7],
+  ['timecards', 'Horarios', 'CalendarMonth', screen('RhCalendarScreenV3', { mode: 1 }), 1, 1, 34],
+  ['timecardsEmpleado', 'Horario Asignado', 'CalendarMonth', screen('RhCalendarScreenV3', { mode: 2 }), 1, 3, 3],
+  ['mantenimiento', 'Mantenimiento', 'Build', screen('MantenimientoScreen', {}), 1, 1, 5],
+  ['soliTransfer', 'Solicitud Transferencia', 'Receipt', screen('DashboardSolicitudesTrans', {}), 1, 0, 29],
+  ['deliveryTable', 'Delivery', 'DeliveryDining', screen('DeliveryTableScreen', {}), 1, 1, 27],
+  ['homeDes', 'Descuentos', 'QrCode', screen('HomeDesScreen', {}), 1, 3, 30],
+  ['seguimiento_art', 'Seguimiento Articulo', 'TableChart', screen('SeguimientoArticulo', {}), 1, 2, 23],
+  ['getLastYear', 'Last Year', 'SsidChart', screen('LastYearReport', {}), 1, 2, 23],
+  ['GuestWeekPage', 'Indicador Semanal', 'SsidChart', screen('VisitantesReportScreen', {}), 1, 2, 23],
+  ['reportsDPart', 'Daypart', 'SsidChart', screen('DaypartScreen', {}), 1, 2, 23],
+  ['encuestaReports', 'Encuestas', 'SsidChart', screen('EncuestasReportScreen', {}), 1, 2, 23],
+  ['deliveryReportPage', 'Delivery Ventas', 'SsidChart', screen('DeliveryVentasReportScreen', {}), 1, 2, 23],
+  ['it_assets', 'IT Assets', 'Inventory2', screen('ItAssets', {}), 1, 4, 8],
+  ['envios', 'Envios', 'LocalShipping', screen('EnviosListScreen', {}), 1, 4, 32],
+  ['vacaciones', 'Vacaciones', 'FlightTakeoff', screen('VacacionesScreen', {}), 1, 3, 3],
+  ['organigrama', 'Organigrama', 'AccountTree', screen('OrganigramaListScreen', {}), 1, 3, 3],
+  ['clockin', 'Entrada/Salida', 'Schedule', screen('AsistenciaScreen', { mode: 2 }), 1, 3, 34],
+  ['birthdays', 'Cumpleaños', 'Cake', screen('BirthdayScreen', {}), 1, 3, 3],
+  ['aniversarios', 'Aniversarios Laborales', 'Stars', screen('AniversariosScreen', {}), 1, 3, 3],
+  ['registerAssistance', 'Registro Asistencia', 'Timer', screen('RegistroAsistenciaScreen', {}), 1, 3, 3],
 ];
 
 /** The menu table: one list for the whole process; the drawer changes its `selected` flags. */
-const menuOptions: MenuOption[] = rows.map(([route, name, icon, screenName, render, tipoUsuario, menu, idAplicacion, selected]) => ({
+const menuOptions: MenuOption[] = rows.map(([route, name, icon, screenRef, tipoUsuario, menu, idAplicacion, selected]) => ({
   route,
   name,
   icon,
-  screen: { name: screenName, render },
+  screen: screenRef,
   selected: selected ?? false,
   tipoUsuario,
   menu,
   idAplicacion,
 }));
 
+/** The routes outside the menu table (a table entry of the same name replaces one). */
+const fixedRoutes: Record<string, ScreenRef> = {
+  // the first screen of every signed-out user comes with the entry, so it shows in one step
+  home: { name: 'LoginScreen', render: () => <LoginScreen /> },
+  listado: screen('ListStore', {}),
+  homeDes: screen('HomeDesScreen', {}),
+};
+
 /** The route table: the fixed routes, then each entry in order (a later name replaces an earlier one). */
 function getAppRoutes(options: readonly MenuOption[]): RouteTable {
-  const table: RouteTable = {
-    home: () => <S.LoginScreen />,
-    listado: () => <S.ListStore />,
-    homeDes: () => <S.HomeDesScreen />,
-  };
+  const table: RouteTable = {};
+  for (const [route, ref] of Object.entries(fixedRoutes)) table[route] = () => ref.render();
   for (const option of options) table[option.route] = () => option.screen.render();
   return table;
 }
 
-export const AppRoutes = { menuOptions, getAppRoutes };
+/**
+ * Fetches the code of the screen `route` shows in the table `getAppRoutes(options)` makes, so
+ * that its first page renders at once; rejects when the code does not arrive.
+ */
+async function preload(route: string, options: readonly MenuOption[] = menuOptions): Promise<void> {
+  const ref = options.findLast((o) => o.route === route)?.screen ?? fixedRoutes[route];
+  await ref?.preload?.();
+}
+
+export const AppRoutes = { menuOptions, getAppRoutes, preload };

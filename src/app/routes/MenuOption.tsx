@@ -1,14 +1,48 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { lazyScreen } from './lazyScreen';
 
-/** The view a route shows: built anew for each page, always of the same screen. */
-export type ScreenRef = { name: string; render: () => ReactNode };
+/**
+ * The drawer's icon of a menu entry, by its name in the Material icon set. The drawer holds the
+ * pictures (src/app/drawer/menuIcons.ts), so the route table, read at start-up, carries none.
+ */
+export type MenuIconName =
+  | 'AccountTree'
+  | 'Build'
+  | 'Cake'
+  | 'CalendarMonth'
+  | 'ChatBubble'
+  | 'Checklist'
+  | 'Dashboard'
+  | 'Delete'
+  | 'DeliveryDining'
+  | 'DinnerDining'
+  | 'Flag'
+  | 'FlightTakeoff'
+  | 'Forum'
+  | 'Inventory2'
+  | 'LibraryBooks'
+  | 'LocalActivity'
+  | 'LocalShipping'
+  | 'QrCode'
+  | 'Receipt'
+  | 'Report'
+  | 'Schedule'
+  | 'Send'
+  | 'SsidChart'
+  | 'Stars'
+  | 'TableChart'
+  | 'Timer';
+
+/**
+ * The view a route shows: built anew for each page, always of the same screen. `preload`
+ * fetches the screen's code ahead of its first page (start-up does it for the first route).
+ */
+export type ScreenRef = { name: string; render: () => ReactNode; preload?: () => Promise<void> };
 
 /** One entry of the menu table: a top-level screen, its drawer label, group and application. */
 export type MenuOption = {
   route: string;
-  icon?: SvgIconComponent;
+  icon?: MenuIconName;
   name: string;
   screen: ScreenRef;
   /** Highlighted in the drawer; shared by every drawer since the table is one list. */
@@ -30,7 +64,7 @@ export function menuOptionFromJson(area: LibraryArea): MenuOption {
   return {
     route: area.nombre.toLowerCase(),
     name: area.nombre,
-    screen: { name: 'BibliotecaScreen', render: () => <BibliotecaScreen idArea={area.idArea} nombre={area.nombre} /> },
+    screen: { name: 'BibliotecaScreen', render: () => <BibliotecaScreen idArea={area.idArea} nombre={area.nombre} />, preload: BibliotecaScreen.preload },
     selected: false,
     tipoUsuario: 1,
     menu: 3,

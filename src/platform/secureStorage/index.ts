@@ -1,8 +1,7 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { isNativePlatform } from '../isNative';
 import type { KeyValueStore } from '../preferences/KeyValueStore';
-
-const WEB_PREFIX = 'secure.';
+import { localStorageStore } from '../preferences/web';
 
 /** Keystore / Keychain backed store on phones. */
 const nativeSecure: KeyValueStore = {
@@ -37,32 +36,6 @@ const nativeSecure: KeyValueStore = {
  * Browsers have no credential vault; the web build keeps these keys in their own
  * localStorage namespace so they never mix with the plain preferences.
  */
-const webSecure: KeyValueStore = {
-  getAll() {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) out[key.slice(WEB_PREFIX.length)] = localStorage.getItem(key) ?? '';
-    }
-    return Promise.resolve(out);
-  },
-  set(key, value) {
-    localStorage.setItem(WEB_PREFIX + key, value);
-    return Promise.resolve();
-  },
-  remove(key) {
-    localStorage.removeItem(WEB_PREFIX + key);
-    return Promise.resolve();
-  },
-  clear() {
-    const keys: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) keys.push(key);
-    }
-    keys.forEach((k) => localStorage.removeItem(k));
-    return Promise.resolve();
-  },
-};
+const webSecure: KeyValueStore = localStorageStore('secure.');
 
 export const secureStorage: KeyValueStore = isNativePlatform() ? nativeSecure : webSecure;

@@ -1,4 +1,8 @@
 import { getHttpTransport, NoReplyError, TimeoutError, type Fields, type RequestBody } from '../../platform/http';
+import { clientSettings } from './httpSettings';
+
+// start-up configures the client without loading it (see httpSettings.ts)
+export { configureHttp } from './httpSettings';
 
 /**
  * The one HTTP client, over the platform's transport (`fetch` in a browser, the native HTTP
@@ -26,24 +30,6 @@ export class NetworkError extends Error {
 /** Every request gives up after this long unless its caller says otherwise. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-type ClientSettings = {
-  /** API base, e.g. "https://intranet.example/api". */
-  baseUrl: string;
-  /** The stored access token; absent or empty sends no Authorization header. */
-  getToken: () => string | undefined;
-  /**
-   * Called when the server refuses the stored token (a 401 to a call that carried it): once
-   * per expiry, not again until it has settled, nor for a token no longer stored.
-   */
-  onUnauthorized?: () => unknown;
-};
-
-let settings: ClientSettings = { baseUrl: '/api', getToken: () => undefined };
-
-export function configureHttp(next: Partial<ClientSettings>): void {
-  settings = { ...settings, ...next };
-}
-
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue | QueryValue[]>;
 
@@ -70,12 +56,12 @@ function pageUrl(): string {
 /** The absolute URL of a target: an http(s) URL as given, anything else below the API base. */
 function resolveUrl(target: string, query?: Query): string {
   const absolute = /^https?:\/\//i.test(target);
-  return new URL((absolute ? target : settings.baseUrl + target) + queryString(query), pageUrl()).href;
+  return new URL((absolute ? target : clientSettings().baseUrl + target) + queryString(query), pageUrl()).href;
 }
 
 function isApiOrigin(url: string): boolean {
   try {
-    return new URL(url).origin === new URL(settings.baseUrl, pageUrl()).origin;
+    return new URL(url).origin === new URL(clientSettings().baseUrl, pageUrl()).origin;
   } catch {
     return false;
   }
@@ -118,7 +104,7 @@ export type RequestOptions = {
  * not even in a header the caller wrote. `sendsToken` is the token the client added.
  */
 function withCredential(url: string, options: RequestOptions): { headers: Record<string, string>; sendsToken?: string } {
-  const token = settings.getToken();
+  const token = clientSettings().getToken();
   const given = Object.entries(options.headers ?? {});
   const authorization = given.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
   if (!isApiOrigin(url)) {
@@ -133,9 +119,9 @@ function withCredential(url: string, options: RequestOptions): { headers: Record
 let sessionEnding = false;
 
 function tokenRefused(token: string): void {
-  const { onUnauthorized } = settings;
+  const { onUnauthorized } = clientSettings();
   // the sign-out's own calls are refused too, and late replies arrive after it cleared the token
-  if (!onUnauthorized || sessionEnding || settings.getToken() !== token) return;
+  if (!onUnauthorized || sessionEnding || clientSettings().getToken() !== token) return;
   sessionEnding = true;
   void Promise.resolve()
     .then(onUnauthorized)

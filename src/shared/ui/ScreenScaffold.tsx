@@ -6,15 +6,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import { useBottomBarInset } from './bottomBarInset';
+import { DrawerSlot } from './drawerSlot';
 import { useOverlay } from './overlays';
 
-/**
- * The drawer every top-level screen shows. The app provides it, so shared and feature
- * screens can show it without depending on the app shell.
- */
-export const DrawerSlot = createContext<((close: () => void) => ReactNode) | null>(null);
+export { DrawerSlot };
 
 export type ScreenScaffoldProps = {
   /** The app bar's title: a text or a view (the store app bar's tappable title). */
