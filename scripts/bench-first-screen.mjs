@@ -3,7 +3,7 @@
 // prints, per page, the gzipped JS received by the time "INGRESAR" is on screen and the median
 // time from navigation to it, with the ratios app / floor. Absolute times vary by machine.
 // BENCH_FILES=1 also lists the JS files each page had received by then.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, readFileSync, rmSync, statSync, readdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -57,7 +57,11 @@ function freePort() {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.jpg': 'image/jpeg', '.png': 'image/png' };
 
-/** A plain static server for the floor build (no compression: sizes are gzipped here). */
+/**
+ * The same plain static server for both builds (no compression: sizes are gzipped here), so
+ * neither pays for serving the other does not. The signed-out first screen asks the server
+ * for nothing but its files.
+ */
 function serveStatic(dir, port) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -67,24 +71,6 @@ function serveStatic(dir, port) {
     res.end(readFileSync(file));
   });
   return new Promise((res) => server.listen(port, '127.0.0.1', () => res(server)));
-}
-
-/** The app with `vite preview`, so the fake intranet answers beside it. */
-async function servePreview(port) {
-  // --bypass-lock: a preview of this project may already be running (the end-to-end tests)
-  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', APP_OUT];
-  const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('vite preview did not start');
 }
 
 // Runs in the page before its scripts: notes performance.now() when "INGRESAR" is first visible.
@@ -149,7 +135,7 @@ const median = (xs) => {
 async function main() {
   build();
   const [appPort, floorPort] = [await freePort(), await freePort()];
-  const preview = await servePreview(appPort);
+  const appServer = await serveStatic(APP_OUT, appPort);
   const floorServer = await serveStatic(FLOOR_OUT, floorPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -183,7 +169,7 @@ async function main() {
   } finally {
     await browser.close();
     floorServer.close();
-    preview.kill();
+    appServer.close();
   }
 }
 
