@@ -3,7 +3,7 @@ import { isJsonObject, parseJson, type HttpReply } from '../../../shared/http';
 import { readList, type JsonMap } from '../models/wire';
 
 /**
- * A read whose failure the Part would hand over as an empty list. `items` is that list either
+ * A list read whose failure used to reach callers as an empty list. `items` is that list either
  * way, so callers that only list things keep working, while `ok` lets a screen tell "could not
  * load" from "nothing there".
  */
