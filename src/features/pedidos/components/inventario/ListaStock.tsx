@@ -4,13 +4,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
@@ -18,6 +15,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { SucursalTitle } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
+import { CampoBuscarLista } from '../CampoBuscarLista';
 
 export const NO_SE_PUDO_CARGAR = 'No se pudo cargar';
 export const SIN_RESULTADOS = 'No se encontraron resultados';
@@ -113,32 +111,15 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
       </Box>
     ) : (
       <Box sx={{ px: 2, pt: 1 }}>
-        <TextField
-          autoFocus
-          fullWidth
+        <CampoBuscarLista
           value={busqueda}
-          onChange={(e) => setBusqueda(e.target.value)}
+          onChange={setBusqueda}
+          onCerrar={cerrarBusqueda}
+          etiqueta={`Buscar en ${titulo.toLowerCase()}`}
           placeholder="Buscar"
           variant="filled"
           hiddenLabel
           sx={{ '& .MuiFilledInput-root': { bgcolor: 'common.white' } }}
-          slotProps={{
-            htmlInput: { 'aria-label': `Buscar en ${titulo.toLowerCase()}` },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Cerrar búsqueda" onClick={cerrarBusqueda} edge="end">
-                    <CloseIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
         />
       </Box>
     );

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
+import { CampoBuscarLista } from '../CampoBuscarLista';
 
 export type Busqueda = { activa: boolean; texto: string };
 
@@ -24,29 +22,13 @@ export function CabeceraLista({ titulo, busqueda, onBusqueda, onFiltro }: Cabece
   if (busqueda.activa) {
     return (
       <Box sx={{ px: 2, pt: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          autoFocus
-          size="small"
-          label="Buscar"
+        <CampoBuscarLista
           value={busqueda.texto}
-          onChange={(e) => onBusqueda({ activa: true, texto: e.target.value })}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Cerrar búsqueda" edge="end" onClick={() => onBusqueda(SIN_BUSQUEDA)}>
-                    <CloseIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={(texto) => onBusqueda({ activa: true, texto })}
+          onCerrar={() => onBusqueda(SIN_BUSQUEDA)}
+          etiqueta="Buscar"
+          label="Buscar"
+          size="small"
         />
       </Box>
     );

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
+import { CampoBuscarLista } from '../CampoBuscarLista';
 
 export type EncabezadoProps = {
   titulo: string;
@@ -22,30 +20,7 @@ export function Encabezado({ titulo, buscando, texto, onTexto, onBuscar, onCerra
   if (buscando) {
     return (
       <Box sx={{ px: 1, py: 1 }}>
-        <TextField
-          fullWidth
-          autoFocus
-          size="small"
-          value={texto}
-          onChange={(e) => onTexto(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Buscar' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Cerrar búsqueda" onClick={onCerrarBusqueda} edge="end">
-                    <CloseIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <CampoBuscarLista value={texto} onChange={onTexto} onCerrar={onCerrarBusqueda} etiqueta="Buscar" size="small" />
       </Box>
     );
   }
