@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { FileInfoCard } from '../../../../shared/components';
-import { NO_SE_PUDO_CARGAR, type Lectura } from '../transferencias/EstadoLista';
+import { NO_SE_PUDO_CARGAR } from '../EstadosLectura';
+import type { Lectura } from '../transferencias/EstadoLista';
 
 export type ContadorCardProps = {
   title: string;

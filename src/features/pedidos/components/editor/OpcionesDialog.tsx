@@ -6,7 +6,8 @@ import { useId } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { ListRead } from '../../services/lecturas';
 import type { Opcion } from './opciones';
-import { Cargando, Filas, SinOpciones, useLectura } from './useLectura';
+import { Cargando, FalloLectura } from '../EstadosLectura';
+import { Filas, useLectura } from './useLectura';
 
 export type OpcionesDialogProps = {
   /** Reads the choices; asked when the dialog opens without `iniciales`, and on "Reintentar". */
@@ -34,9 +35,9 @@ export const OpcionesDialog = NiceModal.create(({ cargar, iniciales, onCargadas 
 
   let content;
   if (estado.cargando) content = <Cargando label="Cargando opciones" />;
-  else if (estado.datos === undefined) content = <SinOpciones texto="No se pudo cargar" onRetry={reintentar} />;
+  else if (estado.datos === undefined) content = <FalloLectura texto="No se pudo cargar" onReintentar={reintentar} />;
   // a store list that failed also arrives empty, so the empty state offers to ask again too
-  else if (estado.datos.length === 0) content = <SinOpciones texto="No se encontraron resultados" onRetry={reintentar} />;
+  else if (estado.datos.length === 0) content = <FalloLectura texto="No se encontraron resultados" onReintentar={reintentar} />;
   else {
     content = <Filas filas={estado.datos.map((o) => ({ key: String(o.id), label: o.label, value: o }))} onChoose={close} />;
   }

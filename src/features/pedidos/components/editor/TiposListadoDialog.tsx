@@ -7,7 +7,8 @@ import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { TipoListado } from '../../models/SolicitudTransferencia';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { SIN_LISTA, type TipoListadoElegido } from './tipos';
-import { Cargando, Filas, SinOpciones, useLectura } from './useLectura';
+import { Cargando, FalloLectura } from '../EstadosLectura';
+import { Filas, useLectura } from './useLectura';
 
 async function leerListados(): Promise<readonly TipoListado[] | undefined> {
   const reply = await SolicitudTransferenciaService.tiposListados();
@@ -28,7 +29,7 @@ export const TiposListadoDialog = NiceModal.create(() => {
 
   let content;
   if (estado.cargando) content = <Cargando label="Cargando listados" />;
-  else if (estado.datos === undefined) content = <SinOpciones texto="Error" onRetry={reintentar} />;
+  else if (estado.datos === undefined) content = <FalloLectura texto="Error" onReintentar={reintentar} />;
   else {
     const filas = [SIN_LISTA, ...estado.datos.map((t) => ({ listado: t.listado, idListado: t.idListado }))].map((tipo) => ({
       key: String(tipo.idListado),

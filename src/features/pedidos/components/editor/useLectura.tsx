@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
 type Estado<T> = { cargando: true } | { cargando: false; datos: T | undefined };
@@ -41,25 +37,7 @@ export function useLectura<T>(leer: () => Promise<T | undefined>, inicial?: T) {
   return { estado, reintentar };
 }
 
-export function Cargando({ label }: { label: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-}
 
-/** What a dialog shows when it has nothing to offer: why, and a way to ask again. */
-export function SinOpciones({ texto, onRetry }: { texto: string; onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2 }}>
-      <Typography>{texto}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Reintentar
-      </Button>
-    </Box>
-  );
-}
 
 /** The rows of a choice dialog, in order; a tap hands the row's value over. */
 export function Filas<T>({ filas, onChoose }: { filas: readonly { key: string; label: string | null; value: T }[]; onChoose: (value: T) => void }) {

@@ -1,7 +1,6 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -16,9 +15,8 @@ import { useState, type ReactNode } from 'react';
 import { SucursalTitle } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { CampoBuscarLista } from '../CampoBuscarLista';
+import { Cargando, FalloLectura, NO_SE_PUDO_CARGAR, SinResultados } from '../EstadosLectura';
 
-export const NO_SE_PUDO_CARGAR = 'No se pudo cargar';
-export const SIN_RESULTADOS = 'No se encontraron resultados';
 
 /** The items whose texts hold the search text, in any letter case; all of them for an empty text. */
 export function buscarEn<T>(items: readonly T[], texto: string, textos: (item: T) => readonly string[]): readonly T[] {
@@ -41,29 +39,8 @@ export function vistaDe<T>(query: UseQueryResult<readonly T[]>): VistaLectura<T>
   return { estado: 'leyendo' };
 }
 
-export function Cargando() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-      <CircularProgress aria-label="Cargando" />
-    </Box>
-  );
-}
 
-/** A failed read with its way to try again, never mistaken for an empty list. */
-export function FalloLectura({ reintentar }: { reintentar: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
-      <Typography>{NO_SE_PUDO_CARGAR}</Typography>
-      <Button variant="outlined" onClick={reintentar}>
-        Reintentar
-      </Button>
-    </Box>
-  );
-}
 
-export function TextoCentrado({ children }: { children: ReactNode }) {
-  return <Typography sx={{ textAlign: 'center', py: 4 }}>{children}</Typography>;
-}
 
 export type ListaStockProps<T> = {
   titulo: string;
@@ -126,7 +103,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
 
   let contenido: ReactNode;
   if (vista.estado === 'leyendo') contenido = <Cargando />;
-  else if (vista.estado === 'fallo') contenido = <FalloLectura reintentar={vista.reintentar} />;
+  else if (vista.estado === 'fallo') contenido = <FalloLectura onReintentar={vista.reintentar} />;
   else {
     const filas = buscar(vista.items, busqueda ?? '');
     contenido = (
@@ -145,7 +122,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
           </Alert>
         )}
         {filas.length === 0 ? (
-          <TextoCentrado>{SIN_RESULTADOS}</TextoCentrado>
+          <SinResultados />
         ) : (
           <List aria-label={titulo} sx={{ px: 1, pb: 10 }}>
             {filas.map((item) => (

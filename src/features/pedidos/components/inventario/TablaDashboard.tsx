@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Cargando, FalloLectura, TextoCentrado } from './ListaStock';
+import { Cargando, FalloLectura, SinResultados } from '../EstadosLectura';
 
 /** A column of a dashboard table: its title and the cell of a row. */
 export type ColumnaTabla<T> = { titulo: string; celda: (doc: T) => string };
@@ -91,8 +91,8 @@ export function TablaDashboard<T>({ titulo, vacio, docs, cargando, reintentar, c
       </TableContainer>
     );
   } else if (cargando) cuerpo = <Cargando />;
-  else if (reintentar) cuerpo = <FalloLectura reintentar={reintentar} />;
-  else cuerpo = <TextoCentrado>{vacio}</TextoCentrado>;
+  else if (reintentar) cuerpo = <FalloLectura onReintentar={reintentar} />;
+  else cuerpo = <SinResultados texto={vacio} />;
 
   return (
     <Card component="section" aria-label={titulo} sx={{ p: 2 }}>

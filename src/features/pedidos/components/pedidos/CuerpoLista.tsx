@@ -1,10 +1,8 @@
-import Typography from '@mui/material/Typography';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { Cargando, SinOpciones } from '../editor/useLectura';
+import { Cargando, FalloLectura, SinResultados } from '../EstadosLectura';
 
-export const SIN_RESULTADOS = 'No se encontraron resultados';
-export const NO_SE_PUDO_CARGAR = 'No se pudo cargar';
+export { SinResultados };
 
 export type CuerpoListaProps<T> = {
   lectura: UseQueryResult<T[]>;
@@ -23,18 +21,14 @@ export function CuerpoLista<T>({ lectura, visibles, vacio, children }: CuerpoLis
   const reintentar = () => void lectura.refetch();
   const fallo = lectura.isError && !lectura.isFetching;
   if (lectura.data === undefined) {
-    if (fallo) return <SinOpciones texto={NO_SE_PUDO_CARGAR} onRetry={reintentar} />;
+    if (fallo) return <FalloLectura onReintentar={reintentar} />;
     return <Cargando label="Cargando" />;
   }
   return (
     <>
-      {fallo && <SinOpciones texto={NO_SE_PUDO_CARGAR} onRetry={reintentar} />}
+      {fallo && <FalloLectura onReintentar={reintentar} />}
       {visibles.length === 0 ? vacio : children(visibles)}
     </>
   );
 }
 
-/** The empty state of a list that names it. */
-export function SinResultados() {
-  return <Typography sx={{ p: 3, textAlign: 'center' }}>{SIN_RESULTADOS}</Typography>;
-}
