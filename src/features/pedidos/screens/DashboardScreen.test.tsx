@@ -103,4 +103,15 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('inventarios 2')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Transferencia' })).toBeInTheDocument();
   });
+
+  it('a count closed from the dashboard\'s own table is read again there, so it cannot be closed twice', async () => {
+    await sessionWith({ id: 101, idSucursal: 1, tipoUsuario: 1, empresa: 1 });
+    const pedidas = servidor();
+    server.use(mswHttp.post(`${API}/pedidos/app/stores/inventario/update`, () => HttpResponse.json({ success: true, msg: '501' })));
+    const user = userEvent.setup();
+    renderScreen(<DashboardScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Cerrar inventario #501' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Atencion' })).getByRole('button', { name: 'SI' }));
+    await waitFor(() => expect(pedidas.inventario).toHaveLength(2));
+  });
 });

@@ -37,8 +37,8 @@ export function DashboardScreen({ tablas = tablasDashboard }: DashboardScreenPro
   const { idSucursal, cambio } = useSucursalActual();
   const ancha = useMediaQuery('(min-width:650px)');
   const transferencias = useQuery(dashboardQueries.transferencias(idSucursal));
-  const mermas = useQuery(dashboardQueries.mermas(idSucursal));
-  const inventarios = useQuery(dashboardQueries.inventarios(idSucursal));
+  const mermas = useQuery(dashboardQueries.mermas());
+  const inventarios = useQuery(dashboardQueries.inventarios());
   const pedidos = useQuery(dashboardQueries.pedidos(idSucursal));
 
   const contadores: Contador[] = [

@@ -1,5 +1,5 @@
-import { InventarioService } from '../../services/InventarioService';
-import { MermaService } from '../../services/MermaService';
+import { inventarioQueries } from '../../services/inventarioQueries';
+import { mermaQueries, SIN_FILTRO_MERMAS } from '../../services/mermaQueries';
 import { PedidoService } from '../../services/PedidoService';
 import { SIEMPRE, transferenciaQueries } from '../transferencias/transferenciaQueries';
 
@@ -11,22 +11,14 @@ const PENDIENTES = '1';
 
 /**
  * The stock dashboard's four reads, each on its own so one failure leaves the others; each key
- * holds the current store and starts with its resource's name, so a list that changes the
- * resource can reload the dashboard by invalidating that name.
+ * holds the current store. Waste and counts are the lists' own reads, so a close anywhere
+ * updates the dashboard and opening the list reuses what the dashboard read.
  */
 export const dashboardQueries = {
   transferencias: (idSucursal: number | undefined) =>
     transferenciaQueries.lista({ idSucursal, limite: LIMITE_DASHBOARD, sucursalD: '', fecha: null, estado: PENDIENTES }),
-  mermas: (idSucursal: number | undefined) => ({
-    queryKey: ['mermas', 'dashboard', idSucursal ?? null] as const,
-    queryFn: () => MermaService.mermaList('', '', false),
-    ...SIEMPRE,
-  }),
-  inventarios: (idSucursal: number | undefined) => ({
-    queryKey: ['inventarios', 'dashboard', idSucursal ?? null] as const,
-    queryFn: () => InventarioService.inventariosList(false),
-    ...SIEMPRE,
-  }),
+  mermas: () => ({ ...mermaQueries.list(SIN_FILTRO_MERMAS), ...SIEMPRE }),
+  inventarios: () => ({ ...inventarioQueries.list(false), ...SIEMPRE }),
   pedidos: (idSucursal: number | undefined) => ({
     queryKey: ['pedidos', 'dashboard', idSucursal ?? null] as const,
     queryFn: () => PedidoService.pedidosList('', '', false),
