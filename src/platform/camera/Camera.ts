@@ -7,14 +7,22 @@ export type CapturedPhoto = {
   bytes: Uint8Array<ArrayBuffer>;
 };
 
+/** What a screen asks of a photo; phones apply it, a browser's file input cannot. */
+export type PhotoOptions = {
+  /** JPEG quality 0-100; 35 when not given. */
+  quality?: number;
+  /** Largest size in pixels, the aspect ratio kept; both or neither. */
+  maxSize?: { width: number; height: number };
+};
+
 export interface Camera {
   /**
-   * Takes one photo with the rear camera, at JPEG quality 35 where the platform can set it,
-   * without limiting its size. Resolves null when the user cancels. Rejects with
+   * Takes one photo with the rear camera, at the given JPEG quality (35 unless asked) where
+   * the platform can set it, scaled down to `maxSize` when given. Resolves null when the user cancels. Rejects with
    * `CameraPermissionError` when access to the camera is refused, `NotAvailableError` when
    * the device has no camera, and the platform's own error for any other failure.
    */
-  takePhoto(): Promise<CapturedPhoto | null>;
+  takePhoto(options?: PhotoOptions): Promise<CapturedPhoto | null>;
 }
 
 /** The user (or a policy) refused the app access to the camera. */

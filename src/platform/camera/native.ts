@@ -1,6 +1,6 @@
 import { CameraDirection, Camera as CapacitorCamera } from '@capacitor/camera';
 import { NotAvailableError } from '../isNative';
-import { CameraPermissionError, PHOTO_QUALITY, type Camera, type CapturedPhoto } from './Camera';
+import { CameraPermissionError, PHOTO_QUALITY, type Camera, type CapturedPhoto, type PhotoOptions } from './Camera';
 
 // The plugin's structured error codes (Android and iOS).
 const CANCELLED = 'OS-PLUG-CAMR-0006';
@@ -19,10 +19,12 @@ function fileName(path: string): string {
 
 /** The phone's camera app through @capacitor/camera. */
 export const nativeCamera: Camera = {
-  async takePhoto(): Promise<CapturedPhoto | null> {
+  async takePhoto(options: PhotoOptions = {}): Promise<CapturedPhoto | null> {
     let path: string | undefined;
     try {
-      const result = await CapacitorCamera.takePhoto({ quality: PHOTO_QUALITY, cameraDirection: CameraDirection.Rear });
+      const { quality = PHOTO_QUALITY, maxSize } = options;
+      const size = maxSize ? { targetWidth: maxSize.width, targetHeight: maxSize.height } : {};
+      const result = await CapacitorCamera.takePhoto({ quality, cameraDirection: CameraDirection.Rear, ...size });
       path = result.webPath;
     } catch (error) {
       const code = errorCode(error);

@@ -1,4 +1,4 @@
-import { getCamera, CameraPermissionError, type Camera, type CapturedPhoto } from '../../../platform/camera';
+import { getCamera, CameraPermissionError, type Camera, type CapturedPhoto, type PhotoOptions } from '../../../platform/camera';
 import { NotAvailableError } from '../../../platform/isNative';
 import { errorSnackBar } from '../../ui/snackbars';
 import type { FotoEntry, FotoFile } from './Foto';
@@ -31,10 +31,10 @@ export class FotosService {
    * told in a red snackbar and `onPicked` is not called. A failure inside `onPicked` stays
    * there.
    */
-  async onImageButtonPressed(onPicked: (foto: FotoFile | null) => void | Promise<void>): Promise<void> {
+  async onImageButtonPressed(onPicked: (foto: FotoFile | null) => void | Promise<void>, options?: PhotoOptions): Promise<void> {
     let foto: FotoFile | null;
     try {
-      const photo = await this.camera.takePhoto();
+      const photo = await this.camera.takePhoto(options);
       foto = photo ? toFotoFile(photo) : null;
     } catch (error) {
       errorSnackBar(cameraErrorText(error));
