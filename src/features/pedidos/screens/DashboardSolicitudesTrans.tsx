@@ -12,7 +12,7 @@ import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { GridDashboard } from '../components/solicitudes/GridDashboard';
 import { APP_SOLICITUDES, NOTIFICACIONES_KEY, notificacionQueries } from '../components/solicitudes/notificaciones';
 import { solicitudQueries } from '../components/solicitudes/solicitudQueries';
-import { Cargando, FalloLectura } from '../components/EstadosLectura';
+import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { lecturaDe } from '../components/transferencias/EstadoLista';
 import { useSucursalActual } from '../components/transferencias/useSucursalActual';
 import { NotificationsScreen } from './NotificationsScreen';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { FileInfoCard } from '../../../../shared/components';
-import { NO_SE_PUDO_CARGAR } from '../EstadosLectura';
+import { NO_SE_PUDO_CARGAR } from '../../../../shared/ui/EstadosLectura';
 import type { Lectura } from '../transferencias/EstadoLista';
 
 export type ContadorCardProps = {

@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { ListRead } from '../../services/lecturas';
 import type { Opcion } from './opciones';
-import { Cargando, FalloLectura } from '../EstadosLectura';
+import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { Filas, useLectura } from './useLectura';
 
 export type OpcionesDialogProps = {

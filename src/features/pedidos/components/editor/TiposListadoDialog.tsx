@@ -7,7 +7,7 @@ import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { TipoListado } from '../../models/SolicitudTransferencia';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { SIN_LISTA, type TipoListadoElegido } from './tipos';
-import { Cargando, FalloLectura } from '../EstadosLectura';
+import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { Filas, useLectura } from './useLectura';
 
 async function leerListados(): Promise<readonly TipoListado[] | undefined> {

@@ -14,8 +14,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { SucursalTitle } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
-import { CampoBuscarLista } from '../CampoBuscarLista';
-import { Cargando, FalloLectura, NO_SE_PUDO_CARGAR, SinResultados } from '../EstadosLectura';
+import { CampoBuscarLista } from '../../../../shared/components/CampoBuscarLista';
+import { Cargando, FalloLectura, NO_SE_PUDO_CARGAR, SinResultados } from '../../../../shared/ui/EstadosLectura';
 
 
 /** The items whose texts hold the search text, in any letter case; all of them for an empty text. */

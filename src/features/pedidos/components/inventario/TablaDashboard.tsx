@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Cargando, FalloLectura, SinResultados } from '../EstadosLectura';
+import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 
 /** A column of a dashboard table: its title and the cell of a row. */
 export type ColumnaTabla<T> = { titulo: string; celda: (doc: T) => string };

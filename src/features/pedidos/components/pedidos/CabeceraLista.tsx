@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { CampoBuscarLista } from '../CampoBuscarLista';
+import { CampoBuscarLista } from '../../../../shared/components/CampoBuscarLista';
 
 export type Busqueda = { activa: boolean; texto: string };
 

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { Cargando, FalloLectura, SinResultados } from '../EstadosLectura';
+import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 
 export { SinResultados };
 

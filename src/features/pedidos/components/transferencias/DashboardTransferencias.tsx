@@ -16,7 +16,7 @@ import { useNavigator } from '../../../../app/navigation';
 import { showAlertDialog } from '../../../../shared/ui/showAlertDialog';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import { openMostrarScreen } from '../../screens/MostrarScreen';
-import { Cargando, FalloLectura, SinResultados } from '../EstadosLectura';
+import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import type { Lectura } from './EstadoLista';
 import { ROJO, VERDE } from './TarjetaTransferencia';
 import { useResolverTransferencia } from './useResolverTransferencia';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Cargando, FalloLectura, SinResultados } from '../EstadosLectura';
+import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 
 
 /** A read as a list shows it. */

@@ -13,7 +13,7 @@ export type CampoBuscarListaProps = {
   etiqueta: string;
 } & Pick<TextFieldProps, 'label' | 'placeholder' | 'variant' | 'hiddenLabel' | 'size' | 'sx'>;
 
-/** A stock list's search field in search mode: the search icon, the text and "Cerrar búsqueda". */
+/** A list's search field in search mode: the search icon, the text and "Cerrar búsqueda". */
 export function CampoBuscarLista({ value, onChange, onCerrar, etiqueta, ...field }: CampoBuscarListaProps) {
   return (
     <TextField
