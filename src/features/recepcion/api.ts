@@ -5,6 +5,8 @@ import type { RecepcionScreenProps } from './screens/RecepcionScreen';
 
 export type { RecepcionScreenProps } from './screens/RecepcionScreen';
 export { Incidencia } from './models/Incidencia';
+export { Recepcion, type RecepcionEnvio, type IncidenciaEnvio } from './models/Recepcion';
+export { RecepcionService } from './services/RecepcionService';
 export { IncidenciaService, incidenciaQueries } from './services/IncidenciaService';
 
 const RecepcionScreen = lazy(() => import('./screens/RecepcionScreen').then((m) => ({ default: m.RecepcionScreen })));
