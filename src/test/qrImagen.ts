@@ -152,3 +152,32 @@ export function pixelesQr(text: string, escala = 4): { data: Uint8ClampedArray<A
   );
   return { data, width: lado, height: lado };
 }
+
+/**
+ * A camera that films a printed label (browser tests): a canvas with the QR of `text` on a
+ * grey table, as a media stream. `apagar` ends the repainting that keeps frames coming.
+ */
+export function filmarEtiqueta(text: string): { stream: MediaStream; apagar: () => void } {
+  const { data, width, height } = pixelesQr(text, 6);
+  const canvas = document.createElement('canvas');
+  canvas.width = width + 200;
+  canvas.height = height + 120;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  const pintar = () => {
+    ctx.fillStyle = '#bbb';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.putImageData(new ImageData(data, width, height), 100, 60);
+  };
+  pintar();
+  const stream = canvas.captureStream(10);
+  // a canvas stream sends frames only when the canvas is drawn
+  const timer = setInterval(pintar, 100);
+  return {
+    stream,
+    apagar: () => {
+      clearInterval(timer);
+      for (const track of stream.getTracks()) track.stop();
+    },
+  };
+}
