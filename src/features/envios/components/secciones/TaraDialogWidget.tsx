@@ -54,7 +54,7 @@ export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, o
     void modal.hide();
   };
   // a tap outside, Escape and back leave it open
-  const dialog = useMuiDialog(modal, close, { blocking: true });
+  const dialog = useMuiDialog(modal, close, { blocking: true, paper: { 'aria-label': editando ? 'Editar tara' : 'Añadir tara' } });
 
   const opciones: SelectSearchItem[] = catalogo.map((t) => ({ name: t.descripcion, id: t.idTara }));
   const listo = elegido != null && nombre !== '';
@@ -75,7 +75,7 @@ export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, o
   };
 
   return (
-    <Dialog {...dialog} fullWidth maxWidth="xs" aria-label={editando ? 'Editar tara' : 'Añadir tara'}>
+    <Dialog {...dialog} fullWidth maxWidth="xs">
       <DialogContent>
         {sinCatalogo ? (
           <Typography variant="h5" component="p" align="center">
