@@ -1,7 +1,7 @@
 import NiceModal from '@ebay/nice-modal-react';
 import axe from 'axe-core';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createWebQrScanner } from '../../../platform/qr/web';
 import { filmarEtiqueta } from '../../../test/qrImagen';
@@ -66,5 +66,38 @@ describe('EscanerSheet in a browser', () => {
 
     const { violations } = await axe.run(document);
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  });
+});
+
+describe('the container and rename dialogs', () => {
+  const seccion = INICIAL.secciones[0];
+  const noop = () => undefined;
+
+  it.each([
+    ['the container dialog with its notice', 'Añadir tara'],
+    ['the rename dialog', 'Editar objeto'],
+  ])('%s passes axe', async (_case, dialogName) => {
+    const screen = await render(
+      <NiceModal.Provider>
+        {seccion && <SeccionEnvioWidget {...seccion} catalogo={INICIAL.catalogo} editable onAddTara={noop} onEditTara={noop} onDeleteTara={noop} />}
+        <SelectAddWidget title="Otros" items={[{ id: 'a', name: 'Objeto 1', cantidad: 1 }]} editable />
+      </NiceModal.Provider>,
+    );
+    if (dialogName === 'Añadir tara') {
+      await screen.getByRole('button', { name: 'Añadir tara en Carnes' }).click();
+      const dialog = screen.getByRole('dialog', { name: dialogName });
+      await dialog.getByRole('button', { name: 'Añadir' }).click();
+      await expect.element(dialog.getByRole('alert')).toBeInTheDocument();
+    } else {
+      await screen.getByRole('button', { name: 'Editar Objeto 1' }).click();
+      await expect.element(screen.getByRole('dialog', { name: dialogName })).toBeInTheDocument();
+    }
+    // axe reads colours as drawn: wait for the dialog's fade-in to end
+    await vi.waitFor(() => {
+      const container = document.querySelector('.MuiDialog-container');
+      expect(container && getComputedStyle(container).opacity).toBe('1');
+    });
+    const { violations } = await axe.run(document);
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary ?? '').join(' | ')} ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
   });
 });
