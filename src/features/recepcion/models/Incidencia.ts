@@ -17,7 +17,7 @@ export type Incidencia = z.infer<typeof incidenciaSchema>;
 const isoText = z.union([z.iso.date(), z.iso.datetime({ local: true, offset: true })]);
 
 /** An ISO-8601 text as the server writes it ("2024-05-06 10:00:00" too); local time without a zone. */
-function fechaDe(value: unknown): Date | undefined {
+export function fechaDe(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim().replace(' ', 'T');
   if (!isoText.safeParse(text).success) return undefined;
