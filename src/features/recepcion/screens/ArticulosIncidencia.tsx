@@ -72,10 +72,12 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   const working = editadas ?? base;
   // the latest list, for leaving right after a field was finished in the same event
   const workingRef = useRef(working);
-  workingRef.current = working;
   const [textos, setTextos] = useState<Textos[]>(inicio.textos);
   const textosRef = useRef(textos);
-  textosRef.current = textos;
+  useEffect(() => {
+    workingRef.current = working;
+    textosRef.current = textos;
+  });
   const [busqueda, setBusqueda] = useState('');
   const [comentario, setComentario] = useState(comentarioInicial ?? '');
   const vivo = useRef(true);
