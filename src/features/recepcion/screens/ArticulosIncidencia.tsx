@@ -98,7 +98,9 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   }, []);
 
   const ponerTexto = useCallback((index: number, cambio: Partial<Textos>) => {
-    const next = textosRef.current.with(index, { ...(textosRef.current[index] ?? { cantidad: '', precio: '' }), ...cambio });
+    // an added line gets its texts at the end
+    const next = [...textosRef.current];
+    next[index] = { ...(next[index] ?? { cantidad: '', precio: '' }), ...cambio };
     textosRef.current = next;
     setTextos(next);
   }, []);
