@@ -7,7 +7,8 @@ export type { RecepcionScreenProps } from './screens/RecepcionScreen';
 export { Incidencia } from './models/Incidencia';
 export { Recepcion, type RecepcionEnvio, type IncidenciaEnvio } from './models/Recepcion';
 export { RecepcionService } from './services/RecepcionService';
-export { IncidenciaService, incidenciaQueries } from './services/IncidenciaService';
+export { IncidenciaService, incidenciaQueries, type TipoIncidencia, type Departamento, type DeptosReply, type SolucionReply, type SolucionGuardada } from './services/IncidenciaService';
+export { IncidenciaDetalle, incidenciasToJson, type IncidenciaDetalleMap } from './models/IncidenciaDetalle';
 
 const RecepcionScreen = lazy(() => import('./screens/RecepcionScreen').then((m) => ({ default: m.RecepcionScreen })));
 

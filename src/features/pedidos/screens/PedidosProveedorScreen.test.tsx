@@ -25,7 +25,7 @@ function stubs({ pedidos = [LACTEOS, CARNES], incidencias = [] as Incidencia[] }
     ok: true,
     items: [Provedor.fromJson({ idProveedor: 5, nombre: 'Comisariato', tipo: 2 }), Provedor.fromJson({ idProveedor: 8, nombre: 'Carnes Selectas', tipo: 1 })],
   });
-  const inc = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue(incidencias);
+  const inc = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue({ ok: true, items: incidencias });
   vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([POLANCO, CONDESA]);
   return { list, provs, inc };
 }
