@@ -280,15 +280,15 @@ describe('leaving an order waiting for reception', () => {
     await waitFor(() => expect(editor).toHaveBeenCalled());
   };
 
-  it.each<[string, () => Promise<void>, boolean]>([
-    ['nothing entered', () => Promise.resolve(), false],
-    ['the editor handed back the same lines', editar((ls) => [ls, '']), false],
-    ['a date', elegirFecha, true],
-    ['a photo', tomarFoto, true],
-    ['a corrected quantity', editar((ls) => [ls.map((l, i) => (i === 0 ? { ...l, recibidos: 3 } : l)), '']), true],
-    ['a unit price', editar((ls) => [ls.map((l, i) => (i === 1 ? { ...l, precioUnitario: 75 } : l)), '']), true],
-    ['a reception comment', editar((ls) => [ls, 'Caja abierta']), true],
-  ])('with %s, REGRESAR asks first: %s', async (_, entrar, asks) => {
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['nothing entered', false, () => Promise.resolve()],
+    ['the editor handed back the same lines', false, editar((ls) => [ls, ''])],
+    ['a date', true, elegirFecha],
+    ['a photo', true, tomarFoto],
+    ['a corrected quantity', true, editar((ls) => [ls.map((l, i) => (i === 0 ? { ...l, recibidos: 3 } : l)), ''])],
+    ['a unit price', true, editar((ls) => [ls.map((l, i) => (i === 1 ? { ...l, precioUnitario: 75 } : l)), ''])],
+    ['a reception comment', true, editar((ls) => [ls, 'Caja abierta'])],
+  ])('with %s, REGRESAR asks first: %s', async (_, asks, entrar) => {
     respuestas();
     const navigator = abrir(PENDIENTE);
     await entrar();
