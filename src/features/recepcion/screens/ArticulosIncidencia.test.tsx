@@ -200,9 +200,11 @@ describe('incidents without an order', () => {
 
 describe('openArticulosIncidencia', () => {
   it('pushes the editor and answers the caller\'s own pair when the page is removed without popping', async () => {
+    // the feature's api registers the page
+    await import('../api');
     const { openArticulosIncidencia } = await import('./openArticulosIncidencia');
     const pushPage = vi.fn().mockResolvedValue(undefined);
     await expect(openArticulosIncidencia({ lineas: [LECHE], comentario: null, idProveedor: 7, incidencia: true }, { pushPage })).resolves.toEqual([[LECHE], '']);
-    expect(pushPage).toHaveBeenCalledOnce();
+    expect(pushPage).toHaveBeenCalledWith(expect.objectContaining({ props: expect.objectContaining({ idProveedor: 7, incidencia: true }) }));
   });
 });
