@@ -2,9 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { initSession, Prefs } from '../../../app/session';
+import { createMemoryStore } from '../../../platform/preferences';
+import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { sessionWith } from '../../pedidos/services/serviceTesting';
 import { estadoVisual } from '../components/lista/estadoEnvio';
 import { EnviosListScreen } from './EnviosListScreen';
 
@@ -17,6 +19,12 @@ vi.mock('./openEnvioScreen', () => ({
 }));
 
 setupMswServer();
+
+async function sessionWith(values: Record<string, string | number>): Promise<void> {
+  configureHttp({ baseUrl: API, getToken: () => undefined });
+  const prefs = await Prefs.load(createMemoryStore(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))), createMemoryStore());
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 0, startEmployeeId: 0 });
+}
 
 const envio = (id: number, extra: Record<string, unknown> = {}) => ({
   idEnvioTara: id, origen: 10, destino: 1, estado: 1, nombreOrigen: 'Comisariato Central', nombreDestino: 'Polanco', userEnvia: 'Carmen Ruiz', userRecibe: null, fecha: '2024-05-20 08:15:00', ...extra,
@@ -94,7 +102,7 @@ describe('EnviosListScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Record<string, unknown>]>([
     ['an empty list', { success: true, msg: '', data: [] }],
     ['a reply without data', { success: true, msg: '' }],
   ])('shows the empty state for %s', async (_name, body) => {
