@@ -23,6 +23,7 @@ test('a commissary user opens the shipments from the drawer, sees both tabs, and
 
   await fake.clearRequests();
   await fromDrawer(page, 'Envios');
+  await expect(page.getByRole('heading', { name: 'Envios', level: 1 })).toBeAttached();
   await expect(page.getByRole('banner').getByRole('button', { name: 'Comisariato Central' })).toBeVisible();
   // newest first
   await expect(cards(page, 'Envios').first()).toContainText('Origen: Comisariato CentralDestino: PolancoEnvia: Carmen RuizRecibe: 2024-05-20 08:15:00Enviado');
@@ -41,5 +42,5 @@ test('a commissary user opens the shipments from the drawer, sees both tabs, and
 
   // a card opens its record in the shipment editor
   await cards(page, 'Devoluciones').filter({ hasText: 'Origen: Condesa' }).click();
-  await expect(page.getByRole('heading', { name: /^(Envio|Devolucion)/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^(Envio|Devolucion)( #\d+)?$/ })).toBeVisible();
 });

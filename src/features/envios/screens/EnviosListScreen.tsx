@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
 import SendIcon from '@mui/icons-material/Send';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
@@ -19,6 +20,9 @@ const TABS = [
   { tipo: 'envios', titulo: 'Envios' },
   { tipo: 'devoluciones', titulo: 'Devoluciones' },
 ] as const satisfies readonly { tipo: ListaEnvios; titulo: string }[];
+
+/** Shown to screen readers only: the bar's title is the store picker, and the tabs say the rest. */
+const SOLO_LECTOR = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** Roles of the shipments application that start new shipments and returns. */
 const CREAN = [1, 2, 4];
@@ -61,6 +65,9 @@ export function EnviosListScreen() {
         )
       }
     >
+      <Typography component="h1" sx={SOLO_LECTOR}>
+        Envios
+      </Typography>
       <AppBar component="div" position="sticky" sx={{ top: 0 }}>
         <Tabs
           value={tab}
