@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initSession, Prefs } from '../../../app/session';
+import { SucursalService } from '../../../app/stores';
+import { SANTA_FE } from '../../../app/stores/storeTesting';
 import { createMemoryStore } from '../../../platform/preferences';
 import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
@@ -19,6 +21,7 @@ vi.mock('./openEnvioScreen', () => ({
 }));
 
 setupMswServer();
+afterEach(() => vi.restoreAllMocks());
 
 async function sessionWith(values: Record<string, string | number>): Promise<void> {
   configureHttp({ baseUrl: API, getToken: () => undefined });
@@ -68,6 +71,26 @@ describe('EnviosListScreen', () => {
     const paths = servidor(lista([]), lista([]));
     renderScreen(<EnviosListScreen />);
     await waitFor(() => expect(paths.toSorted()).toEqual(['/api/envios/devoluciones/101/2', '/api/envios/get/101/2']));
+  });
+
+  it('reads both lists again for the store picked, keeping the old cards until they answer', async () => {
+    await sessionWith({ id: 103, appList: apps(1) });
+    vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([SANTA_FE]);
+    let lenta = false;
+    const paths = servidor(async () => (lenta && (await delay(800)), lista([envio(lenta ? 9 : 1, { nombreOrigen: lenta ? 'Nuevo' : 'Viejo' })])()), lista([]));
+    const user = userEvent.setup();
+    renderScreen(<EnviosListScreen />);
+    await waitFor(() => expect(cards('Envios')).toEqual(['Origen: Viejo']));
+    lenta = true;
+    await user.click(screen.getByRole('button', { name: 'Todas las sucursales' }));
+    await user.click(await screen.findByRole('button', { name: 'SANTA FE' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cards('Envios')).toEqual(['Origen: Viejo']);
+    await waitFor(() => expect(cards('Envios')).toEqual(['Origen: Nuevo']), { timeout: 2000 });
+    await user.click(screen.getByRole('button', { name: 'SANTA FE' }));
+    await user.click(await screen.findByRole('button', { name: 'Todas las sucursales' }));
+    await waitFor(() => expect(paths).toHaveLength(6));
+    expect(paths.slice(2).toSorted()).toEqual(['/api/envios/devoluciones/103/3', '/api/envios/devoluciones/103/All', '/api/envios/get/103/3', '/api/envios/get/103/All']);
   });
 
   it('keeps the shipment tab loading until its own reply, though the returns answered', async () => {
