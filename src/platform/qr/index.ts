@@ -1,0 +1,24 @@
+import { isNativePlatform } from '../isNative';
+import { createNativeQrScanner } from './native';
+import type { OnDetect, QrScanner } from './QrScanner';
+import { createWebQrScanner } from './web';
+
+export {
+  CAMARA_FALLO,
+  CLASE_ESCANER_ACTIVO,
+  CLASE_VISIBLE_EN_ESCANEO,
+  codigoDeTexto,
+  esTextoPlano,
+  type CodigoQr,
+  type OnDetect,
+  type QrScanner,
+  type QrStartOptions,
+} from './QrScanner';
+
+/**
+ * A QR scanner that reports to `onDetect`: ML Kit on phones, the camera and jsQR in a
+ * browser. One scanner per use; stop it when its view closes.
+ */
+export function getQrScanner(onDetect: OnDetect): QrScanner {
+  return isNativePlatform() ? createNativeQrScanner(onDetect) : createWebQrScanner(onDetect);
+}
