@@ -1,23 +1,135 @@
-import type { TaraCatalogo, TaraEnvio } from '../../editor/tipos';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import { useState } from 'react';
+import { SelectSearch, type SelectSearchItem } from '../../../../shared/components/SelectSearch';
+import { SNACKBAR_RED } from '../../../../shared/ui/colors';
+import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import type { Mapa, TaraCatalogo, TaraEnvio } from '../../editor/tipos';
 
-/** What the container dialog is opened with: the section's catalogue and the container's handlers. */
+export const TARA_SIN_ELEGIR = 'Seleccione una tara e introduzca su nombre';
+
+/** A container added by hand: the chosen catalogue entry's id and description. */
+export type TaraNueva = TaraEnvio & { nombre: string };
+
 export type TaraDialogArgs = {
-  /** The catalogue containers of the section the dialog belongs to. */
+  /** The section's containers of the catalogue. */
   catalogo: readonly TaraCatalogo[];
-  /** The container being edited; none (or an empty map) opens the dialog to add one. */
-  tara?: TaraEnvio;
-  /** The container's place in its section, for edit and delete. */
+  /** The container tapped: edit mode. Absent or empty: add mode. */
+  tara?: Mapa | null;
+  /** Its place in its section, handed back on edit and delete. */
   index?: number;
-  onAddTara?: (tara: TaraEnvio) => void;
+  onAddTara?: (tara: TaraNueva) => void;
   onEditTara?: (tara: TaraEnvio, index: number) => void;
   onDeleteTara?: (index: number) => void;
 };
 
+/** A container outside the catalogue: scanned and not found in it. */
+export function fueraDeCatalogo(tara: Mapa): boolean {
+  return tara.tara === 0;
+}
+
+function textoDe(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
 /**
- * Opens the container dialog and completes when it closes. Stand-in until the section views
- * land: it opens nothing and completes at once.
+ * Adds a catalogue container, replaces one by another, or deletes one. The handlers decide
+ * what happens to the section; the dialog closes after each whatever they decide.
  */
-export function showTaraDialog(args: TaraDialogArgs): Promise<void> {
-  void args;
-  return Promise.resolve();
+export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, onAddTara, onEditTara, onDeleteTara }: TaraDialogArgs) => {
+  const modal = useModal();
+  const editando = tara != null && Object.keys(tara).length > 0;
+  const sinCatalogo = editando && fueraDeCatalogo(tara);
+  const [elegido, setElegido] = useState<unknown>(editando && !sinCatalogo ? (tara.tara ?? null) : null);
+  const [nombre, setNombre] = useState(editando ? textoDe(tara.descripcion) : '');
+  const [error, setError] = useState(false);
+
+  const close = () => {
+    modal.resolve();
+    void modal.hide();
+  };
+  // a tap outside, Escape and back leave it open
+  const dialog = useMuiDialog(modal, close, { blocking: true });
+
+  const opciones: SelectSearchItem[] = catalogo.map((t) => ({ name: t.descripcion, id: t.idTara }));
+  const listo = elegido != null && nombre !== '';
+
+  const handleAdd = () => {
+    if (!listo) return setError(true);
+    onAddTara?.({ tara: elegido as number, descripcion: nombre, nombre });
+    close();
+  };
+  const handleEdit = () => {
+    if (!listo) return setError(true);
+    onEditTara?.({ tara: elegido as number, descripcion: nombre }, index);
+    close();
+  };
+  const handleDelete = () => {
+    onDeleteTara?.(index);
+    close();
+  };
+
+  return (
+    <Dialog {...dialog} fullWidth maxWidth="xs" aria-label={editando ? 'Editar tara' : 'Añadir tara'}>
+      <DialogContent>
+        {sinCatalogo ? (
+          <Typography variant="h5" component="p" align="center">
+            {textoDe(tara.descripcion)}
+          </Typography>
+        ) : (
+          <>
+            <Typography>Seleccione la tara</Typography>
+            <SelectSearch
+              label="Seleccione una tara"
+              items={opciones}
+              remote={false}
+              value={elegido}
+              onChanged={(item) => {
+                setNombre(item.name);
+                setElegido(item.id);
+              }}
+            />
+          </>
+        )}
+        {error && (
+          <Box role="alert" sx={{ bgcolor: SNACKBAR_RED, color: '#fff', textAlign: 'center', p: 1, mt: 1, borderRadius: 1 }}>
+            {TARA_SIN_ELEGIR}
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'space-evenly' }}>
+        {!sinCatalogo && (
+          <Button variant="contained" onClick={editando ? handleEdit : handleAdd}>
+            {editando ? 'Editar' : 'Añadir'}
+          </Button>
+        )}
+        {editando && (
+          <Button variant="contained" color="error" onClick={handleDelete}>
+            Eliminar
+          </Button>
+        )}
+        <Button onClick={close}>Cerrar</Button>
+      </DialogActions>
+    </Dialog>
+  );
+});
+
+let openings = 0;
+
+/** Opens the container dialog; resolves when it has closed, whichever button closed it. */
+export async function showTaraDialog(args: TaraDialogArgs): Promise<void> {
+  // a modal of its own per opening: each starts again from the container it is given
+  const id = `tara-dialog-${++openings}`;
+  NiceModal.register(id, TaraDialogWidget);
+  try {
+    await NiceModal.show(id, args);
+  } finally {
+    NiceModal.remove(id);
+    unregister(id);
+  }
 }
