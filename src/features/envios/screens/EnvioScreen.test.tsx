@@ -51,10 +51,10 @@ describe('EnvioScreen', () => {
   it('a new record shows its content only once a sender is chosen, and the commissary offers only stores', async () => {
     const user = userEvent.setup();
     abrir({}, fuentes({ getSucursalesEnvios: () => Promise.resolve([COMISARIATO, CENTRO].map((t) => ({ idSucursal: t.id, sucursal: t.name, idCategoria: t.idCategoria }))) }));
-    expect(await screen.findByRole('heading', { name: 'Envio' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Comentario' })).toBeEnabled();
+    expect(screen.getByRole('heading', { name: 'Envio' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Escanear taras' })).not.toBeInTheDocument();
     expect(screen.queryByText('Fijos')).not.toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Comentario' })).toBeEnabled();
 
     await elegir(user, campo('Envia:'), 'Comisariato Central');
     expect(screen.getByRole('button', { name: 'Escanear taras' })).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('EnvioScreen', () => {
   it('a store sender makes a return: no "Fijos" or "Otros"', async () => {
     const user = userEvent.setup();
     abrir({});
-    await screen.findByRole('heading', { name: 'Envio' });
+    await screen.findByRole('textbox', { name: 'Comentario' });
     await elegir(user, campo('Envia:'), 'Sucursal Centro');
     expect(screen.getByRole('button', { name: 'Escanear taras' })).toBeInTheDocument();
     expect(screen.queryByText('Fijos')).not.toBeInTheDocument();
@@ -106,7 +106,7 @@ describe('EnvioScreen', () => {
     expect(campo('Envia:')).toHaveValue('Sucursal Centro');
     expect(campo('Recibe:')).toHaveValue('Comisariato Central');
     expect(campo('Envia:')).toBeEnabled();
-    expect(screen.getByText('FRI-01')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Fríos' })).getByText('FRI-01')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
   });
 

@@ -20,7 +20,7 @@ import { LaunchUrl } from '../../../shared/helpers/LaunchUrl';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { abrirEscaner } from '../components/EscanerSheet';
+import { EscanerSheet } from '../components/EscanerSheet';
 import { SelectAddWidget } from '../components/items/SelectAddWidget';
 import { SeccionEnvioWidget } from '../components/secciones/SeccionEnvioWidget';
 import {
@@ -47,7 +47,6 @@ import { fuentesEnvio } from '../editor/fuentes';
 import { getData, type ArgsEnvio, type Carga, type FuentesEnvio } from '../editor/getData';
 import { botonDevolucion, comentarioEditable, enlacePdf, esRecibido, registroCrearDevolucion, registroVerDevolucion } from '../editor/modo';
 import { colocarEtiquetas } from '../editor/qr';
-import { openEnvioScreen } from './openEnvioScreen';
 
 export type EnvioScreenProps = ArgsEnvio & {
   /** The reads of loading; tests hand in their own. */
@@ -81,7 +80,7 @@ export function EnvioScreen({ fuentes = fuentesEnvio, ...args }: EnvioScreenProp
 
   const volver = () => void navigator.maybePop();
 
-  if (carga?.ok) return <EditorEnvioForm key={intento} args={args} inicial={carga.editor} onBack={volver} />;
+  if (carga?.ok) return <EditorEnvioForm key={intento} args={args} fuentes={fuentes} inicial={carga.editor} onBack={volver} />;
   return (
     <ScreenScaffold title={TITULO_INICIAL} onBack={volver}>
       {carga === null ? (
@@ -99,7 +98,7 @@ export function EnvioScreen({ fuentes = fuentesEnvio, ...args }: EnvioScreenProp
   );
 }
 
-type FormProps = { args: ArgsEnvio; inicial: EditorEnvio; onBack: () => void };
+type FormProps = { args: ArgsEnvio; fuentes: FuentesEnvio; inicial: EditorEnvio; onBack: () => void };
 
 /** The editor's value and one way to change it: a refused change shows its red snackbar and changes nothing. */
 function useEditor(inicial: EditorEnvio) {
@@ -114,12 +113,12 @@ function useEditor(inicial: EditorEnvio) {
     actual.current = c;
     setEditor(c);
   };
-  return { editor, cambiar, actual };
+  return { editor, cambiar };
 }
 
-function EditorEnvioForm({ args, inicial, onBack }: FormProps) {
+function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
   const navigator = useNavigator();
-  const { editor, cambiar, actual } = useEditor(inicial);
+  const { editor, cambiar } = useEditor(inicial);
   const [tab, setTab] = useState(0);
   const tabsId = useId();
   const { registro, modo } = editor;
@@ -129,11 +128,7 @@ function EditorEnvioForm({ args, inicial, onBack }: FormProps) {
   const opcionesReceptor = modo === 'nuevo' ? editor.receptores : editor.todas;
   const tiendaElegida = (lista: readonly Tienda[], item: SelectSearchItem) => lista.find((t) => t.id === item.id);
 
-  const escanear = () =>
-    void abrirEscaner({
-      onDetect: (codes) => cambiar((e) => conEscaneo(e, colocarEtiquetas(escaneoDe(e), codes))),
-      escaneados: () => actual.current.escaneados,
-    });
+  const [escaneando, setEscaneando] = useState(false);
 
   const pdf = () => {
     if (!registro) return;
@@ -142,11 +137,12 @@ function EditorEnvioForm({ args, inicial, onBack }: FormProps) {
 
   const abrirDevolucion = (boton: 'ver' | 'crear') => {
     if (!registro) return;
-    const base = { idRole: args.idRole, permEsp: args.permEsp };
-    if (boton === 'ver') void openEnvioScreen({ ...base, envio: registroVerDevolucion(registro) }, navigator);
+    // the new screen reads through the same sources as this one
+    const base = { idRole: args.idRole, permEsp: args.permEsp, fuentes };
+    if (boton === 'ver') void navigator.pushPage(<EnvioScreen {...base} envio={registroVerDevolucion(registro)} />);
     else {
       const idEnvio = registro.idEnvioTara;
-      void openEnvioScreen({ ...base, envio: registroCrearDevolucion(editor), idReferencia: typeof idEnvio === 'number' ? idEnvio : null }, navigator);
+      void navigator.pushPage(<EnvioScreen {...base} envio={registroCrearDevolucion(editor)} idReferencia={typeof idEnvio === 'number' ? idEnvio : null} />);
     }
   };
 
@@ -245,7 +241,7 @@ function EditorEnvioForm({ args, inicial, onBack }: FormProps) {
           />
         </Fila>
         {editor.contenidoEditable && editor.remitente !== null && (
-          <Button variant="contained" startIcon={<QrCodeIcon />} onClick={escanear} sx={{ my: 1 }}>
+          <Button variant="contained" startIcon={<QrCodeIcon />} onClick={() => setEscaneando(true)} sx={{ my: 1 }}>
             Escanear taras
           </Button>
         )}
@@ -266,6 +262,12 @@ function EditorEnvioForm({ args, inicial, onBack }: FormProps) {
           margin="normal"
         />
       </Box>
+      <EscanerSheet
+        open={escaneando}
+        onClose={() => setEscaneando(false)}
+        onDetect={(codes) => cambiar((e) => conEscaneo(e, colocarEtiquetas(escaneoDe(e), codes)))}
+        escaneados={editor.escaneados}
+      />
     </ScreenScaffold>
   );
 }
