@@ -25,7 +25,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerRecovery(app, stateOf);
   registerPush(app, stateOf);
   registerSettings(app, stateOf);
-  registerEnvios(app);
+  registerEnvios(app, stateOf);
   registerPedidos(app, stateOf);
   registerRecepcion(app, stateOf);
 }

@@ -1,3 +1,4 @@
+import { seedEnvios } from './envios';
 import { seedPedidos } from './pedidos';
 import { seedRecovery } from './recovery';
 import { seedSession } from './session';
@@ -15,6 +16,7 @@ export function seed() {
     ...seedRecovery(),
     ...seedSettings(),
     ...seedPedidos(),
+    ...seedEnvios(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
