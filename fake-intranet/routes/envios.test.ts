@@ -84,7 +84,7 @@ describe('fake shipment writes', () => {
     const json = { idEnvio: 1, idUsuario: 106, taras: [seccion(1, [1, 'REF-0101'])], adicionales: [], otros: [] };
     const reply = await call(ns, '/api/envios/recepcion/save', { method: 'POST', body: reception(json, [png(5), png(9)]) }, 106);
     expect(await reply.json()).toEqual({ success: true, msg: 'Recepcion guardada' });
-    const { firmas } = (await getJson(ns, '/api/envios/recepcion/detalle/1/106')).data as { firmas: string[] };
+    const { firmas } = (await getJson(ns, '/api/envios/recepcion/detalle/1/106')).data as unknown as { firmas: string[] };
     const firma = await call(ns, firmas[1] ?? '');
     expect([firma.headers.get('content-type'), (await firma.arrayBuffer()).byteLength]).toEqual(['image/png', 9]);
     expect((await getJson(ns, '/api/envios/get/106/1')).data.find((e) => e.idEnvioTara === 1)).toMatchObject({ estado: 2, userRecibe: 'Sofía Herrera' });

@@ -24,3 +24,4 @@ export { openAgregarArticulos, openAgregarArticulosProveedor } from './component
 export type { AgregarArticulosArgs, AgregarArticulosTienda, AgregarArticulosComisariato, Articulo } from './components/AgregarArticulos';
 export type { AgregarArticulosProveedorArgs } from './components/AgregarArticulosProveedor';
 export type { ArticulosElegidos } from './components/AgregarArticulosCatalogo';
+export { Recargable } from './components/solicitudes/Recargable';

@@ -49,7 +49,7 @@ function prefsOrNone() {
 const usuario = (): number | undefined => prefsOrNone()?.getInt('id');
 
 /** The current store's id, or "All" when no store is chosen. */
-const tienda = (): number | 'All' => prefsOrNone()?.getInt('idSucursal') ?? 'All';
+export const tiendaActual = (): number | 'All' => prefsOrNone()?.getInt('idSucursal') ?? 'All';
 
 const isWhole = (id: number) => Number.isSafeInteger(id) && id >= 0;
 
@@ -176,10 +176,10 @@ function openIncidencia(args: IncidenciaPageArgs): void {
  */
 export const EnviosServices = {
   /** The shipments of the current store ("All" stores when none is chosen). */
-  getEnvios: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/get/${user}/${tienda()}`)),
+  getEnvios: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/get/${user}/${tiendaActual()}`)),
 
   /** The returns of the current store ("All" stores when none is chosen). */
-  getDevoluciones: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/devoluciones/${user}/${tienda()}`)),
+  getDevoluciones: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/devoluciones/${user}/${tiendaActual()}`)),
 
   getTaras: (): Promise<EnviosReply> => decoded(() => get('/envios/taras/get')),
 
