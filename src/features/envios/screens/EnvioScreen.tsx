@@ -176,6 +176,8 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
           variant="fullWidth"
           textColor="inherit"
           aria-label="Envio o recepcion"
+          // full-opacity labels: the dimmed unselected tab would fall below AA on the brand colour
+          sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 'bold' } }}
           slotProps={{ indicator: { sx: { bgcolor: 'currentColor' } } }}
         >
           <Tab label="Envio" id={`${tabsId}-0`} aria-controls={`${tabsId}-panel`} />
