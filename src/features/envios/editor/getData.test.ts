@@ -110,6 +110,7 @@ describe('getData', () => {
     ['a catalogue reply without its list', null, { getTaras: () => Promise.resolve({ success: true }) }],
     ['a shipment without its id', { ...ENVIO, idEnvioTara: null }, {}],
     ['a return id written as text', { ...DEVOLUCION, idDevolucionTara: '8' }, {}],
+    ['a read that rejects', ENVIO, { getDetalle: () => Promise.reject(new Error('sin red')) }],
   ])('stops with the message on %s', async (_case, envio, cambios) => {
     await expect(getData({ idRole: 1, permEsp: [], envio }, fuentes(cambios))).resolves.toEqual({ ok: false, mensaje: NO_SE_PUDO_CARGAR_ENVIO });
   });

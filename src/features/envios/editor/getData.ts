@@ -85,14 +85,14 @@ function firmasDe(reply: Mapa): { chofer: Firma | null; sucursal: Firma | null }
 /**
  * Loads the catalogues, the store lists and, for a given record, its detail and reception,
  * one read after another. Any failed read, a record id that cannot be read, or a sender in no
- * store list ends in the failure: nothing is guessed and no partial record is shown.
+ * store list ends in the failure: nothing is guessed and no partial record is shown. Never
+ * rejects, so the screen always leaves its loading state.
  */
 export async function getData(args: ArgsEnvio, fuentes: FuentesEnvio): Promise<Carga> {
   try {
     return { ok: true, editor: await cargar(args, fuentes) };
-  } catch (e) {
-    if (e instanceof FalloCarga) return { ok: false, mensaje: NO_SE_PUDO_CARGAR_ENVIO };
-    throw e;
+  } catch {
+    return { ok: false, mensaje: NO_SE_PUDO_CARGAR_ENVIO };
   }
 }
 
