@@ -5,8 +5,8 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 
 /** What goods reception of one supplier order is opened with, as the order carries it. */
 export type RecepcionScreenProps = {
-  idPedido: number;
-  comentario: string | null;
+  idPedido?: number | null;
+  comentario?: string | null;
   estado?: string | null;
   idProveedor: number;
   idIncidencia?: number | null;
@@ -21,7 +21,7 @@ export function RecepcionScreen({ idPedido, proveedor }: RecepcionScreenProps) {
   return (
     <ScreenScaffold title="Recepción" onBack={() => navigator.pop()}>
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography variant="h6" component="p">{`Pedido #${idPedido}`}</Typography>
+        <Typography variant="h6" component="p">{idPedido != null ? `Pedido #${idPedido}` : 'Recepcion sin pedido'}</Typography>
         <Typography>{proveedor}</Typography>
         <Typography color="text.secondary">Esta seccion estara disponible pronto.</Typography>
       </Box>
