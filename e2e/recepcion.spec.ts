@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, signInToDashboard, test, type Fake } from './fixtures';
+
+const ANA = 'ana.garcia@quelt.com.mx';
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+}
+
+const incidencias = (page: Page) => page.getByRole('list', { name: 'Incidencias' }).getByRole('listitem');
+const reads = async (fake: Fake, path: string) => (await fake.requests()).filter((r) => r.method === 'GET' && r.path === path);
+
+test('incidents: the list of all stores, a search, and a reception without order up to its screen', async ({ page, fake }) => {
+  await signInToDashboard(page, fake, ANA);
+  await openFromDrawer(page, 'Incidencias');
+  await expect(incidencias(page).filter({ hasText: 'Incidencia: # 51' })).toContainText('Pedido: # 341');
+  await expect(incidencias(page).filter({ hasText: 'Incidencia: # 53' })).not.toContainText('Pedido:');
+  await expect(incidencias(page)).toHaveCount(3);
+  await expectAccessible(page, 'the incident list');
+  expect((await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query)).toEqual([{ idSucursal: '', idProveedor: '', idUsuario: '101' }]);
+
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByLabel('Buscar').fill('CARNES');
+  await expect(incidencias(page)).toHaveCount(2);
+  await expectAccessible(page, 'the incident list while searching');
+  // the search filters what was read
+  expect(await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).toHaveLength(1);
+
+  // no store is chosen: the store, then the supplier
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('button', { name: 'Recepción sin pedido' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Polanco' }).click();
+  const proveedores = page.getByRole('dialog', { name: 'Seleccione un proveedor' });
+  await expect(proveedores.getByRole('button', { name: 'Lácteos del Valle' })).toBeVisible();
+  await expectAccessible(page, 'the supplier dialog');
+  await proveedores.getByLabel('Buscar').fill('huerta');
+  await expect(proveedores.getByRole('listitem')).toHaveCount(1);
+  await proveedores.getByRole('button', { name: 'Frutas y Verduras La Huerta' }).click();
+  await expect(proveedores).toBeHidden();
+  await expect(page.getByText('Frutas y Verduras La Huerta')).toBeVisible();
+  // the store choice read the list again for that store
+  expect((await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query.idSucursal)).toEqual(['', '1']);
+});
