@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInToDashboard, test, type Fake } from './fixtures';
+import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
@@ -44,4 +44,23 @@ test('incidents: the list of all stores, a search, and a reception without order
   await expect(page.getByText('Frutas y Verduras La Huerta')).toBeVisible();
   // the store choice read the list again for that store
   expect((await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query.idSucursal)).toEqual(['', '1']);
+});
+
+test('a supplier sees the incidents of its own supplier and no floating actions; a failed read offers "Reintentar"', async ({ page, fake }) => {
+  await signIn(page, 'ventas@lacteosdelvalle.mx');
+  await expect(page.getByRole('heading', { name: 'Pedidos proveedor' })).toBeVisible();
+  // the order list reads the incidents for its marks too
+  await page.waitForLoadState('networkidle');
+  await fake.clearRequests();
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/incidencias', kind: 'status500', times: 1 });
+  await openFromDrawer(page, 'Incidencias');
+  await expect(page.getByText('No se pudo cargar')).toBeVisible();
+  await expect(page.getByText('No se encontraron resultados')).toBeHidden();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(incidencias(page).first()).toContainText('Lácteos del Valle');
+  await expect(incidencias(page).filter({ hasNotText: 'Lácteos del Valle' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Acciones' })).toHaveCount(0);
+  const supplierReads = (await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query.idProveedor);
+  expect(supplierReads.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(supplierReads)).toEqual(new Set(['7']));
 });
