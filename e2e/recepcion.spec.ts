@@ -41,7 +41,13 @@ test('incidents: the list of all stores, a search, and a reception without order
   await expect(proveedores.getByRole('listitem')).toHaveCount(1);
   await proveedores.getByRole('button', { name: 'Frutas y Verduras La Huerta' }).click();
   await expect(proveedores).toBeHidden();
+  // the reception page for that supplier
   await expect(page.getByText('Frutas y Verduras La Huerta')).toBeVisible();
+  await expectAccessible(page, 'the reception without order');
+  // nothing entered: back leaves it for the list, still searching
+  await page.getByRole('button', { name: 'Regresar', exact: true }).click();
+  await expect(page.getByLabel('Buscar')).toHaveValue('CARNES');
+  await expect(incidencias(page)).not.toHaveCount(0);
   // the store choice read the list again for that store
   expect((await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query.idSucursal)).toEqual(['', '1']);
 });
