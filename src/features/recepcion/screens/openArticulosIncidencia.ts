@@ -1,17 +1,31 @@
-// Stand-in with the line editor's signature until its page lands: it hands the lines back unchanged.
-import type { Navigation } from '../../../app/navigation';
+import { createElement, lazy } from 'react';
+import { appNavigator, type Navigation } from '../../../app/navigation';
 import type { Producto } from '../../pedidos/api';
 
+/** What the line editor is opened with. */
 export type ArticulosIncidenciaArgs = {
   lineas: Producto[];
   comentario?: string | null;
   idProveedor: number;
+  /** "Procesado SAP" and "Recibido" mark a received order: its lines are read-only. */
   estado?: string | null;
+  /** Incident mode. */
   incidencia: boolean;
+  /** Absent for a reception without order. */
   idPedido?: number | null;
+  /** The store, passed on to the incident save bar. */
   idSucursal?: number | null;
 };
 
-export function openArticulosIncidencia(args: ArticulosIncidenciaArgs, _navigator?: Pick<Navigation, 'pushPage'>): Promise<[Producto[], string]> {
-  return Promise.resolve([[...args.lineas], args.comentario ?? '']);
+export type ArticulosIncidenciaResult = [Producto[], string];
+
+const ArticulosIncidencia = lazy(() => import('./ArticulosIncidencia').then((m) => ({ default: m.ArticulosIncidencia })));
+
+/**
+ * Pushes the reception and incident line editor and resolves with [lines, comment] when it
+ * pops. A page removed without popping (the stack was reset) answers the caller's own pair.
+ */
+export async function openArticulosIncidencia(args: ArticulosIncidenciaArgs, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<ArticulosIncidenciaResult> {
+  const result = await navigator.pushPage<ArticulosIncidenciaResult>(createElement(ArticulosIncidencia, args));
+  return result ?? [args.lineas, args.comentario ?? ''];
 }
