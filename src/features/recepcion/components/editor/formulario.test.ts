@@ -16,9 +16,11 @@ const campos = (more: Partial<CamposFormulario> = {}): CamposFormulario => ({
 
 const COTA = 'Introduce una cantidad menor o igual a ';
 
+type Caso = [name: string, cantidadPedida: number | null, empresa: number, campos: Partial<CamposFormulario>, outcome: string | number];
+
 describe('"Guardar" checks', () => {
-  // ordered quantity, conversion and company of the line; what the form holds; the outcome
-  it.each([
+  // ordered quantity and company of the line (conversion 12); what the form holds; the message or the saved quantity
+  it.each<Caso>([
     // no ordered quantity: type, unit, positive quantity, and for company 1 batch and folio
     ['no type', null, 1, { tipo: null }, 'Seleccione un tipo de incidencia'],
     ['no unit', null, 1, { unidad: null }, 'Seleccione una unidad'],
@@ -42,10 +44,11 @@ describe('"Guardar" checks', () => {
     ['an empty quantity is refused', 10, 1, { cantidad: '' }, 'La cantidad debe ser mayor a 0'],
     ['within the bound, no type', 10, 1, { tipo: null, cantidad: '4' }, 'Seleccione un tipo de incidencia'],
     ['the bound asks for no batch or folio', 10, 1, { lote: '', folioSap: '' }, 3],
-  ] as const)('%s', (_name, cantidadPedida, empresa, more, outcome) => {
-    const r = revisarFormulario(campos(more), { cantidadPedida, conversion: 12, codFood: 'CJ1', empresa });
+  ])('%s', (_name, cantidadPedida, empresa, more, outcome) => {
+    const c = campos(more);
+    const r = revisarFormulario(c, { cantidadPedida, conversion: 12, codFood: 'CJ1', empresa });
     if (typeof outcome === 'string') expect(r).toMatchObject({ ok: false, mensaje: outcome });
-    else expect(r).toMatchObject({ ok: true, entrada: [[], more.tipo ?? '2', outcome, '', more.lote ?? 'L-1', more.unidad === undefined ? 'CJ1' : (more.unidad ?? ''), more.folioSap ?? '500'] });
+    else expect(r).toMatchObject({ ok: true, entrada: [[], c.tipo, outcome, c.comentario, c.lote, c.unidad ?? '', c.folioSap] });
   });
 
   it('a missing batch is the failure snackbar, every other refusal the error snackbar', () => {
