@@ -194,7 +194,7 @@ const kinds: Kind[] = [
       productos: SUPPLIER_LINES.map((nombre, i) => {
         const c = catalogo(SUPPLIER.id, nombre);
         const cant = CANTIDADES[i] ?? 0;
-        return { idArticulo: c.idArticulo, cant, costo: c.costo, unidad: c.UnidadFood, cantFood: cant * c.Conversion, codProveedor: c.CodFood, nombre: c.producto };
+        return { idArticulo: c.idArticulo, cant, costo: c.costo, unidad: c.UnidadFood, cantFood: cant * (c.Conversion ?? 1), codProveedor: c.CodFood, nombre: c.producto };
       }),
       idProveedor: SUPPLIER.id,
       pedidoProv: 1,

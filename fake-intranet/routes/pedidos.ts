@@ -52,7 +52,7 @@ function orderHeader(data: Data, p: SeedPedido, numberKey: 'idPedido' | 'idTrasl
     comentario: p.comentario,
     proveedor: prov?.nombre ?? null,
     idProveedor: p.idProveedor,
-    idIncidencia: null,
+    idIncidencia: data.recepcion.incidencias.find((i) => i.idPedido === p.idPedido)?.idIncidencia ?? null,
     provCon: prov ? [{ telefono: prov.telefono, email: prov.email }] : [],
   };
 }

@@ -1,4 +1,5 @@
 import { seedPedidos } from './pedidos';
+import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
@@ -9,12 +10,14 @@ import { seedUsers } from './users';
  * a file of its own beside this one and spreads them in here.
  */
 export function seed() {
+  const pedidos = seedPedidos();
   return {
     ...seedUsers(),
     ...seedSession(),
     ...seedRecovery(),
     ...seedSettings(),
-    ...seedPedidos(),
+    ...pedidos,
+    ...seedRecepcion(pedidos.stock),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

@@ -25,7 +25,8 @@ export type SeedCatalogo = {
   costoFood: number;
   UnidadFood: string;
   CodFood: string;
-  Conversion: number;
+  /** Factor from the purchase unit to the article unit; one supplier article comes without it. */
+  Conversion?: number;
   /** Sent as the server does: sometimes a number, sometimes text, sometimes not at all. */
   ultimoPrecio?: number | string;
 };
@@ -211,6 +212,12 @@ function catalogos(arts: SeedArticulo[]): SeedCatalogo[] {
         });
       });
   }
+  // the real catalogue has gaps: one meat article without a cost, one without a conversion
+  const carnes = out.filter((e) => e.idProveedor === 8);
+  const sinCosto = carnes.at(-1);
+  if (sinCosto) delete sinCosto.costo;
+  const sinConversion = carnes.at(-2);
+  if (sinConversion) delete sinConversion.Conversion;
   // the commissary sells every finished product and a few raw materials, one unit at a time
   arts
     .filter((a, i) => a.tipo === 'PT' || i % 5 === 0)
