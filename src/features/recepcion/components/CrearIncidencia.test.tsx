@@ -6,10 +6,13 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Producto } from '../../pedidos/api';
+import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
 import { responder, sessionWith } from '../services/respuestasPrueba';
 import { ALGO_SALIO_MAL, INCIDENCIA_NO_GUARDADA, INCIDENCIA_RECHAZADA } from '../services/subidas';
 import { CrearIncidencia, INCOMPLETOS, SIN_INCIDENCIA, type CrearIncidenciaProps } from './CrearIncidencia';
 import { dialogo, foto, lineaCon } from './recepcion/recepcionPrueba';
+
+vi.mock('../screens/openArticulosIncidencia', () => ({ openArticulosIncidencia: vi.fn() }));
 
 setupMswServer();
 beforeEach(() => sessionWith({ id: 101, idSucursal: 3, tipoUsuario: 1 }));
@@ -20,10 +23,9 @@ const completa = lineaCon(2, { tipo: '3', cantidad: 1.5 });
 
 const BASE: CrearIncidenciaProps = { lineas: [sinIncidencia(1), completa, sinIncidencia(3)], idPedido: 302, idProveedor: 12, estado: 'Recibido', label: 'GUARDAR', idSucursal: 4 };
 
-function abrir(props: Partial<Omit<CrearIncidenciaProps, 'label'>> | CrearIncidenciaProps = {}) {
+function abrir(props: Partial<CrearIncidenciaProps> = {}) {
   const { navigator } = renderScreen(<p>Lista</p>, { routes: { incidencias: () => <p>Incidencias</p> } });
-  const bar = <CrearIncidencia {...({ ...BASE, ...props } as CrearIncidenciaProps)} />;
-  act(() => void navigator.pushPage(<ScreenScaffold title="Articulos incidencia" bottomBar={bar} />));
+  act(() => void navigator.pushPage(<ScreenScaffold title="Articulos incidencia" bottomBar={<CrearIncidencia {...BASE} {...props} />} />));
   return navigator;
 }
 
@@ -39,11 +41,11 @@ const enviado = (form: FormData | null | undefined) => JSON.parse(String(form?.g
 describe('CrearIncidencia', () => {
   it('"CREAR" opens the line editor in incident mode and hands back what it returns', async () => {
     const devueltas: Producto[] = [completa];
-    const abrirEditor = vi.fn<Extract<CrearIncidenciaProps, { label: 'CREAR' }>['abrirEditor']>(() => Promise.resolve([devueltas, '']));
+    vi.mocked(openArticulosIncidencia).mockResolvedValue([devueltas, '']);
     const onLineas = vi.fn();
-    abrir({ ...BASE, label: 'CREAR', abrirEditor, onLineas });
+    abrir({ label: 'CREAR', onLineas });
     await userEvent.click(screen.getByRole('button', { name: 'CREAR INCIDENCIA' }));
-    expect(abrirEditor.mock.calls[0]?.[0]).toEqual({ lineas: BASE.lineas, idProveedor: 12, estado: 'Recibido', incidencia: true, idPedido: 302, idSucursal: 4 });
+    expect(vi.mocked(openArticulosIncidencia).mock.calls[0]?.[0]).toEqual({ lineas: BASE.lineas, idProveedor: 12, estado: 'Recibido', incidencia: true, idPedido: 302, idSucursal: 4 });
     await waitFor(() => expect(onLineas).toHaveBeenCalledWith(devueltas));
   });
 

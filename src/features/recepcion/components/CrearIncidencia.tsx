@@ -4,31 +4,26 @@ import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../shared/ui/snackbars';
 import { confirmar, mostrarAviso, useEnCurso, type Producto } from '../../pedidos/api';
 import { entradaCompleta, llevaIncidencia } from '../models/entrada';
-import type { ArticulosIncidenciaArgs, ArticulosIncidenciaResult } from '../screens/openArticulosIncidencia';
+import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
 import { subirIncidencias } from '../services/subidas';
 import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
 
 export const SIN_INCIDENCIA = 'No tienes ninguna incidencia creada';
 export const INCOMPLETOS = 'Algunos de los articulos no tienen todos los compos obligatorios';
 
-type Comunes = {
+export type CrearIncidenciaProps = {
   lineas: readonly Producto[];
   /** Absent for an incident without an order. */
   idPedido?: number | null;
   idProveedor: number;
   estado?: string | null;
+  /** "CREAR" opens the line editor; "GUARDAR" sends the incidents. */
+  label: 'CREAR' | 'GUARDAR';
   /** The store; the current one when absent. */
   idSucursal?: number | null;
   /** Gets the lines the line editor hands back after "CREAR". */
   onLineas?: (lineas: Producto[]) => void;
 };
-
-/**
- * "CREAR" opens the line editor, which the screen hands in: the editor's own bar is this
- * bar labelled "GUARDAR", so the bar cannot load the editor's page itself.
- */
-export type CrearIncidenciaProps = Comunes &
-  ({ label: 'GUARDAR' } | { label: 'CREAR'; abrirEditor: (args: ArticulosIncidenciaArgs) => Promise<ArticulosIncidenciaResult> });
 
 /** What to send: the lines that carry an incident; a line without one is no part of the report. */
 export function lineasConIncidencia(lineas: readonly Producto[]): Producto[] {
@@ -40,13 +35,12 @@ export function lineasConIncidencia(lineas: readonly Producto[]): Producto[] {
  * incident mode; "GUARDAR" checks the lines that carry an incident, asks, and uploads them
  * with their photos; the incident list then announces the new number.
  */
-export function CrearIncidencia(props: CrearIncidenciaProps) {
-  const { lineas, idPedido, idProveedor, estado, label, idSucursal, onLineas } = props;
+export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, idSucursal, onLineas }: CrearIncidenciaProps) {
   const navigator = useNavigator();
   const { busy, run } = useEnCurso();
 
-  const crear = async (abrirEditor: (args: ArticulosIncidenciaArgs) => Promise<ArticulosIncidenciaResult>) => {
-    const [devueltas] = await abrirEditor({ lineas: [...lineas], idProveedor, estado, incidencia: true, idPedido, idSucursal });
+  const crear = async () => {
+    const [devueltas] = await openArticulosIncidencia({ lineas: [...lineas], idProveedor, estado, incidencia: true, idPedido, idSucursal }, navigator);
     onLineas?.(devueltas);
   };
 
@@ -82,7 +76,7 @@ export function CrearIncidencia(props: CrearIncidenciaProps) {
 
   return (
     <BarraRecepcion>
-      <BotonBarra label={`${label} INCIDENCIA`} disabled={busy} onClick={() => void run(props.label === 'CREAR' ? () => crear(props.abrirEditor) : guardar)} />
+      <BotonBarra label={`${label} INCIDENCIA`} disabled={busy} onClick={() => void run(label === 'CREAR' ? crear : guardar)} />
     </BarraRecepcion>
   );
 }

@@ -172,18 +172,18 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
   const listo = !conPedido || (leida !== undefined && !leida.vacio);
   const bottomBar = (() => {
     if (proveedorUsuario || !listo) return undefined;
-    if (recibido || pedido === null) {
-      const comunes = {
-        lineas,
-        idPedido,
-        idProveedor,
-        estado,
-        idSucursal,
-        onLineas: (devueltas: Producto[]) => setTrabajo({ lineas: devueltas, comentario: comentarioRecepcion }),
-      };
-      if (pedido === null) return <CrearIncidencia {...comunes} label="GUARDAR" />;
-      return <CrearIncidencia {...comunes} label="CREAR" abrirEditor={(args) => openArticulosIncidencia(args, navigator)} />;
-    }
+    if (recibido || pedido === null)
+      return (
+        <CrearIncidencia
+          lineas={lineas}
+          idPedido={idPedido}
+          idProveedor={idProveedor}
+          estado={estado}
+          label={pedido === null ? 'GUARDAR' : 'CREAR'}
+          idSucursal={idSucursal}
+          onLineas={(devueltas) => setTrabajo({ lineas: devueltas, comentario: comentarioRecepcion })}
+        />
+      );
     return <CrearRecepcion idPedido={pedido} fecha={fechaElegida} lineas={lineas} comentarios={comentarioRecepcion} fotos={fotos} cambios={cambios} />;
   })();
 
