@@ -179,7 +179,7 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
           idPedido={idPedido}
           idProveedor={idProveedor}
           estado={estado}
-          label={conPedido ? 'CREAR' : 'GUARDAR'}
+          label={pedido === null ? 'GUARDAR' : 'CREAR'}
           idSucursal={idSucursal}
           onLineas={(devueltas) => setTrabajo({ lineas: devueltas, comentario: comentarioRecepcion })}
         />
