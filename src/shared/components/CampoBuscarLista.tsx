@@ -11,10 +11,12 @@ export type CampoBuscarListaProps = {
   onCerrar: () => void;
   /** The field's accessible name. */
   etiqueta: string;
-} & Pick<TextFieldProps, 'label' | 'placeholder' | 'variant' | 'hiddenLabel' | 'size' | 'sx'>;
+  /** The close button's accessible name. */
+  etiquetaCerrar?: string;
+} & Pick<TextFieldProps, 'label' | 'placeholder' | 'variant' | 'hiddenLabel' | 'size' | 'sx' | 'autoFocus'>;
 
 /** A list's search field in search mode: the search icon, the text and "Cerrar búsqueda". */
-export function CampoBuscarLista({ value, onChange, onCerrar, etiqueta, ...field }: CampoBuscarListaProps) {
+export function CampoBuscarLista({ value, onChange, onCerrar, etiqueta, etiquetaCerrar = 'Cerrar búsqueda', ...field }: CampoBuscarListaProps) {
   return (
     <TextField
       fullWidth
@@ -23,7 +25,7 @@ export function CampoBuscarLista({ value, onChange, onCerrar, etiqueta, ...field
       value={value}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{
-        htmlInput: { 'aria-label': etiqueta },
+        htmlInput: { 'aria-label': etiqueta, enterKeyHint: 'search' },
         input: {
           startAdornment: (
             <InputAdornment position="start">
@@ -32,7 +34,7 @@ export function CampoBuscarLista({ value, onChange, onCerrar, etiqueta, ...field
           ),
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label="Cerrar búsqueda" onClick={onCerrar} edge="end">
+              <IconButton aria-label={etiquetaCerrar} onClick={onCerrar} edge="end">
                 <CloseIcon />
               </IconButton>
             </InputAdornment>

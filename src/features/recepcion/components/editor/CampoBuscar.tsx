@@ -1,42 +1,19 @@
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import CloseIcon from '@mui/icons-material/Close';
-import SearchIcon from '@mui/icons-material/Search';
+import { CampoBuscarLista } from '../../../../shared/components/CampoBuscarLista';
 
-/** A search field: the search icon, the text, and a clear button that also closes the keyboard. */
+/** A search field whose clear button empties it and closes the keyboard. */
 export function CampoBuscar({ hint, value, onChange }: { hint: string; value: string; onChange: (texto: string) => void }) {
   return (
-    <TextField
-      fullWidth
+    <CampoBuscarLista
       size="small"
+      autoFocus={false}
       placeholder={hint}
+      etiqueta={hint}
+      etiquetaCerrar="Limpiar busqueda"
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Limpiar busqueda"
-                edge="end"
-                sx={{ width: 48, height: 48 }}
-                onClick={() => {
-                  onChange('');
-                  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                }}
-              >
-                <CloseIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
+      onChange={onChange}
+      onCerrar={() => {
+        onChange('');
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     />
   );
