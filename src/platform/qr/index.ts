@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../isNative';
+import { isNativePlatform, platformName } from '../isNative';
 import { createNativeQrScanner } from './native';
 import type { OnDetect, QrScanner } from './QrScanner';
 import { createWebQrScanner } from './web';
@@ -16,9 +16,10 @@ export {
 } from './QrScanner';
 
 /**
- * A QR scanner that reports to `onDetect`: ML Kit on phones, the camera and jsQR in a
- * browser. One scanner per use; stop it when its view closes.
+ * A QR scanner that reports to `onDetect`: ML Kit on Android, the camera and jsQR in a browser
+ * and on iOS (the ML Kit plugin ships no Swift package, and the iOS web view has the camera).
+ * One scanner per use; stop it when its view closes.
  */
 export function getQrScanner(onDetect: OnDetect): QrScanner {
-  return isNativePlatform() ? createNativeQrScanner(onDetect) : createWebQrScanner(onDetect);
+  return isNativePlatform() && platformName() === 'android' ? createNativeQrScanner(onDetect) : createWebQrScanner(onDetect);
 }
