@@ -14,6 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, readFileSync, rmSync, statSync, readdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -159,6 +160,7 @@ async function main() {
   try {
     const pages = { app: `http://127.0.0.1:${appPort}/`, floor: `http://127.0.0.1:${floorPort}/` };
     const results = { app: [], floor: [] };
+    const loadBefore = loadavg()[0];
     for (let pair = 0; pair < WARM_UP + RUNS; pair++) {
       const order = pair % 2 ? ['floor', 'app'] : ['app', 'floor'];
       const r = {};
@@ -169,6 +171,8 @@ async function main() {
     const ms = Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map((r) => r.ms)]));
     const pairRatios = ms.app.map((t, i) => t / ms.floor[i]);
     console.log(`First screen under ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} pairs of loads after ${WARM_UP} warm-up pairs (order alternating)`);
+    // the slowdown stretches whatever else holds the CPU as well: a busy machine widens the spread
+    console.log(`machine load (1 min average): ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after, ${availableParallelism()} CPUs`);
     for (const name of ['app', 'floor']) {
       console.log(`${name.padEnd(6)} JS ${kb[name].toFixed(1).padStart(6)} KB gzip   "INGRESAR" median ${median(ms[name]).toFixed(0).padStart(5)} ms (${spread(ms[name], 0, ' ms')})`);
       console.log(`       runs: ${ms[name].map((t) => t.toFixed(0)).join(' ')} ms`);
