@@ -1,12 +1,20 @@
 // First-screen benchmark (not a test): builds the app and the floor page (the bare MUI pieces of
-// a sign-in screen), serves both, loads them alternately in Chromium under 4x CPU slowdown and
-// prints, per page, the gzipped JS received by the time "INGRESAR" is on screen and the median
-// time from navigation to it, with the ratios app / floor. Absolute times vary by machine.
-// BENCH_FILES=1 also lists the JS files each page had received by then.
+// a sign-in screen), serves both, loads them in pairs in Chromium under 4x CPU slowdown and
+// prints, per page, the gzipped JS received by the time "INGRESAR" is on screen and the time
+// from navigation to it, with the ratios app / floor. Absolute times vary by machine.
+//
+// The time ratio is the median of the ratios of each pair: the two loads of a pair run back to
+// back (which one goes first alternates), so a machine that slows down for a while slows both
+// sides of the pairs it touches rather than one page's median. The spread of the pair ratios
+// says how far one run of the benchmark can be trusted.
+//
+// BENCH_RUNS=n sets the pairs measured after the warm-up (default 11); BENCH_FILES=1 also lists
+// the JS files each page had received by then; BENCH_NO_BUILD=1 reuses the last builds.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, readFileSync, rmSync, statSync, readdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -19,7 +27,8 @@ const APP_OUT = join(WORK, '.bench-app');
 const FLOOR_COPY = join(WORK, '.floor');
 const FLOOR_OUT = join(WORK, '.floor-dist');
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11);
+const WARM_UP = 2;
 const CPU_SLOWDOWN = 4;
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 
@@ -127,13 +136,20 @@ async function measure(browser, url) {
   }
 }
 
-const median = (xs) => {
+const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+};
+const median = (xs) => quantile(xs, 0.5);
+const spread = (xs, digits, unit = '') => {
+  const f = (x) => x.toFixed(digits) + unit;
+  return `quartiles ${f(quantile(xs, 0.25))}..${f(quantile(xs, 0.75))}, range ${f(Math.min(...xs))}..${f(Math.max(...xs))}`;
 };
 
 async function main() {
-  build();
+  if (!process.env.BENCH_NO_BUILD) build();
   const [appPort, floorPort] = [await freePort(), await freePort()];
   const appServer = await serveStatic(APP_OUT, appPort);
   const floorServer = await serveStatic(FLOOR_OUT, floorPort);
@@ -144,28 +160,32 @@ async function main() {
   try {
     const pages = { app: `http://127.0.0.1:${appPort}/`, floor: `http://127.0.0.1:${floorPort}/` };
     const results = { app: [], floor: [] };
-    for (let run = 0; run <= RUNS; run++) {
-      for (const name of ['app', 'floor']) {
-        const r = await measure(browser, pages[name]);
-        if (run > 0) results[name].push(r); // run 0 warms up
-      }
+    const loadBefore = loadavg()[0];
+    for (let pair = 0; pair < WARM_UP + RUNS; pair++) {
+      const order = pair % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      const r = {};
+      for (const name of order) r[name] = await measure(browser, pages[name]);
+      if (pair >= WARM_UP) for (const name of order) results[name].push(r[name]);
     }
-    const fig = Object.fromEntries(
-      Object.entries(results).map(([name, rs]) => [name, { kb: median(rs.map((r) => r.kb)), ms: median(rs.map((r) => r.ms)) }]),
-    );
-    console.log(`First screen under ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs after a warm-up`);
+    const kb = Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, median(rs.map((r) => r.kb))]));
+    const ms = Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map((r) => r.ms)]));
+    const pairRatios = ms.app.map((t, i) => t / ms.floor[i]);
+    console.log(`First screen under ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} pairs of loads after ${WARM_UP} warm-up pairs (order alternating)`);
+    // the slowdown stretches whatever else holds the CPU as well: a busy machine widens the spread
+    console.log(`machine load (1 min average): ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after, ${availableParallelism()} CPUs`);
     for (const name of ['app', 'floor']) {
-      const times = results[name].map((r) => r.ms.toFixed(0)).join(' ');
-      console.log(`${name.padEnd(6)} JS ${fig[name].kb.toFixed(1).padStart(6)} KB gzip   "INGRESAR" ${fig[name].ms.toFixed(0).padStart(5)} ms   (runs: ${times} ms)`);
+      console.log(`${name.padEnd(6)} JS ${kb[name].toFixed(1).padStart(6)} KB gzip   "INGRESAR" median ${median(ms[name]).toFixed(0).padStart(5)} ms (${spread(ms[name], 0, ' ms')})`);
+      console.log(`       runs: ${ms[name].map((t) => t.toFixed(0)).join(' ')} ms`);
     }
     if (process.env.BENCH_FILES) {
       for (const name of ['app', 'floor']) {
         console.log(`\n${name}: JS received by then (last run, KB gzip)`);
-        for (const [file, kb] of results[name].at(-1).files.sort((a, b) => b[1] - a[1])) console.log(`${kb.toFixed(1).padStart(8)}  ${file}`);
+        for (const [file, size] of results[name].at(-1).files.sort((a, b) => b[1] - a[1])) console.log(`${size.toFixed(1).padStart(8)}  ${file}`);
       }
       console.log('');
     }
-    console.log(`ratio  JS x${(fig.app.kb / fig.floor.kb).toFixed(2)}   time x${(fig.app.ms / fig.floor.ms).toFixed(2)}`);
+    console.log(`pair ratios (app/floor): ${pairRatios.map((x) => x.toFixed(2)).join(' ')}`);
+    console.log(`ratio  JS x${(kb.app / kb.floor).toFixed(2)}   time x${median(pairRatios).toFixed(2)} (median of pair ratios; ${spread(pairRatios, 2)}; ratio of medians x${(median(ms.app) / median(ms.floor)).toFixed(2)})`);
   } finally {
     await browser.close();
     floorServer.close();

@@ -1,7 +1,5 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import { StrictMode, type ErrorInfo } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LazyDrawerMenu } from './app/drawer';
 import { MyApp } from './app/MyApp';
@@ -12,13 +10,21 @@ const root = createRoot(document.getElementById('root') as HTMLElement, {
   onCaughtError: (error, info) => reportUiError(error, info),
 });
 
-const started = launch((onFirstScreen) =>
-  root.render(
-    <StrictMode>
-      <MyApp drawer={(close) => <LazyDrawerMenu onClose={close} />} onFirstScreen={onFirstScreen} />
-    </StrictMode>,
-  ),
-);
+// Built in the task that asks for it: a scheduled render leaves the browser a frame first, and
+// that frame would paint the empty page in the time the first screen needs.
+const started = launch((startupGoesOn) => {
+  const onFirstScreen = () => {
+    import('./app/fonts').catch((err: unknown) => console.error('The fonts did not load', err));
+    startupGoesOn();
+  };
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp drawer={(close) => <LazyDrawerMenu onClose={close} />} onFirstScreen={onFirstScreen} />
+      </StrictMode>,
+    ),
+  );
+});
 started.catch((err: unknown) => console.error('Start-up failed', err));
 
 // the root shows before start-up has its crash reporter; errors until then wait for it

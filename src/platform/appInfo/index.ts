@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform } from '../isNative';
 
 /**
@@ -8,6 +7,8 @@ import { isNativePlatform } from '../isNative';
 export async function getAppVersion(buildVersion: string): Promise<string> {
   if (!isNativePlatform()) return buildVersion;
   try {
+    // the plugin loads on phones only, so the browser's first screen does not carry it
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   } catch {
     return buildVersion;

@@ -1,24 +1,42 @@
-import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from '../isNative';
+
+type AppPlugin = (typeof import('@capacitor/app'))['App'];
+
+// the plugin loads on phones only, so the browser's first screen does not carry it
+let plugin: Promise<AppPlugin> | undefined;
+const app = () =>
+  (plugin ??= import('@capacitor/app').then(
+    (m) => m.App,
+    (cause: unknown) => {
+      plugin = undefined;
+      throw cause;
+    },
+  ));
+
+function listen(subscribe: (App: AppPlugin) => Promise<PluginListenerHandle>): () => void {
+  if (!isNativePlatform()) return () => undefined;
+  let removed = false;
+  // unsubscribed before the plugin arrived: it never subscribes
+  const listener = app()
+    .then((App) => (removed ? undefined : subscribe(App)))
+    .catch(() => undefined);
+  return () => {
+    removed = true;
+    void listener.then((l) => l?.remove());
+  };
+}
 
 /** Runs `handler` on Android's hardware back button; returns the unsubscribe. */
 export function onHardwareBack(handler: () => void): () => void {
-  if (!isNativePlatform()) return () => undefined;
-  const listener = App.addListener('backButton', handler);
-  return () => {
-    void listener.then((l) => l.remove());
-  };
+  return listen((App) => App.addListener('backButton', handler));
 }
 
 /** Runs `handler` whenever the app comes back to the foreground. */
 export function onResume(handler: () => void): () => void {
-  if (!isNativePlatform()) return () => undefined;
-  const listener = App.addListener('resume', handler);
-  return () => {
-    void listener.then((l) => l.remove());
-  };
+  return listen((App) => App.addListener('resume', handler));
 }
 
 export function exitApp(): void {
-  if (isNativePlatform()) void App.exitApp();
+  if (isNativePlatform()) void app().then((App) => App.exitApp(), () => undefined);
 }

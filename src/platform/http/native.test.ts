@@ -5,10 +5,8 @@ import { nativeTransport } from './native';
 
 const request = vi.hoisted(() => vi.fn());
 const platform = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('@capacitor/core', () => ({
-  CapacitorHttp: { request },
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => platform.name },
-}));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+vi.mock('../isNative', () => ({ isNativePlatform: () => true, platformName: () => platform.name }));
 
 const URL = 'https://intranet.test/api/x?a=1';
 
