@@ -42,8 +42,10 @@ async function abrir(idRole: number, lectura: EnviosReply | (() => Promise<Envio
 }
 
 const miniaturas = () => screen.queryAllByRole('button', { name: /^Ver foto/ });
-const agregar = () => screen.queryByRole('button', { name: 'Agregar foto' });
-const enviar = () => screen.queryByRole('button', { name: 'Enviar incidencia' });
+const agregar = () => screen.getByRole('button', { name: 'Agregar foto' });
+const enviar = () => screen.getByRole('button', { name: 'Enviar incidencia' });
+const sinAgregar = () => expect(screen.queryByRole('button', { name: 'Agregar foto' })).toBeNull();
+const sinEnviar = () => expect(screen.queryByRole('button', { name: 'Enviar incidencia' })).toBeNull();
 const visor = () => screen.queryByAltText('Foto seleccionada');
 
 describe('IncidenciaEnvioScreen', () => {
@@ -54,8 +56,8 @@ describe('IncidenciaEnvioScreen', () => {
     expect(screen.getByAltText('Foto 2')).toHaveAttribute('src', 'https://cdn.test/b.png');
     // a device path is never opened
     expect(screen.queryByAltText('Foto 3')).toBeNull();
-    expect(agregar()).toBeNull();
-    expect(enviar()).toBeNull();
+    sinAgregar();
+    sinEnviar();
   });
 
   it.each<[string, EnviosReply]>([
@@ -65,15 +67,15 @@ describe('IncidenciaEnvioScreen', () => {
     await abrir(4, reply);
     expect(screen.getByText('De click en el boton para agregar fotos')).toBeInTheDocument();
     expect(screen.getByText('Da click en una foto para verla')).toBeInTheDocument();
-    expect(agregar()).toBeNull();
-    expect(enviar()).toBeNull();
+    sinAgregar();
+    sinEnviar();
   });
 
   it('a failed read says so and reads again on "Reintentar"; it never looks like an incident without photos', async () => {
     const respuestas = [errorResponse, sinFotos];
     const { leer } = await abrir(3, () => Promise.resolve(respuestas.shift() ?? sinFotos));
     expect(screen.getByText('No se pudo cargar')).toBeInTheDocument();
-    expect(agregar()).toBeNull();
+    sinAgregar();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('button', { name: 'Agregar foto' })).toBeInTheDocument();
     expect(leer).toHaveBeenCalledTimes(2);
@@ -83,11 +85,11 @@ describe('IncidenciaEnvioScreen', () => {
     camara(foto('uno.jpg'), foto('dos.jpg'));
     await abrir(3);
     const user = userEvent.setup();
-    await user.click(agregar()!);
+    await user.click(agregar());
     await user.click(screen.getByRole('button', { name: 'Ver foto 1' }));
     expect(visor()).toHaveAttribute('src', 'blob:uno.jpg');
-    await user.click(agregar()!);
-    await user.click(agregar()!);
+    await user.click(agregar());
+    await user.click(agregar());
     expect(miniaturas()).toHaveLength(2);
     expect(visor()).toHaveAttribute('src', 'blob:uno.jpg');
   });
@@ -104,8 +106,8 @@ describe('IncidenciaEnvioScreen', () => {
     camara(foto('uno.jpg'));
     const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockResolvedValue(reply);
     const { abierta } = await abrir(3);
-    await userEvent.click(agregar()!);
-    await userEvent.click(enviar()!);
+    await userEvent.click(agregar());
+    await userEvent.click(enviar());
     const aviso = await screen.findByText(texto);
     expect(aviso.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: color });
     expect(guardar).toHaveBeenCalledWith(57, [expect.objectContaining({ name: 'uno.jpg' })]);
@@ -123,14 +125,14 @@ describe('IncidenciaEnvioScreen', () => {
     const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockImplementation(() => new Promise((r) => (responder = r)));
     await abrir(3);
     const user = userEvent.setup();
-    await user.click(agregar()!);
-    await user.click(agregar()!);
-    await user.click(enviar()!);
+    await user.click(agregar());
+    await user.click(agregar());
+    await user.click(enviar());
     expect(enviar()).toBeDisabled();
     act(() => responder({ success: false, msg: 'Intenta de nuevo' }));
     await screen.findByText('Intenta de nuevo');
     await waitFor(() => expect(enviar()).toBeEnabled());
-    await user.click(enviar()!);
+    await user.click(enviar());
     const nombres = (fotos: readonly FotoEntry[]) => fotos.map((f) => (typeof f === 'object' && f ? f.name : f));
     expect(guardar.mock.calls.map(([id, fotos]) => [id, nombres(fotos)])).toEqual([
       [57, ['uno.jpg', 'dos.jpg']],
@@ -141,7 +143,7 @@ describe('IncidenciaEnvioScreen', () => {
   it('sends with no photo taken', async () => {
     const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockResolvedValue({ success: false, msg: 'Agrega al menos una foto' });
     await abrir(1);
-    await userEvent.click(enviar()!);
+    await userEvent.click(enviar());
     expect(await screen.findByText('Agrega al menos una foto')).toBeInTheDocument();
     expect(guardar).toHaveBeenCalledWith(57, []);
   });

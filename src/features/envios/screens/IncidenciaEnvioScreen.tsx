@@ -4,7 +4,7 @@ import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../app/config';
 import { useNavigator } from '../../../app/navigation';
-import { fotoSrc, isFotoFile } from '../../../shared/components/Fotos/Foto';
+import { fotoSrc, type FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { SNACKBAR_GREEN } from '../../../shared/ui/colors';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
@@ -37,8 +37,7 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
   const [fotos, setFotos] = useState<readonly FotoIncidencia[]>([]);
   const [seleccionada, setSeleccionada] = useState<FotoIncidencia | undefined>(undefined);
   const [enviando, setEnviando] = useState(false);
-  const tomadas = useRef<readonly FotoIncidencia[]>([]);
-  tomadas.current = fotos;
+  const tomadas = useRef<FotoFile[]>([]);
 
   useEffect(() => {
     let vigente = true;
@@ -61,7 +60,7 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
   // photos taken and not sent are dropped with the screen
   useEffect(
     () => () => {
-      for (const f of tomadas.current) if (isFotoFile(f)) URL.revokeObjectURL(f.previewUrl);
+      for (const f of tomadas.current) URL.revokeObjectURL(f.previewUrl);
     },
     [],
   );
@@ -89,7 +88,9 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
 
   const tomarFoto = () =>
     new FotosService().onImageButtonPressed((foto) => {
-      if (foto) setFotos((f) => [...f, foto]);
+      if (!foto) return;
+      tomadas.current.push(foto);
+      setFotos((f) => [...f, foto]);
     }, OPCIONES_FOTO);
 
   const enviar = async () => {

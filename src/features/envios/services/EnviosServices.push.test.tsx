@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type AppNavigator } from '../../../app/navigation';
-import { createDispatch } from '../../../app/push/dispatch';
 import { initSession, Prefs } from '../../../app/session';
 import { createMemoryStore } from '../../../platform/preferences';
 import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { EnviosServices, registrarAbrirEnvio } from './EnviosServices';
+// through the feature's api, which registers the screens a message opens
+import { EnviosServices } from '../api';
+import { registrarAbrirEnvio } from './EnviosServices';
 
 setupMswServer();
 
@@ -54,27 +55,16 @@ function routePagesTo(navigator: AppNavigator) {
   vi.spyOn(appNavigator, 'pushPage').mockImplementation((el) => navigator.pushPage(el));
 }
 
-/** The shell's push dispatch with the shipment handlers and nothing else. */
-const dispatch = () =>
-  createDispatch({
-    store: () => Promise.resolve(),
-    envios: () => Promise.resolve(EnviosServices),
-    solicitudes: () => Promise.reject(new Error('not a shipment message')),
-    delivery: () => Promise.reject(new Error('not a shipment message')),
-    navigator: appNavigator,
-    showShellBanner: () => false,
-    endSession: () => Promise.resolve(),
-    fetchPushToken: () => Promise.resolve(),
-    logFailure: () => undefined,
-  });
-
-const mensaje = (extra: Record<string, string>) => ({ title: 'Incidencia en envio', body: 'Faltan 2 cajas', data: '3', ...extra });
+const mensaje = (extra: Record<string, string>): Record<string, string> => ({ title: 'Incidencia en envio', body: 'Faltan 2 cajas', data: '3', ...extra });
 const incidencia57 = mensaje({ envio: '{"idEnvioTara":4,"estado":2}', idIncidencia: '57' });
 
+/** The message tapped: the dispatch hands its data map to the handler as it came. */
 async function tocar(data: Record<string, string>) {
   const { navigator } = renderScreen(<p>Inicio</p>);
   routePagesTo(navigator);
-  await act(() => dispatch().opened(data));
+  act(() => EnviosServices.onClickNotification(data));
+  // the screen a message opens loads with it
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   return navigator;
 }
 
@@ -133,8 +123,9 @@ describe('a shipment message received', () => {
   it('in the foreground marks its incident seen by the stored user and shows the banner; "Ver" opens the incident', async () => {
     const { navigator } = renderScreen(<p>Inicio</p>);
     routePagesTo(navigator);
-    await act(() => dispatch().foreground(incidencia57));
-    await vi.waitFor(() => expect(seen).toEqual(['PUT 57/101']));
+    expect(await EnviosServices.updateIncidencia('57')).toMatchObject({ success: true });
+    expect(seen).toEqual(['PUT 57/101']);
+    act(() => EnviosServices.notification(incidencia57));
     expect(screen.getByText('Faltan 2 cajas')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Ver' }));
     expect(await screen.findByRole('heading', { name: 'Incidencia' })).toBeInTheDocument();
@@ -156,7 +147,7 @@ describe('a shipment message received', () => {
     ['not at all without a stored user', { id: 0, appList: null }, []],
   ])('in the background is marked seen %s', async (_name, s, expected) => {
     await sesion({ id: 108, ...s });
-    await dispatch().background(incidencia57);
+    await EnviosServices.updateIncidencia('57');
     expect(seen).toEqual(expected);
   });
 });

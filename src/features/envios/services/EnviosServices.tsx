@@ -8,7 +8,6 @@ import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Fot
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
 import { showTaraDialog } from '../components/secciones/TaraDialogWidget';
-import { openIncidenciaEnvio } from '../screens/openIncidenciaEnvio';
 import type { ItemEnvio, Mapa, Seccion } from '../editor/tipos';
 
 /** A push message's data map (every value is text). */
@@ -169,6 +168,16 @@ export function registrarAbrirEnvio(open: (args: EnvioPageArgs) => void): void {
   abrirEnvio = open;
 }
 
+/** The incident of a shipment, opened with the user's role in shipments. */
+export type IncidenciaPageArgs = { idIncidencia: number; idRole: number };
+// the incident screen uses this service too
+let abrirIncidencia: ((args: IncidenciaPageArgs) => void) | undefined;
+
+/** Sets how a shipment message opens the incident screen. */
+export function registrarAbrirIncidencia(open: (args: IncidenciaPageArgs) => void): void {
+  abrirIncidencia = open;
+}
+
 /**
  * The shipment module's requests. Each resolves exactly once and never rejects: with the
  * decoded reply object on status 200, else with `errorResponse` (no signed-in user, no
@@ -291,7 +300,7 @@ export const EnviosServices = {
     const { idRole, permEsp } = enviosAccess();
     if (envio.data.estado === 2) {
       const idIncidencia = idDeTexto(data.idIncidencia);
-      if (idIncidencia !== undefined) void openIncidenciaEnvio({ idIncidencia, idRole }, appNavigator);
+      if (idIncidencia !== undefined) abrirIncidencia?.({ idIncidencia, idRole });
       return;
     }
     abrirEnvio?.({ idRole, envio: envio.data, permEsp });
