@@ -72,7 +72,7 @@ test('a shipment incident message marks the incident seen on the server and "Ver
   expect(put?.method).toBe('PUT');
   expect(put?.body).toEqual({ fecha: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/) as unknown });
   await banner.getByRole('button', { name: 'Ver' }).click();
-  await expect(page.getByRole('heading', { name: 'Incidencia 17' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Incidencia' })).toBeVisible();
   await expect(banner).toBeHidden();
 });
 

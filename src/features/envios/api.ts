@@ -1,10 +1,13 @@
 // Services other parts of the app call; screens stay behind index.ts so they load lazily.
 import { appNavigator } from '../../app/navigation';
-import { registrarAbrirEnvio } from './services/EnviosServices';
+import { registrarAbrirEnvio, registrarAbrirIncidencia } from './services/EnviosServices';
 
-// A shipment message opens the editor, which loads with the first message opened.
+// A shipment message opens the editor or the incident screen, each loaded with the first message that opens it.
 registrarAbrirEnvio((args) => {
   void import('./screens/openEnvioScreen').then(({ openEnvioScreen }) => openEnvioScreen(args, appNavigator));
+});
+registrarAbrirIncidencia((args) => {
+  void import('./screens/openIncidenciaEnvio').then(({ openIncidenciaEnvio }) => openIncidenciaEnvio(args, appNavigator));
 });
 
 export {

@@ -279,13 +279,14 @@ describe('EnviosServices.updateIncidencia', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['no user is stored', () => session({ id: null })],
+    ['the stored user is 0', () => session({ id: 0 })],
     ['the preferences are not loaded', async () => void (noPrefs.on = true)],
-  ])('sends the user as 0 when %s', async (_name, arrange) => {
+  ])('sends nothing when %s', async (_name, arrange) => {
     await arrange();
     const urls: string[] = [];
     server.use(mswHttp.put(`${API}/envios/incidencia/:id/:user`, ({ request }) => (urls.push(request.url), HttpResponse.json({ success: true }))));
-    expect(await EnviosServices.updateIncidencia('5')).toEqual({ success: true });
-    expect(urls).toEqual([`${API}/envios/incidencia/5/0`]);
+    expect(await EnviosServices.updateIncidencia('5')).toBe(errorResponse);
+    expect(urls).toEqual([]);
   });
 
   it.each<[string, () => Response]>([
@@ -297,7 +298,7 @@ describe('EnviosServices.updateIncidencia', () => {
     expect(await EnviosServices.updateIncidencia('17')).toBe(errorResponse);
   });
 
-  it.each(['17/../../admin', '-3', '1.5', ''])('sends nothing for the id %j', async (id) => {
+  it.each(['17/../../admin', '-3', '1.5', '', ' 17', '1e3', '99999999999999999999'])('sends nothing for the id %j', async (id) => {
     // an unhandled request would fail the test
     expect(await EnviosServices.updateIncidencia(id)).toBe(errorResponse);
   });

@@ -7,7 +7,6 @@ import { errorResponse } from '../../../shared/replies/errorResponse';
 import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Foto';
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
 import { showTaraDialog } from '../components/secciones/TaraDialogWidget';
 import type { ItemEnvio, Mapa, Seccion } from '../editor/tipos';
 
@@ -52,6 +51,13 @@ const usuario = (): number | undefined => prefsOrNone()?.getInt('id');
 export const tiendaActual = (): number | 'All' => prefsOrNone()?.getInt('idSucursal') ?? 'All';
 
 const isWhole = (id: number) => Number.isSafeInteger(id) && id >= 0;
+
+/** An id from push data: decimal digits only, small enough to stay exact; otherwise none. */
+function idDeTexto(text: string | undefined): number | undefined {
+  if (text === undefined || !WHOLE.test(text)) return undefined;
+  const id = Number(text);
+  return isWhole(id) ? id : undefined;
+}
 
 /** The user's role and special permissions in the shipments application: role 0 and none when it has no entry. */
 export function enviosAccess(): { idRole: number; permEsp: readonly Mapa[] } {
@@ -153,8 +159,6 @@ export type SaveRecepcionDevoArgs = {
 
 /** The shipment a push message names, opened with the user's role in shipments. */
 export type EnvioPageArgs = { idRole: number; envio: Mapa; permEsp: readonly Mapa[] };
-/** The incident of a shipment, opened with the role of the store that reports it. */
-export type IncidenciaPageArgs = { idIncidencia: number; idRole: number };
 
 // The editor imports this service, so it is registered from api.ts rather than imported here.
 let abrirEnvio: ((args: EnvioPageArgs) => void) | undefined;
@@ -164,8 +168,14 @@ export function registrarAbrirEnvio(open: (args: EnvioPageArgs) => void): void {
   abrirEnvio = open;
 }
 
-function openIncidencia(args: IncidenciaPageArgs): void {
-  void appNavigator.pushPage(<PlaceholderScreen title={`Incidencia ${args.idIncidencia}`} />);
+/** The incident of a shipment, opened with the user's role in shipments. */
+export type IncidenciaPageArgs = { idIncidencia: number; idRole: number };
+// the incident screen uses this service too
+let abrirIncidencia: ((args: IncidenciaPageArgs) => void) | undefined;
+
+/** Sets how a shipment message opens the incident screen. */
+export function registrarAbrirIncidencia(open: (args: IncidenciaPageArgs) => void): void {
+  abrirIncidencia = open;
 }
 
 /**
@@ -260,13 +270,14 @@ export const EnviosServices = {
   },
 
   /**
-   * Marks a shipment incident as seen by this user (user 0 where the preferences are not
-   * loaded, as in the push background context). An id that is not a whole number sends nothing.
+   * Marks a shipment incident as seen by the signed-in user. Nothing is sent without a stored
+   * user (nobody signed in, or the preferences not loaded) or for an id that is not a whole number.
    */
   updateIncidencia(idIncidencia: string): Promise<EnviosReply> {
-    if (!WHOLE.test(idIncidencia)) return Promise.resolve(errorResponse);
-    const idUsuario = usuario() ?? 0;
-    return decoded(() => http.putJson(path`/envios/incidencia/${idIncidencia}/${idUsuario}`, { fecha: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') }));
+    const id = idDeTexto(idIncidencia);
+    const idUsuario = usuario();
+    if (id === undefined || idUsuario === undefined || !isWhole(idUsuario) || idUsuario === 0) return Promise.resolve(errorResponse);
+    return decoded(() => http.putJson(path`/envios/incidencia/${id}/${idUsuario}`, { fecha: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') }));
   },
 
   /** Opens the container dialog of a section; completes when the dialog closes. */
@@ -278,18 +289,18 @@ export const EnviosServices = {
   },
 
   /**
-   * Opens the shipment of a message, or its incident when the shipment's state is 2; opens
-   * nothing when the message's shipment or incident id cannot be read, or no page shows yet.
+   * Opens the shipment of a message in the editor, or its incident when the shipment's state
+   * is 2, both with the user's own role in shipments. Opens nothing when nobody is signed in,
+   * the message's shipment or incident id cannot be read, or no page shows yet.
    */
   onClickNotification(data: PushData): void {
-    if (!appNavigator.hasPages) return;
+    if (!appNavigator.hasPages || prefsOrNone()?.getString('appList') == null) return;
     const envio = envioSchema.safeParse(parseText(data.envio));
     if (!envio.success) return;
     const { idRole, permEsp } = enviosAccess();
     if (envio.data.estado === 2) {
-      const id = data.idIncidencia;
-      if (id === undefined || !WHOLE.test(id)) return;
-      openIncidencia({ idIncidencia: Number(id), idRole: 3 });
+      const idIncidencia = idDeTexto(data.idIncidencia);
+      if (idIncidencia !== undefined) abrirIncidencia?.({ idIncidencia, idRole });
       return;
     }
     abrirEnvio?.({ idRole, envio: envio.data, permEsp });

@@ -1,0 +1,146 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../../../app/config';
+import { useNavigator } from '../../../app/navigation';
+import { fotoSrc, type FotoFile } from '../../../shared/components/Fotos/Foto';
+import { FotosService } from '../../../shared/components/Fotos/FotosService';
+import { SNACKBAR_GREEN } from '../../../shared/ui/colors';
+import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
+import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
+import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { successSnackBar } from '../../../shared/ui/snackbars';
+import { fotosGuardadas, puedeAgregarFotos, resultadoEnvio } from '../components/incidencia/incidencia';
+import { TiraFotos, type FotoIncidencia } from '../components/incidencia/TiraFotos';
+import { VisorFoto } from '../components/incidencia/VisorFoto';
+import { EnviosServices } from '../services/EnviosServices';
+
+export type IncidenciaEnvioScreenProps = {
+  idIncidencia: number;
+  /** The user's role in shipments: 1 and 3 may add photos while none are stored. */
+  idRole: number;
+};
+
+type Lectura = { estado: 'cargando' } | { estado: 'fallo' } | { estado: 'lista'; guardadas: boolean };
+
+const OPCIONES_FOTO = { quality: 35 } as const;
+
+/**
+ * The photos of one incident of a shipment. While the server holds none, roles 1 and 3 take
+ * photos and send them; once it holds some the screen only shows them.
+ */
+export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioScreenProps) {
+  const navigator = useNavigator();
+  const [lectura, setLectura] = useState<Lectura>({ estado: 'cargando' });
+  const [intento, setIntento] = useState(0);
+  const [fotos, setFotos] = useState<readonly FotoIncidencia[]>([]);
+  const [seleccionada, setSeleccionada] = useState<FotoIncidencia | undefined>(undefined);
+  const [enviando, setEnviando] = useState(false);
+  const tomadas = useRef<FotoFile[]>([]);
+
+  useEffect(() => {
+    let vigente = true;
+    void EnviosServices.getIncidencia(idIncidencia).then((reply) => {
+      if (!vigente) return;
+      const r = fotosGuardadas(reply, config.serverUrl);
+      if (!r.ok) {
+        setLectura({ estado: 'fallo' });
+        return;
+      }
+      const guardadas = r.fotos.length > 0;
+      if (guardadas) setFotos(r.fotos);
+      setLectura({ estado: 'lista', guardadas });
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [idIncidencia, intento]);
+
+  // photos taken and not sent are dropped with the screen
+  useEffect(
+    () => () => {
+      for (const f of tomadas.current) URL.revokeObjectURL(f.previewUrl);
+    },
+    [],
+  );
+
+  if (lectura.estado !== 'lista') {
+    return (
+      <ScreenScaffold title="Incidencia" onBack={() => void navigator.maybePop()}>
+        {lectura.estado === 'cargando' ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Cargando label="Cargando incidencia" />
+          </Box>
+        ) : (
+          <FalloLectura
+            onReintentar={() => {
+              setLectura({ estado: 'cargando' });
+              setIntento((n) => n + 1);
+            }}
+          />
+        )}
+      </ScreenScaffold>
+    );
+  }
+
+  const editable = puedeAgregarFotos(idRole, lectura.guardadas);
+
+  const tomarFoto = () =>
+    new FotosService().onImageButtonPressed((foto) => {
+      if (!foto) return;
+      tomadas.current.push(foto);
+      setFotos((f) => [...f, foto]);
+    }, OPCIONES_FOTO);
+
+  const enviar = async () => {
+    setEnviando(true);
+    const cerrar = pantallaCarga();
+    const { success, msg } = resultadoEnvio(await EnviosServices.saveIncidencia(idIncidencia, fotos));
+    cerrar();
+    successSnackBar(msg, { success });
+    if (success) {
+      navigator.pop();
+      return;
+    }
+    setEnviando(false);
+  };
+
+  return (
+    <ScreenScaffold
+      title="Incidencia"
+      onBack={() => void navigator.maybePop()}
+      bottomBar={
+        editable && (
+          <Box sx={{ p: 1 }}>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={enviando}
+              onClick={() => void enviar()}
+              sx={{ minHeight: 48, bgcolor: SNACKBAR_GREEN, color: '#fff', '&:hover': { bgcolor: SNACKBAR_GREEN } }}
+            >
+              Enviar incidencia
+            </Button>
+          </Box>
+        )
+      }
+    >
+      <Box sx={{ height: '100%', minHeight: 360, display: 'flex', flexDirection: 'column' }}>
+        {editable && (
+          <Box sx={{ flex: 1, display: 'flex', p: 1 }}>
+            <Button variant="outlined" fullWidth aria-label="Agregar foto" onClick={() => void tomarFoto()} sx={{ minHeight: 48 }}>
+              <AddAPhotoIcon fontSize="large" />
+            </Button>
+          </Box>
+        )}
+        <Box sx={{ flex: 1, minHeight: 112 }}>
+          <TiraFotos fotos={fotos} seleccionada={seleccionada} onSeleccionar={setSeleccionada} />
+        </Box>
+        <Box sx={{ flex: 4, minHeight: 0 }}>
+          <VisorFoto src={seleccionada === undefined ? undefined : seleccionada === null ? null : fotoSrc(seleccionada)} />
+        </Box>
+      </Box>
+    </ScreenScaffold>
+  );
+}
