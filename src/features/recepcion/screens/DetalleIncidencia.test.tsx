@@ -52,6 +52,8 @@ async function abrir(empresa = 1) {
   await sessionWith({ id: 101, empresa });
   const { navigator } = renderScreen(<p>Lista de incidencias</p>);
   act(() => void openDetalleIncidencia({ idIncidencia: 51, proveedor: 'Carnes Selectas' }, navigator));
+  // the screen's code loads on first use, which a loaded machine may take a while over
+  await screen.findByRole('heading', { level: 1, name: 'Incidencia Carnes Selectas - #51' }, { timeout: 5000 });
   return navigator;
 }
 
