@@ -13,12 +13,12 @@ import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { Total } from '../../../shared/components/Total';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import { successSnackBar } from '../../../shared/ui/snackbars';
 import { selectDate, type Producto } from '../../pedidos/api';
 import { CrearIncidencia } from '../components/CrearIncidencia';
 import { CrearRecepcion } from '../components/CrearRecepcion';
 import { cargarRecepcion, esRecibido, fechaCorta, lineasCambiadas, totalSinPedido, type Carga } from '../components/recepcion/recepcionLogica';
 import { openArticulosIncidencia } from './openArticulosIncidencia';
+import { openDetalleIncidencia } from './openDetalleIncidencia';
 
 /** What goods reception is opened with: an order's own values, or only the supplier and store (no order). */
 export type RecepcionScreenProps = {
@@ -34,7 +34,6 @@ export type RecepcionScreenProps = {
 
 export const PEDIDO_SIN_ARTICULOS = 'Este pedido no tiene articulos';
 export const SIN_RECEPCION = 'Este pedido no tiene una recepcion guardada';
-export const DETALLE_PRONTO = 'El detalle de la incidencia estara disponible pronto';
 
 /** The working pair the line editor hands back. */
 type Trabajo = { lineas: Producto[]; comentario: string };
@@ -99,7 +98,7 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
   };
 
   const verIncidencias = () => {
-    if ((leida?.incidencias ?? 0) > 0) successSnackBar(DETALLE_PRONTO);
+    if ((leida?.incidencias ?? 0) > 0 && idIncidencia != null) void openDetalleIncidencia({ idIncidencia, proveedor }, navigator);
   };
 
   const modalFotos = () => {
