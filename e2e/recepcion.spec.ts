@@ -158,7 +158,11 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
 });
 
 /** Fills the incident form of one line and saves it. */
-async function darIncidencia(page: Page, articulo: string, { tipo, cantidad, foto, lote }: { tipo: string; cantidad: string; foto: string; lote?: string }): Promise<void> {
+async function darIncidencia(
+  page: Page,
+  articulo: string,
+  { tipo, cantidad, foto, unidad, lote }: { tipo: string; cantidad: string; foto: string; unidad?: string; lote?: string },
+): Promise<void> {
   await page.getByRole('button', { name: `Incidencia de ${articulo}`, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Detalle articulo' })).toBeVisible();
   const form = page.getByRole('main');
@@ -166,6 +170,10 @@ async function darIncidencia(page: Page, articulo: string, { tipo, cantidad, fot
   await form.getByRole('combobox', { name: 'Tipo de incidencia' }).click();
   await page.getByRole('option', { name: tipo }).click();
   await form.getByRole('textbox', { name: 'Cantidad' }).fill(cantidad);
+  if (unidad !== undefined) {
+    await form.getByRole('combobox', { name: 'Unidad' }).click();
+    await page.getByRole('option', { name: unidad, exact: true }).click();
+  }
   if (lote !== undefined) {
     await form.getByLabel('# Lote').fill(lote);
     await form.getByLabel('Folio SAP').fill('4510');
@@ -212,4 +220,32 @@ test('incident on a received order: one line of two gets an incident with a phot
   const json = JSON.parse((envio?.body as { json: string }).json) as { idPedido: number; incidencias: { idArticulo: number; tipo: string; cant: number; img: string[] }[] };
   expect(json.incidencias).toEqual([expect.objectContaining({ tipo: '2', cant: 1, img: ['arrachera.png'] })]);
   expect(creada?.lineas.map((l) => l.idArticulo)).toEqual(json.incidencias.map((i) => i.idArticulo));
+});
+
+test('a reception without order from the incident list: an article of the catalogue gets an incident and is sent', async ({ page, fake }) => {
+  await signInToDashboard(page, fake, ANA);
+  await openFromDrawer(page, 'Incidencias');
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('button', { name: 'Recepción sin pedido' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Polanco' }).click();
+  await page.getByRole('dialog', { name: 'Seleccione un proveedor' }).getByRole('button', { name: 'Carnes Selectas del Norte' }).click();
+  const main = page.getByRole('main');
+  await expect(main.getByText('Carnes Selectas del Norte')).toBeVisible();
+
+  await main.getByRole('button', { name: '0 Articulos' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Articulos incidencia' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Buscar' }).fill('chorizo de');
+  await expect(page.getByRole('button', { name: /^Incidencia de / })).toHaveCount(1);
+  await expectAccessible(page, 'the line editor without order');
+  await darIncidencia(page, 'Chorizo de temporada', { tipo: 'Caducado', cantidad: '2,5', unidad: 'KG', foto: 'chorizo.png', lote: 'CS-0611' });
+  await expect(page.getByRole('textbox', { name: 'Cantidad Chorizo de temporada' })).toHaveValue('2.5');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+
+  // back on the reception: the one article with its incident, its total cost times quantity
+  await expect(main.getByRole('button', { name: '1 Articulos' })).toBeVisible();
+  await expect(main.getByText('$121.00')).toBeVisible();
+  const numero = await guardarIncidencia(page);
+  const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
+  expect(creada).toMatchObject({ idPedido: null, idProveedor: 8, fotos: [{ field: 'img[]', name: 'chorizo.png' }] });
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: ['chorizo.png'] })]);
 });
