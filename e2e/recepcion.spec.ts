@@ -3,6 +3,9 @@ import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } 
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
+// the roads take many steps on a loaded machine
+test.describe.configure({ timeout: 60_000 });
+
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
@@ -204,7 +207,16 @@ test('incident on a received order: one line of two gets an incident with a phot
   const main = page.getByRole('main');
   await expect(main.getByText('Fecha de recepcion')).toBeVisible();
   await expect(main.getByRole('button', { name: '2 Fotos' })).toBeVisible();
+  await expect(main.getByRole('button', { name: '2 Incidencias' })).toBeVisible();
   await expectAccessible(page, 'the reception of a received order');
+  // the stored photos, to look at only
+  await main.getByRole('button', { name: '2 Fotos' }).click();
+  const hoja = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Ver foto 2' }) });
+  await expect(hoja.getByRole('img', { name: 'Foto 2' })).toBeVisible();
+  await expect(hoja.getByRole('button', { name: 'Tomar Foto' })).toHaveCount(0);
+  await expectAccessible(page, 'the photo sheet of a received order');
+  await hoja.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await expect(hoja).toBeHidden();
 
   await page.getByRole('button', { name: 'CREAR INCIDENCIA' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Articulos incidencia' })).toBeVisible();
@@ -248,4 +260,96 @@ test('a reception without order from the incident list: an article of the catalo
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
   expect(creada).toMatchObject({ idPedido: null, idProveedor: 8, fotos: [{ field: 'img[]', name: 'chorizo.png' }] });
   expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: ['chorizo.png'] })]);
+});
+
+test('reception: a failed upload keeps the date, the corrected line and the photo, and says it was not saved', async ({ page, fake }) => {
+  await abrirRecepcion(page, fake, '#302');
+  const main = page.getByRole('main');
+  const dia = await elegirDia(page, 12);
+  await main.getByRole('button', { name: '3 Articulos' }).click();
+  const primera = page.getByRole('list', { name: 'Articulos' }).getByRole('textbox', { name: /^Recibe / }).first();
+  await primera.fill('1,5');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await main.getByRole('button', { name: '0 Fotos' }).click();
+  await tomarFoto(page, page.getByRole('button', { name: 'Tomar Foto' }), 'caja.png');
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+
+  const crear = async () => {
+    await page.getByRole('button', { name: 'CREAR RECEPCION' }).click();
+    await page.getByRole('dialog', { name: 'Estas seguro?' }).getByRole('button', { name: 'Guardar' }).click();
+  };
+  const seQueda = async () => {
+    await expect(page.getByRole('heading', { name: 'Recepcion del pedido #302' })).toBeVisible();
+    await expect(main.getByRole('button', { name: `Seleccione fecha de la recepcion ${dia.corta}` })).toBeVisible();
+    await expect(main.getByRole('button', { name: '1 Fotos' })).toBeVisible();
+  };
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/set', kind: 'status500', times: 1 });
+  await crear();
+  await expect(page.getByText('Parece que algo salio mal')).toBeVisible();
+  await seQueda();
+  // a reply that says nothing is no proof the server kept it
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/set', kind: 'emptyBody', times: 1 });
+  await crear();
+  await expect(page.getByText('No se pudo guardar la recepcion. Revise su conexion e intente de nuevo')).toBeVisible();
+  await seQueda();
+  expect((await guardado(page)).recepciones.filter((r) => r.idPedido === 302)).toEqual([]);
+
+  // the same reception, sent again, arrives whole
+  await crear();
+  await expect(page.getByRole('dialog', { name: 'Recibido' })).toBeVisible();
+  const [recepcion] = (await guardado(page)).recepciones.filter((r) => r.idPedido === 302);
+  expect(recepcion?.fechaRecibe).toBe(dia.ymd);
+  expect(recepcion?.lineas[0]?.cant).toBe(1.5);
+  expect(recepcion?.fotos.map((f) => [f.field, f.name])).toEqual([['imgR[]', 'caja.png']]);
+});
+
+test('reception: "REGRESAR" leaves at once with nothing entered, and asks with a date or a photo', async ({ page, fake }) => {
+  await abrirRecepcion(page, fake, '#302');
+  const main = page.getByRole('main');
+  const regresar = page.getByRole('button', { name: 'REGRESAR', exact: true });
+  await regresar.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pedidos proveedor' })).toBeVisible();
+
+  await pedido(page, '#302').getByRole('button', { name: 'Recepción' }).click();
+  const dia = await elegirDia(page, 9);
+  await regresar.click();
+  const advertencia = page.getByRole('dialog', { name: 'ADVERTENCIA' });
+  await expect(advertencia).toContainText('Si regresa todos los campos llenados seran borrados, desea continuar?');
+  await expectAccessible(page, 'the leave warning of a reception');
+  await advertencia.getByRole('button', { name: 'NO' }).click();
+  await expect(advertencia).toBeHidden();
+  await expect(main.getByRole('button', { name: `Seleccione fecha de la recepcion ${dia.corta}` })).toBeVisible();
+  await regresar.click();
+  await advertencia.getByRole('button', { name: 'SI' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pedidos proveedor' })).toBeVisible();
+
+  // a photo alone is worth asking for too
+  await pedido(page, '#302').getByRole('button', { name: 'Recepción' }).click();
+  await main.getByRole('button', { name: '0 Fotos' }).click();
+  await tomarFoto(page, page.getByRole('button', { name: 'Tomar Foto' }), 'caja.png');
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await regresar.click();
+  await advertencia.getByRole('button', { name: 'NO' }).click();
+  await expect(main.getByRole('button', { name: '1 Fotos' })).toBeVisible();
+  await expect(main.getByRole('button', { name: 'Seleccione fecha de la recepcion Seleccione una fecha' })).toBeVisible();
+});
+
+test('incident: a failed upload keeps the editor and the entry, and the same incident is sent again', async ({ page, fake }) => {
+  await abrirRecepcion(page, fake, '#341');
+  await page.getByRole('button', { name: 'CREAR INCIDENCIA' }).click();
+  await darIncidencia(page, 'Pechuga de pollo', { tipo: 'Faltante', cantidad: '2', foto: 'pollo.png' });
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/incidencias/set', kind: 'status500', times: 1 });
+  await page.getByRole('button', { name: 'GUARDAR INCIDENCIA' }).click();
+  await page.getByRole('dialog', { name: 'Estas seguro?' }).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('Parece que algo salio mal')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Articulos incidencia' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Incidencia de Pechuga de pollo, registrada' })).toBeVisible();
+  const antes = (await guardado(page)).incidencias.length;
+
+  const numero = await guardarIncidencia(page);
+  const { incidencias: todas } = await guardado(page);
+  expect(todas).toHaveLength(antes + 1);
+  const creada = todas.find((i) => String(i.idIncidencia) === numero);
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 1, cant: 2, img: ['pollo.png'] })]);
+  expect(creada?.fotos.map((f) => f.name)).toEqual(['pollo.png']);
 });
