@@ -129,6 +129,7 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   await primera.fill('2,5');
   await primera.press('Enter');
   await expect(primera).toHaveValue('2.5');
+  await page.getByLabel('Comentario de recepcion').fill('Faltaron dos kilos');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Recepcion del pedido #302' })).toBeVisible();
 
@@ -151,8 +152,9 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   expect(recepcion?.fechaRecibe).toBe(dia.ymd);
   expect(recepcion?.fotos).toEqual([{ field: 'imgR[]', name: 'entrega.png', size: FOTO.buffer.length }]);
   const envio = (await fake.requests()).find((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/set');
-  const json = JSON.parse((envio?.body as { json: string }).json) as { fecha: string; productos: { idArticulo: number; cant: number }[] };
+  const json = JSON.parse((envio?.body as { json: string }).json) as { fecha: string; comentario: string; productos: { idArticulo: number; cant: number }[] };
   expect(json.fecha).toBe(dia.ymd);
+  expect(json.comentario).toBe('Faltaron dos kilos');
   expect(json.productos).toHaveLength(3);
   expect(json.productos[0]?.cant).toBe(2.5);
   expect(recepcion?.lineas.map((l) => l.cant)).toEqual(json.productos.map((p) => p.cant));
