@@ -98,6 +98,34 @@ describe('subirIncidencias', () => {
   });
 });
 
+describe('photos that share a file name', () => {
+  // phone browsers call every camera capture "image.jpg"; the server keeps photos by name
+  it('a reception sends each under a name of its own, the first one unchanged', async () => {
+    const seen = responder('post', '/pedidos/app/pedido/entrada/set', () => HttpResponse.json({ success: true }));
+    await subirRecepcion({ idUsuario: 101, idPedido: 301, fecha: new Date(2024, 2, 5), comentario: '', lineas: [queso] }, [
+      foto('image.jpg', 1),
+      foto('image.jpg', 2),
+      foto('otra', 3),
+      foto('otra', 4),
+    ]);
+    const [, ...files] = await partes(seen[0]?.form ?? null);
+    expect(files.map(([, v]) => v?.split(':')[0])).toEqual(['image.jpg', 'image-2.jpg', 'otra', 'otra-2']);
+  });
+
+  it('an incident names the same files in "json" as in its "img[]" parts, across lines', async () => {
+    const seen = responder('post', '/pedidos/app/pedido/entrada/incidencias/set', () => HttpResponse.json({ success: true, id: '9' }));
+    const conFotos = (p: Producto, fotos: FotoFile[]) => ({ ...p, incidencia: entradaDe({ fotos, tipo: '1', cantidad: 1, comentario: '', lote: '', codUnidad: '', folioSap: '' }) });
+    const lineas = [conFotos(leche, [foto('image.jpg', 1), foto('image-2.jpg', 2)]), conFotos(queso, [foto('image.jpg', 3)])];
+    await subirIncidencias({ idUsuario: 101, idPedido: null, lineas, idSucursal: 3, idProveedor: 12 });
+    const [json, ...files] = await partes(seen[0]?.form ?? null);
+    const { incidencias } = JSON.parse(json?.[1] ?? '') as { incidencias: { img: string[] }[] };
+    expect(incidencias.map((i) => i.img)).toEqual([['image.jpg', 'image-2.jpg'], ['image-3.jpg']]);
+    expect(files.map(([, v]) => v?.split(':').slice(0, 2).join(':'))).toEqual(['image.jpg:2', 'image-2.jpg:2', 'image-3.jpg:2']);
+    // the lines on the screen keep their photos as they were taken
+    expect(lineas[1]?.incidencia[0]).toEqual([foto('image.jpg', 3)]);
+  });
+});
+
 describe('reading the upload reply', () => {
   const RECEPCION = { noGuardada: RECEPCION_NO_GUARDADA, rechazada: RECEPCION_RECHAZADA };
   const INCIDENCIA = { noGuardada: INCIDENCIA_NO_GUARDADA, rechazada: INCIDENCIA_RECHAZADA };
