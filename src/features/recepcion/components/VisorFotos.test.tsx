@@ -1,0 +1,99 @@
+import NiceModal from '@ebay/nice-modal-react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { abrirVisorFotos, limitarZoom, type VisorFotosProps } from './VisorFotos';
+
+const STORED = 'http://intranet.test/fotos/incidencia-1.jpg';
+const STORED_2 = 'http://intranet.test/fotos/incidencia-2.jpg';
+
+function makeFoto(name: string): FotoFile {
+  return { name, mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]), previewUrl: `blob:${name}` };
+}
+
+function abrir(props: VisorFotosProps) {
+  render(<NiceModal.Provider>{null}</NiceModal.Provider>);
+  let cerrado!: Promise<void>;
+  act(() => {
+    cerrado = abrirVisorFotos(props);
+  });
+  return cerrado;
+}
+
+const visor = () => screen.getByRole('dialog', { name: 'Foto' });
+const shown = () => within(screen.getByTestId('visor-foto')).getByRole('img', { hidden: true });
+
+describe('abrirVisorFotos', () => {
+  it('opens on the given photo with a 70 x 70 thumbnail of every photo', () => {
+    void abrir({ fotos: [STORED, STORED_2, makeFoto('a.jpg')], inicial: 1 });
+    expect(shown()).toHaveAttribute('src', STORED_2);
+    const strip = within(visor()).getByRole('list', { name: 'Fotos' });
+    expect(within(strip).getAllByRole('img', { hidden: true }).map((i) => i.getAttribute('src'))).toEqual([STORED, STORED_2, 'blob:a.jpg']);
+    expect(within(strip).getByRole('button', { name: 'Ver foto 2' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  it.each([
+    ['a stored photo, with a delete handler', [STORED], true, false],
+    ['a device photo, with a delete handler', [makeFoto('n.jpg')], true, true],
+    ['a device photo, without a delete handler', [makeFoto('n.jpg')], false, false],
+  ])('offers the delete button for %s: %s', (_caso, fotos, conHandler, ofrecido) => {
+    void abrir({ fotos, inicial: 0, onEliminar: conHandler ? vi.fn() : undefined });
+    expect(within(visor()).queryByRole('button', { name: 'Eliminar foto' }) !== null).toBe(ofrecido);
+    expect(within(visor()).getByRole('button', { name: 'Cerrar foto' })).toBeInTheDocument();
+  });
+
+  it('moves to a tapped thumbnail, and the delete button follows the photo shown', async () => {
+    const nueva = makeFoto('nueva.jpg');
+    void abrir({ fotos: [STORED, nueva], inicial: 0, onEliminar: vi.fn() });
+    expect(within(visor()).queryByRole('button', { name: 'Eliminar foto' })).not.toBeInTheDocument();
+    await userEvent.click(within(visor()).getByRole('button', { name: 'Ver foto 2' }));
+    expect(shown()).toHaveAttribute('src', 'blob:nueva.jpg');
+    expect(within(visor()).getByRole('button', { name: 'Eliminar foto' })).toBeInTheDocument();
+  });
+
+  it('hands the shown device photo to the delete handler and closes', async () => {
+    const nueva = makeFoto('nueva.jpg');
+    const onEliminar = vi.fn();
+    const cerrado = abrir({ fotos: [STORED, nueva], inicial: 1, onEliminar });
+    await userEvent.click(within(visor()).getByRole('button', { name: 'Eliminar foto' }));
+    expect(onEliminar).toHaveBeenCalledExactlyOnceWith(nueva);
+    await cerrado;
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Foto' })).not.toBeInTheDocument());
+  });
+
+  it('closes with the close button without deleting anything', async () => {
+    const onEliminar = vi.fn();
+    const cerrado = abrir({ fotos: [makeFoto('a.jpg')], inicial: 0, onEliminar });
+    await userEvent.click(within(visor()).getByRole('button', { name: 'Cerrar foto' }));
+    await cerrado;
+    expect(onEliminar).not.toHaveBeenCalled();
+  });
+
+  it('zooms with the wheel only when asked, and never past 5 times', () => {
+    void abrir({ fotos: [STORED], inicial: 0, zoom: true });
+    const area = screen.getByTestId('visor-foto');
+    for (let i = 0; i < 40; i++) fireEvent.wheel(area, { deltaY: -100 });
+    expect((area.firstElementChild as HTMLElement).style.transform).toContain('scale(5)');
+  });
+
+  it('keeps the photo at its size without zoom', () => {
+    void abrir({ fotos: [STORED], inicial: 0 });
+    const area = screen.getByTestId('visor-foto');
+    fireEvent.wheel(area, { deltaY: -100 });
+    expect((area.firstElementChild as HTMLElement).style.transform).toContain('scale(1)');
+  });
+});
+
+describe('limitarZoom', () => {
+  it.each([
+    [0.01, 0.1],
+    [0.1, 0.1],
+    [2.5, 2.5],
+    [5, 5],
+    [12, 5],
+    [Number.NaN, 1],
+  ])('%s becomes %s', (escala, esperado) => {
+    expect(limitarZoom(escala)).toBe(esperado);
+  });
+});
