@@ -1,0 +1,188 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useLeaveGuard, useNavigator } from '../../../app/navigation';
+import { getPrefs } from '../../../app/session';
+import { isFotoFile, type FotoFile } from '../../../shared/components/Fotos/Foto';
+import { FotosService } from '../../../shared/components/Fotos/FotosService';
+import { ERROR_RESPONSE_MSG } from '../../../shared/replies/errorResponse';
+import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
+import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
+import { abrirVisorFotos } from '../components/VisorFotos';
+import { confirmarSalida, elegirOrden } from '../components/detalle/dialogos';
+import { PanelSolucion } from '../components/detalle/PanelSolucion';
+import { edicionDeLinea, edicionesDe, haySoluciones, ordenarLineas, revisarSoluciones, type Edicion, type Ediciones, type Orden } from '../components/detalle/soluciones';
+import { TarjetaLinea } from '../components/detalle/TarjetaLinea';
+import type { IncidenciaDetalle } from '../models/IncidenciaDetalle';
+import { IncidenciaService } from '../services/IncidenciaService';
+
+export type DetalleIncidenciaProps = { idIncidencia: number; proveedor: string };
+
+export const SIN_FOTOS = 'Este articulo no tiene fotos';
+export const SIN_LINEAS = 'Esta incidencia no tiene articulos';
+export const SOLUCIONES_GUARDADAS = 'Soluciones guardadas';
+const MAX_FOTOS = 5;
+const CALIDAD_FOTO = 50;
+
+/** Types, departments, then the lines, in this order; only a failed read of the lines fails the screen. */
+async function leerDetalle(idIncidencia: number) {
+  const tipos = await IncidenciaService.tiposIncidencia();
+  const deptos = await IncidenciaService.getDeptos();
+  const lineas = await IncidenciaService.incidenciasDetalle(idIncidencia);
+  if (!lineas.ok) throw new Error('No se pudieron leer las lineas de la incidencia');
+  return { tipos: tipos.items, deptos: deptos.data, lineas: lineas.items };
+}
+
+type Leido = Awaited<ReturnType<typeof leerDetalle>>;
+
+/** One incident line by line, with the solution panels (company 1) and their save. */
+export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidenciaProps) {
+  const navigator = useNavigator();
+  const detalle = useQuery({ queryKey: ['recepcion', 'incidencia', idIncidencia, 'detalle'], queryFn: () => leerDetalle(idIncidencia), gcTime: 0 });
+  const permiso = useQuery({ queryKey: ['recepcion', 'incidencia', 'solucionUser'], queryFn: () => IncidenciaService.getSolucionUser(), gcTime: 0 });
+  const puedeSolucionar = permiso.data === true;
+  const conSoluciones = getPrefs().getInt('empresa') === 1;
+
+  // the lines and their panels start from each successful read and then live here
+  const [leido, setLeido] = useState<Leido | null>(null);
+  const [lineas, setLineas] = useState<IncidenciaDetalle[]>([]);
+  const [ediciones, setEdiciones] = useState<Ediciones>({});
+  const [orden, setOrden] = useState<Orden | null>(null);
+  const [guardando, setGuardando] = useState(false);
+  const enCurso = useRef(false);
+  if (detalle.data !== undefined && detalle.data !== leido) {
+    setLeido(detalle.data);
+    setLineas(detalle.data.lineas);
+    setEdiciones(edicionesDe(detalle.data.lineas));
+  }
+
+  useLeaveGuard(() => (haySoluciones(lineas, ediciones) ? confirmarSalida() : true));
+
+  const cambiar = (idPartida: number, cambio: Partial<Edicion>) =>
+    setEdiciones((actual) => {
+      const linea = lineas.find((l) => l.idPartida === idPartida);
+      return linea ? { ...actual, [idPartida]: { ...edicionDeLinea(actual, linea), ...cambio } } : actual;
+    });
+
+  const cambiarFotos = (idPartida: number, cambio: (fotos: IncidenciaDetalle['imgSol']) => IncidenciaDetalle['imgSol']) =>
+    setLineas((actual) => actual.map((l) => (l.idPartida === idPartida ? { ...l, imgSol: cambio(l.imgSol) } : l)));
+
+  const tomarFoto = (linea: IncidenciaDetalle) => {
+    if (!puedeSolucionar || linea.imgSol.length >= MAX_FOTOS) return;
+    void new FotosService().onImageButtonPressed(
+      (foto) => {
+        if (foto) cambiarFotos(linea.idPartida, (fotos) => (fotos.length < MAX_FOTOS ? [...fotos, foto] : fotos));
+      },
+      { quality: CALIDAD_FOTO },
+    );
+  };
+
+  const eliminarFoto = (linea: IncidenciaDetalle, foto: FotoFile) => {
+    cambiarFotos(linea.idPartida, (fotos) => fotos.filter((f) => f !== foto));
+    URL.revokeObjectURL(foto.previewUrl);
+  };
+
+  const verFotosIncidencia = (linea: IncidenciaDetalle) => {
+    if (linea.img.length === 0) errorSnackBar(SIN_FOTOS);
+    else void abrirVisorFotos({ fotos: linea.img, inicial: 0, zoom: true });
+  };
+
+  const verFotoSolucion = (linea: IncidenciaDetalle, inicial: number) => {
+    const tocada = linea.imgSol[inicial];
+    void abrirVisorFotos({ fotos: linea.imgSol, inicial, zoom: true, onEliminar: tocada !== undefined && isFotoFile(tocada) ? (f) => eliminarFoto(linea, f) : undefined });
+  };
+
+  const filtrar = async () => {
+    let elegido = orden;
+    const aceptado = await elegirOrden({
+      orden,
+      onOrden: (o) => {
+        elegido = o;
+        setOrden(o);
+      },
+    });
+    if (aceptado) setLineas((actual) => ordenarLineas(actual, elegido));
+  };
+
+  const guardar = async () => {
+    if (enCurso.current) return;
+    const revision = revisarSoluciones(lineas, ediciones);
+    if (!revision.ok) {
+      errorSnackBar(revision.mensaje);
+      return;
+    }
+    enCurso.current = true;
+    setGuardando(true);
+    try {
+      const { reply, lines } = await IncidenciaService.saveSolucion(revision.lineas);
+      if (lines) {
+        successSnackBar(reply.msg || SOLUCIONES_GUARDADAS);
+        navigator.pop();
+      } else {
+        errorSnackBar(reply.msg || ERROR_RESPONSE_MSG);
+      }
+    } finally {
+      enCurso.current = false;
+      setGuardando(false);
+    }
+  };
+
+  const cuerpo = () => {
+    if (detalle.isError && !detalle.isFetching) return <FalloLectura onReintentar={() => void detalle.refetch()} />;
+    if (leido === null) return <Cargando label="Cargando incidencia" />;
+    if (lineas.length === 0) return <SinResultados texto={SIN_LINEAS} />;
+    return (
+      <Box component="ul" aria-label="Articulos" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {lineas.map((linea) => (
+          <TarjetaLinea key={linea.idPartida} linea={linea} onFotos={() => verFotosIncidencia(linea)}>
+            {conSoluciones && (
+              <PanelSolucion
+                linea={linea}
+                edicion={edicionDeLinea(ediciones, linea)}
+                tipos={leido.tipos}
+                deptos={leido.deptos}
+                onCambio={(cambio) => cambiar(linea.idPartida, cambio)}
+                onTomarFoto={() => tomarFoto(linea)}
+                onVerFoto={(i) => verFotoSolucion(linea, i)}
+              />
+            )}
+          </TarjetaLinea>
+        ))}
+      </Box>
+    );
+  };
+
+  return (
+    <ScreenScaffold
+      title={`Incidencia ${proveedor} - #${idIncidencia}`}
+      onBack={() => void navigator.maybePop()}
+      actions={
+        <IconButton color="inherit" aria-label="Filtros" onClick={() => void filtrar()}>
+          <FilterListIcon />
+        </IconButton>
+      }
+      bottomBar={
+        puedeSolucionar && (
+          <Box sx={{ p: 1 }}>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={guardando || leido === null}
+              startIcon={guardando ? <CircularProgress size={20} color="inherit" aria-label="Guardando soluciones" /> : undefined}
+              onClick={() => void guardar()}
+            >
+              Guardar soluciones
+            </Button>
+          </Box>
+        )
+      }
+    >
+      {cuerpo()}
+    </ScreenScaffold>
+  );
+}
