@@ -26,7 +26,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerRecovery(app, stateOf);
   registerPush(app, stateOf);
   registerSettings(app, stateOf);
-  registerEnvios(app);
+  registerEnvios(app, stateOf);
   registerPedidos(app, stateOf);
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);

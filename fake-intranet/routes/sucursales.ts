@@ -57,8 +57,11 @@ export function registerSucursales(app: Hono, stateOf: StateOf): void {
     return c.json({ success: true, msg: '', data: found.map(storeRecord) });
   });
 
+  // shipments run between companies (the commissary is company 2): "all" is every store
   app.get('/api/envios/sucursales/:id/:all', (c) => {
-    const stores = userStores(c, intText(c.req.param('id')), c.req.param('all') === '1');
+    const idUsuario = intText(c.req.param('id'));
+    const known = stateOf(c).data.users.some((u) => u.id === idUsuario);
+    const stores = c.req.param('all') === '1' ? (known ? stateOf(c).data.sucursales : []) : userStores(c, idUsuario, false);
     return c.json({ success: true, msg: '', data: stores.map(storeRecord) });
   });
 

@@ -1,3 +1,4 @@
+import { seedEnvios } from './envios';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
@@ -18,6 +19,7 @@ export function seed() {
     ...seedSettings(),
     ...pedidos,
     ...seedRecepcion(pedidos.stock),
+    ...seedEnvios(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

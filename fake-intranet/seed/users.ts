@@ -10,7 +10,7 @@ export type FakeUser = {
   area: number;
   idProveedor: number;
   /** The user's applications, in the order the configuration call lists them. */
-  apps: { idAplicacion: number; nombre: string; initialApp: number; idRole: number; permEsp: string | null }[];
+  apps: { idAplicacion: number; nombre: string; initialApp: number; idRole: number; permEsp: { idPermisos: number }[] | null }[];
   /** Stores the user may work with (ids of `sucursales`). */
   sucursales: number[];
   /** Set when the user is also an employee of the discount-code service. */
@@ -27,7 +27,7 @@ export type FakeEmployee = {
   idSucursal: number;
 };
 
-const app = (idAplicacion: number, nombre: string, idRole = 1, permEsp: string | null = null) => ({ idAplicacion, nombre, initialApp: 0, idRole, permEsp });
+const app = (idAplicacion: number, nombre: string, idRole = 1, permEsp: { idPermisos: number }[] | null = null) => ({ idAplicacion, nombre, initialApp: 0, idRole, permEsp });
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -58,6 +58,21 @@ export function seedUsers(): { users: FakeUser[]; employees: FakeEmployee[] } {
         id: 105, email: 'sin.permisos@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Pedro Sin Permisos', idTipo: 1, empresa: 1, area: 1, idProveedor: 0,
         apps: [],
         sucursales: [],
+      },
+      {
+        id: 106, email: 'sofia.herrera@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Sofía Herrera', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
+        apps: [app(32, 'Envios', 3)],
+        sucursales: [1],
+      },
+      {
+        id: 107, email: 'roberto.diaz@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Roberto Díaz', idTipo: 1, empresa: 2, area: 5, idProveedor: 0,
+        apps: [app(32, 'Envios', 4, [{ idPermisos: 4 }])],
+        sucursales: [10],
+      },
+      {
+        id: 108, email: 'diego.ramos@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Diego Ramos', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
+        apps: [app(32, 'Envios', 2)],
+        sucursales: [2],
       },
       {
         id: 201, email: 'ventas@lacteosdelvalle.mx', password: DEMO_PASSWORD, nombre: 'Lácteos del Valle', idTipo: 2, empresa: 1, area: 0, idProveedor: 7,

@@ -2,20 +2,29 @@ import { format } from 'date-fns';
 import { z } from 'zod';
 import { appNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { http, parseJson, path } from '../../../shared/http';
+import { http, isJsonObject, parseJson, path, type FilePart, type HttpReply } from '../../../shared/http';
 import { errorResponse } from '../../../shared/replies/errorResponse';
+import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Foto';
+import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
 import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import { showTaraDialog } from '../components/secciones/TaraDialogWidget';
+import type { ItemEnvio, Mapa, Seccion } from '../editor/tipos';
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;
 
+/** A decoded reply object, or `errorResponse`. */
 export type EnviosReply = Readonly<Record<string, unknown>>;
 
 const ENVIOS_APP = 32;
 const WHOLE = /^\d+$/;
 
-const replySchema = z.record(z.string(), z.unknown());
+export const FIRMAS_OBLIGATORIAS = 'Las firmas son obligatorias';
+const SIN_FIRMAS: EnviosReply = Object.freeze({ success: false, msg: FIRMAS_OBLIGATORIAS });
+
+const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
+
 const appListSchema = z.array(z.looseObject({ idAplicacion: z.unknown(), idRole: z.unknown().optional(), permEsp: z.unknown().optional() }));
 const envioSchema = z.looseObject({ estado: z.unknown().optional() });
 
@@ -28,47 +37,240 @@ function parseText(text: string | undefined): unknown {
   }
 }
 
-/** The user's role and special permissions in the shipments application (0 and none when absent). */
-function enviosAccess(): { idRole: number; permEsp: unknown } {
-  const list = appListSchema.safeParse(parseText(getPrefs().getString('appList')));
-  const entry = list.success ? list.data.find((a) => a.idAplicacion === ENVIOS_APP) : undefined;
-  const role = entry?.idRole;
-  return { idRole: typeof role === 'number' && Number.isInteger(role) ? role : 0, permEsp: entry?.permEsp ?? null };
+/** The preferences, or none where they are not loaded (the push background context). */
+function prefsOrNone() {
+  try {
+    return getPrefs();
+  } catch {
+    return undefined;
+  }
 }
 
+const usuario = (): number | undefined => prefsOrNone()?.getInt('id');
+
+/** The current store's id, or "All" when no store is chosen. */
+export const tiendaActual = (): number | 'All' => prefsOrNone()?.getInt('idSucursal') ?? 'All';
+
+const isWhole = (id: number) => Number.isSafeInteger(id) && id >= 0;
+
+/** The user's role and special permissions in the shipments application: role 0 and none when it has no entry. */
+export function enviosAccess(): { idRole: number; permEsp: readonly Mapa[] } {
+  const list = appListSchema.safeParse(parseText(prefsOrNone()?.getString('appList')));
+  const entry = list.success ? list.data.find((a) => a.idAplicacion === ENVIOS_APP) : undefined;
+  const role = entry?.idRole;
+  const permEsp = Array.isArray(entry?.permEsp) ? entry.permEsp.filter(isJsonObject) : [];
+  return { idRole: typeof role === 'number' && Number.isInteger(role) ? role : 0, permEsp };
+}
+
+/**
+ * The decoded object of a 200 reply, else `errorResponse`; with `anyStatus`, the object
+ * whatever the status. Never throws: every failure to send becomes `errorResponse`.
+ */
+async function decoded(send: () => Promise<HttpReply>, anyStatus = false): Promise<EnviosReply> {
+  try {
+    const reply = await send();
+    const body = parseJson(reply);
+    return isJsonObject(body) && (anyStatus || reply.status === 200) ? body : errorResponse;
+  } catch {
+    return errorResponse;
+  }
+}
+
+/** A request that names the signed-in user; without one nothing is sent. */
+function asUser(send: (user: number) => Promise<HttpReply>, anyStatus = false): Promise<EnviosReply> {
+  const user = usuario();
+  return user === undefined ? Promise.resolve(errorResponse) : decoded(() => send(user), anyStatus);
+}
+
+/** A request for the record `id`; an id that is not a whole number sends nothing. */
+function forRecord(id: number, send: (user: number) => Promise<HttpReply>): Promise<EnviosReply> {
+  return isWhole(id) ? asUser(send) : Promise.resolve(errorResponse);
+}
+
+const get = (target: string) => http.get(target, JSON_HEADERS);
+const postJson = (target: string, body: unknown) => http.postJson(target, body);
+
+/** A stroke captured on a pad; an empty capture or a stored picture's link is no signature to send. */
+function trazo(firma: Firma | null | undefined): Uint8Array<ArrayBuffer> | undefined {
+  return firma instanceof Uint8Array && firma.byteLength > 0 ? firma : undefined;
+}
+
+const parte = (bytes: Uint8Array<ArrayBuffer>, filename: string): FilePart => ({
+  field: 'img[]',
+  file: new Blob([bytes], { type: 'application/octet-stream' }),
+  filename,
+});
+
+/** The driver's signature first, then the store's: the server reads them by position. */
+function recepcion(target: string, json: (user: number) => Mapa, chofer: Firma | null | undefined, sucursal: Firma | null | undefined): Promise<EnviosReply> {
+  const firmaChofer = trazo(chofer);
+  const firmaSucursal = trazo(sucursal);
+  if (!firmaChofer || !firmaSucursal) return Promise.resolve(SIN_FIRMAS);
+  return asUser((user) =>
+    http.multipart(target, { json: JSON.stringify(json(user)) }, [parte(firmaChofer, 'signatureChof.jpg'), parte(firmaSucursal, 'signatureSuc.jpg')]),
+  );
+}
+
+/** A store, driver or user id as the save bodies send it: the id, or null when none is chosen. */
+type IdElegido = number | null | undefined;
+const idOrNull = (id: IdElegido): number | null => id ?? null;
+
+export type SaveEnvioArgs = {
+  sucursalEnvia: IdElegido;
+  sucursalRecibe: IdElegido;
+  chofer: IdElegido;
+  taras: readonly Seccion[];
+  adicionales: readonly ItemEnvio[];
+  otros: readonly ItemEnvio[];
+  comentario: string;
+};
+
+export type SaveDevolucionArgs = {
+  /** The shipment the return answers; none for a return started from the list. */
+  idReferencia: IdElegido;
+  sucursalEnvia: IdElegido;
+  sucursalRecibe: IdElegido;
+  chofer: IdElegido;
+  taras: readonly Seccion[];
+  comentario: string;
+};
+
+export type SaveRecepcionArgs = {
+  idEnvio: number;
+  taras: readonly Seccion[];
+  adicionales: readonly ItemEnvio[];
+  otros: readonly ItemEnvio[];
+  firmaChofer: Firma | null | undefined;
+  firmaSucursal: Firma | null | undefined;
+};
+
+export type SaveRecepcionDevoArgs = {
+  idDevolucion: number;
+  taras: readonly Seccion[];
+  firmaChofer: Firma | null | undefined;
+  firmaSucursal: Firma | null | undefined;
+};
+
 /** The shipment a push message names, opened with the user's role in shipments. */
-export type EnvioPageArgs = { idRole: number; envio: Readonly<Record<string, unknown>>; permEsp: unknown };
+export type EnvioPageArgs = { idRole: number; envio: Mapa; permEsp: readonly Mapa[] };
 /** The incident of a shipment, opened with the role of the store that reports it. */
 export type IncidenciaPageArgs = { idIncidencia: number; idRole: number };
 
-function openEnvio(args: EnvioPageArgs): void {
-  void args;
-  void appNavigator.pushPage(<PlaceholderScreen title="Envio" />);
+// The editor imports this service, so it is registered from api.ts rather than imported here.
+let abrirEnvio: ((args: EnvioPageArgs) => void) | undefined;
+
+/** Sets how a shipment message opens the shipment editor. */
+export function registrarAbrirEnvio(open: (args: EnvioPageArgs) => void): void {
+  abrirEnvio = open;
 }
 
 function openIncidencia(args: IncidenciaPageArgs): void {
   void appNavigator.pushPage(<PlaceholderScreen title={`Incidencia ${args.idIncidencia}`} />);
 }
 
-/** The shipment calls that push messages make. */
+/**
+ * The shipment module's requests. Each resolves exactly once and never rejects: with the
+ * decoded reply object on status 200, else with `errorResponse` (no signed-in user, no
+ * reply, another status, a body that is not a JSON object). Ids that are not whole numbers
+ * send nothing.
+ */
 export const EnviosServices = {
+  /** The shipments of the current store ("All" stores when none is chosen). */
+  getEnvios: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/get/${user}/${tiendaActual()}`)),
+
+  /** The returns of the current store ("All" stores when none is chosen). */
+  getDevoluciones: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/devoluciones/${user}/${tiendaActual()}`)),
+
+  getTaras: (): Promise<EnviosReply> => decoded(() => get('/envios/taras/get')),
+
+  getChoferes: (): Promise<EnviosReply> => decoded(() => get('/envios/choferes/get')),
+
+  getFijos: (): Promise<EnviosReply> => decoded(() => get('/envios/fijos/get')),
+
+  getSecciones: (): Promise<EnviosReply> => decoded(() => get('/envios/secciones/get')),
+
+  /** The detail of the shipment `idEnvioTara`. */
+  getDetalle: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/detalle/${id}/${user}`)),
+
+  /** The detail of the return `idDevolucionTara`. */
+  getDetelleDevo: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/devoluciones/detalle/${id}/${user}`)),
+
+  getDetalleRecepcion: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/recepcion/detalle/${id}/${user}`)),
+
+  getDetalleRecepcionDevo: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/devolucion/recepcion/detalle/${id}/${user}`)),
+
+  /** The photos stored for an incident; the only read without a user. */
+  getIncidencia: (id: number): Promise<EnviosReply> => (isWhole(id) ? decoded(() => get(path`/envios/incidencia/${id}`)) : Promise.resolve(errorResponse)),
+
+  /** Saves a new shipment; sends what it is given, null ids included. */
+  saveEnvio: (args: SaveEnvioArgs): Promise<EnviosReply> =>
+    asUser((user) =>
+      postJson('/envios/save', {
+        idUsuario: user,
+        sucursalEnvia: idOrNull(args.sucursalEnvia),
+        sucursalRecibe: idOrNull(args.sucursalRecibe),
+        chofer: idOrNull(args.chofer),
+        comentario: args.comentario,
+        taras: args.taras,
+        adicionales: args.adicionales,
+        otros: args.otros,
+      }),
+    ),
+
+  /** Saves a new return; `idReferencia` null for one started from the list. */
+  saveDevolucion: (args: SaveDevolucionArgs): Promise<EnviosReply> =>
+    asUser((user) =>
+      postJson('/envios/devolucion/save', {
+        idReferencia: idOrNull(args.idReferencia),
+        idUsuario: user,
+        sucursalEnvia: idOrNull(args.sucursalEnvia),
+        sucursalRecibe: idOrNull(args.sucursalRecibe),
+        chofer: idOrNull(args.chofer),
+        comentario: args.comentario,
+        taras: args.taras,
+      }),
+    ),
+
   /**
-   * Marks a shipment incident as seen by this user. Resolves with the decoded reply on status
-   * 200, else with `errorResponse`; an id that is not a whole number sends nothing.
+   * Records the reception of a shipment with both signatures as PNG bytes. Without both (a
+   * missing or empty capture) it answers `success` false, "Las firmas son obligatorias", and
+   * sends nothing.
    */
-  async updateIncidencia(idIncidencia: string): Promise<EnviosReply> {
-    if (!WHOLE.test(idIncidencia)) return errorResponse;
-    const idUsuario = getPrefs().getInt('id') ?? 0;
-    try {
-      const reply = await http.putJson(path`/envios/incidencia/${idIncidencia}/${idUsuario}`, {
-        fecha: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
-      });
-      const body = replySchema.safeParse(parseJson(reply));
-      return reply.status === 200 && body.success ? body.data : errorResponse;
-    } catch {
-      return errorResponse;
-    }
+  saveRecepcion: (args: SaveRecepcionArgs): Promise<EnviosReply> =>
+    recepcion(
+      '/envios/recepcion/save',
+      (user) => ({ idEnvio: args.idEnvio, idUsuario: user, taras: args.taras, adicionales: args.adicionales, otros: args.otros }),
+      args.firmaChofer,
+      args.firmaSucursal,
+    ),
+
+  /** Records the reception of a return; the same signature rule as `saveRecepcion`. */
+  saveRecepcionDevo: (args: SaveRecepcionDevoArgs): Promise<EnviosReply> =>
+    recepcion('/envios/devolucion/recepcion/save', (user) => ({ idDevolucion: args.idDevolucion, idUsuario: user, taras: args.taras }), args.firmaChofer, args.firmaSucursal),
+
+  /**
+   * Uploads the photos taken here (stored photos' addresses are skipped), one "img[]" part
+   * each, in list order; with none the request goes without parts. The server's JSON object
+   * is handed over whatever the status: it explains a refusal itself.
+   */
+  saveIncidencia: (id: number, fotos: readonly FotoEntry[]): Promise<EnviosReply> => {
+    if (!isWhole(id)) return Promise.resolve(errorResponse);
+    const parts = fotos.filter(isFotoFile).map((f) => ({ field: 'img[]', file: new Blob([f.bytes], { type: 'application/octet-stream' }), filename: f.name.split('/').pop() ?? f.name }));
+    return asUser((user) => http.multipart(path`/envios/incidencia/save/${id}/${user}`, {}, parts), true);
   },
+
+  /**
+   * Marks a shipment incident as seen by this user (user 0 where the preferences are not
+   * loaded, as in the push background context). An id that is not a whole number sends nothing.
+   */
+  updateIncidencia(idIncidencia: string): Promise<EnviosReply> {
+    if (!WHOLE.test(idIncidencia)) return Promise.resolve(errorResponse);
+    const idUsuario = usuario() ?? 0;
+    return decoded(() => http.putJson(path`/envios/incidencia/${idIncidencia}/${idUsuario}`, { fecha: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') }));
+  },
+
+  /** Opens the container dialog of a section; completes when the dialog closes. */
+  addTaraDialog: (args: Parameters<typeof showTaraDialog>[0]): Promise<void> => showTaraDialog(args),
 
   /** The banner of a shipment message; "Ver" opens what the message names. */
   notification(data: PushData): void {
@@ -90,6 +292,6 @@ export const EnviosServices = {
       openIncidencia({ idIncidencia: Number(id), idRole: 3 });
       return;
     }
-    openEnvio({ idRole, envio: envio.data, permEsp });
+    abrirEnvio?.({ idRole, envio: envio.data, permEsp });
   },
 };

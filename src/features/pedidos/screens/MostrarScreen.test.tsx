@@ -325,11 +325,11 @@ describe('MostrarScreen', () => {
 
   it('Recepción opens reception of the order over the viewer, and back returns to it', async () => {
     lineas();
+    server.use(mswHttp.get(`${API}/pedidos/app/pedido/entrada/detalle`, () => HttpResponse.json([])));
     const { navigator } = renderScreen(<p>Pedidos proveedor</p>);
-    act(() => void openMostrarScreen({ tipo: 4, tipoPedido: 1, registro: pedido('Recibido'), sucursal: 'Polanco', openPdf: vi.fn() }, navigator));
+    act(() => void openMostrarScreen({ tipo: 4, tipoPedido: 1, registro: pedido('Recibido', { idIncidencia: null }), sucursal: 'Polanco', openPdf: vi.fn() }, navigator));
     await userEvent.click(await screen.findByRole('button', { name: 'Recepción' }));
-    expect(await screen.findByRole('heading', { name: 'Recepción' })).toBeInTheDocument();
-    expect(screen.getByText('Pedido #120')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Recepcion del pedido #120' })).toBeInTheDocument();
     expect(navigator.getPages()).toHaveLength(3);
 
     await userEvent.click(screen.getByRole('button', { name: 'Regresar' }));

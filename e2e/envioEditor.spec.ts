@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, signIn, test } from './fixtures';
+
+/**
+ * The shipment editor from the shipment list: a commissary user builds a new shipment by hand
+ * and by a typed QR label, and opens a received shipment with its two tabs.
+ */
+
+/** Carmen works at the commissary (store 10) with role 1 in shipments. */
+const CARMEN = 'carmen.ruiz@quelt.com.mx';
+
+async function abrirEnvios(page: Page): Promise<void> {
+  await signIn(page, CARMEN);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Envios', exact: true }).click();
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Envios' })).toBeVisible();
+}
+
+const campo = (page: Page, fila: string, label = 'Sucursal') => page.getByRole('group', { name: fila }).getByRole('textbox', { name: label });
+
+async function elegir(page: Page, fila: string, opcion: string, label = 'Sucursal'): Promise<void> {
+  await campo(page, fila, label).click();
+  const lista = page.getByRole('list', { name: 'Opciones' });
+  await lista.getByRole('button', { name: opcion }).click();
+  await expect(lista).toBeHidden();
+}
+
+async function anadirTara(page: Page, seccion: string, tara: string): Promise<void> {
+  await page.getByRole('button', { name: `Añadir tara en ${seccion}` }).click();
+  const dialogo = page.getByRole('dialog').filter({ hasText: 'Seleccione la tara' });
+  await dialogo.getByRole('textbox', { name: 'Seleccione una tara' }).click();
+  await page.getByRole('list', { name: 'Opciones' }).getByRole('button', { name: tara }).click();
+  await dialogo.getByRole('button', { name: 'Añadir' }).click();
+  await expect(dialogo).toBeHidden();
+}
+
+test('a new shipment: sender, receiver and driver, one container by hand and one by its label', async ({ page }) => {
+  await abrirEnvios(page);
+  await page.getByRole('button', { name: 'Nuevo envio' }).click();
+  await expect(page.getByRole('heading', { name: 'Envio', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Escanear taras' })).toBeHidden();
+
+  await elegir(page, 'Envia:', 'Comisariato Central');
+  await campo(page, 'Recibe:').click();
+  // the commissary sends to stores only
+  await expect(page.getByRole('list', { name: 'Opciones' }).getByRole('button', { name: /Comisariato/ })).toHaveCount(0);
+  await page.getByRole('list', { name: 'Opciones' }).getByRole('button', { name: 'Polanco' }).click();
+  await elegir(page, 'Chofer:', 'Raúl Hernández', 'Chofer');
+  await expect(campo(page, 'Recibe:')).toHaveValue(/Polanco/);
+  await expect(page.getByText('Fijos', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Escanear taras' }).click();
+  const hoja = page.getByRole('dialog', { name: 'Escanear taras' });
+  await hoja.getByRole('textbox', { name: 'Etiqueta escrita' }).fill('{"descripcion":"CON-0201"}');
+  await hoja.getByRole('button', { name: 'Agregar' }).click();
+  await expect(hoja.getByText('Escaneados 1')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(hoja).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Congelados' }).getByText('CON-0201')).toBeVisible();
+
+  await anadirTara(page, 'Refrigerados', 'REF-0101');
+  await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText('REF-0101')).toBeVisible();
+  // the same container again is refused with the section that holds it
+  await anadirTara(page, 'Refrigerados', 'REF-0101');
+  await expect(page.getByText('Tara ya agregada en Refrigerados')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText('REF-0101')).toHaveCount(1);
+
+  await page.getByRole('textbox', { name: 'Comentario' }).fill('Entregar en cocina');
+  await expectAccessible(page, 'the shipment editor');
+});
+
+test('a received shipment: its title, both tabs, its containers and the report link; a failed detail read is retried', async ({ page, fake }) => {
+  await abrirEnvios(page);
+  await fake.clearRequests();
+  await fake.fault({ path: '/envios/detalle/2/103', kind: 'status500', times: 1 });
+  await page.getByRole('button', { name: /2024-05-18/ }).click();
+  await expect(page.getByText('No se pudo cargar el envío')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('heading', { name: 'Envio #2' })).toBeVisible();
+  const lecturas = (await fake.requests()).filter((r) => r.method === 'GET' && /^\/envios\/(detalle|recepcion)/.test(r.path)).map((r) => r.path);
+  expect(lecturas).toEqual(['/envios/detalle/2/103', '/envios/detalle/2/103', '/envios/recepcion/detalle/2/103']);
+  await expect(page.getByRole('tab')).toHaveText(['Envio', 'Recepcion']);
+  const refrigerados = page.getByRole('region', { name: 'Refrigerados' });
+  await expect(refrigerados.getByText('REF-0102')).toBeVisible();
+  await expect(refrigerados.getByText('REF-0103')).toBeVisible();
+  await expect(campo(page, 'Envia:')).toHaveValue('Comisariato Central');
+  await expect(campo(page, 'Envia:')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Añadir tara en Refrigerados' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Reporte PDF' })).toBeVisible();
+  await expectAccessible(page, 'a received shipment');
+
+  await page.getByRole('tab', { name: 'Recepcion' }).click();
+  await expect(page.getByRole('tab', { name: 'Recepcion' })).toHaveAttribute('aria-selected', 'true');
+  await expect(refrigerados).toHaveCount(0);
+});

@@ -1,0 +1,325 @@
+// @vitest-environment node
+import { http as mswHttp, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as sessionModule from '../../../app/session';
+import { initSession, Prefs } from '../../../app/session';
+import { createMemoryStore } from '../../../platform/preferences';
+import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { configureHttp } from '../../../shared/http';
+import { errorResponse } from '../../../shared/replies/errorResponse';
+import { API, server, setupMswServer } from '../../../test/msw';
+import type { Seccion } from '../editor/tipos';
+import { EnviosServices, enviosAccess, type EnviosReply } from './EnviosServices';
+
+const tarasDialog = vi.hoisted(() => ({ shown: [] as unknown[] }));
+vi.mock('../components/secciones/TaraDialogWidget', () => ({
+  showTaraDialog: (args: unknown) => {
+    tarasDialog.shown.push(args);
+    return Promise.resolve();
+  },
+}));
+
+// the push background context runs before start-up has loaded the preferences
+const noPrefs = vi.hoisted(() => ({ on: false }));
+vi.mock('../../../app/session', async (original) => {
+  const real = await original<typeof sessionModule>();
+  return {
+    ...real,
+    getPrefs: () => {
+      if (noPrefs.on) throw new Error('The session is read before start-up set it');
+      return real.getPrefs();
+    },
+  };
+});
+
+setupMswServer();
+
+type SessionPrefs = { id?: number | null; idSucursal?: number; appList?: unknown };
+
+async function session({ id = 101, idSucursal, appList = [{ idAplicacion: 32, idRole: 2, permEsp: [{ idPermisos: 4 }] }] }: SessionPrefs = {}) {
+  const prefs = await Prefs.load(createMemoryStore(), createMemoryStore());
+  if (id !== null) await prefs.set('id', id);
+  if (idSucursal !== undefined) await prefs.set('idSucursal', idSucursal);
+  await prefs.set('appList', JSON.stringify(appList));
+  initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: id ?? 0, startEmployeeId: 0 });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  noPrefs.on = false;
+});
+
+beforeEach(async () => {
+  configureHttp({ baseUrl: API, getToken: () => undefined });
+  await session();
+});
+
+type Part = { field: string; filename: string; type: string; bytes: number[] };
+type Seen = { method: string; url: string; contentType: string | null; json?: unknown; fields?: Record<string, string>; parts?: Part[] };
+
+/** Answers every request with `reply` and records what was sent, multipart parts in order. */
+function record(reply: () => Response = () => HttpResponse.json({ success: true, msg: 'ok', data: [] })): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    mswHttp.all(`${API}/*`, async ({ request }) => {
+      const contentType = request.headers.get('content-type');
+      const entry: Seen = { method: request.method, url: request.url.slice(API.length), contentType };
+      if (contentType?.startsWith('multipart/form-data')) {
+        entry.fields = {};
+        entry.parts = [];
+        for (const [field, value] of (await request.formData()).entries()) {
+          if (typeof value === 'string') entry.fields[field] = value;
+          else entry.parts.push({ field, filename: value.name, type: value.type, bytes: [...new Uint8Array(await value.arrayBuffer())] });
+        }
+      } else if (request.method !== 'GET') {
+        entry.json = await request.json();
+      }
+      seen.push(entry);
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+const seccion: Seccion = { idSeccion: 1, name: 'Refrigerados', sufijo: 'REF', color: '2F80ED', taraList: [{ tara: 3, descripcion: 'REF-0103', idSeccion: 1 }] };
+const fijo = { id: 2, name: 'Charolas', cantidad: '4' };
+const otro = { id: 'obj-7', name: 'Objeto 1', cantidad: 1 };
+const PNG_A = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
+const PNG_B = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]);
+const foto = (name: string, bytes: number[]): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array(bytes), previewUrl: 'blob:x' });
+const octet = 'application/octet-stream';
+
+describe('EnviosServices requests', () => {
+  it.each<[string, () => Promise<EnviosReply>, Omit<Seen, 'contentType'> & { contentType?: string | null }]>([
+    ['getEnvios', () => EnviosServices.getEnvios(), { method: 'GET', url: '/envios/get/101/All', contentType: 'application/json' }],
+    ['getDevoluciones', () => EnviosServices.getDevoluciones(), { method: 'GET', url: '/envios/devoluciones/101/All' }],
+    ['getTaras', () => EnviosServices.getTaras(), { method: 'GET', url: '/envios/taras/get' }],
+    ['getChoferes', () => EnviosServices.getChoferes(), { method: 'GET', url: '/envios/choferes/get' }],
+    ['getFijos', () => EnviosServices.getFijos(), { method: 'GET', url: '/envios/fijos/get' }],
+    ['getSecciones', () => EnviosServices.getSecciones(), { method: 'GET', url: '/envios/secciones/get' }],
+    ['getDetalle', () => EnviosServices.getDetalle(7), { method: 'GET', url: '/envios/detalle/7/101' }],
+    ['getDetelleDevo', () => EnviosServices.getDetelleDevo(8), { method: 'GET', url: '/envios/devoluciones/detalle/8/101' }],
+    ['getDetalleRecepcion', () => EnviosServices.getDetalleRecepcion(7), { method: 'GET', url: '/envios/recepcion/detalle/7/101' }],
+    ['getDetalleRecepcionDevo', () => EnviosServices.getDetalleRecepcionDevo(8), { method: 'GET', url: '/envios/devolucion/recepcion/detalle/8/101' }],
+    ['getIncidencia', () => EnviosServices.getIncidencia(12), { method: 'GET', url: '/envios/incidencia/12' }],
+    [
+      'saveEnvio',
+      () => EnviosServices.saveEnvio({ sucursalEnvia: 10, sucursalRecibe: 1, chofer: 2, taras: [seccion], adicionales: [fijo], otros: [otro], comentario: 'Frágil' }),
+      {
+        method: 'POST',
+        url: '/envios/save',
+        contentType: 'application/json',
+        json: { idUsuario: 101, sucursalEnvia: 10, sucursalRecibe: 1, chofer: 2, comentario: 'Frágil', taras: [seccion], adicionales: [fijo], otros: [otro] },
+      },
+    ],
+    [
+      'saveDevolucion from the list',
+      () => EnviosServices.saveDevolucion({ idReferencia: undefined, sucursalEnvia: 1, sucursalRecibe: 10, chofer: null, taras: [seccion], comentario: '' }),
+      { method: 'POST', url: '/envios/devolucion/save', json: { idReferencia: null, idUsuario: 101, sucursalEnvia: 1, sucursalRecibe: 10, chofer: null, comentario: '', taras: [seccion] } },
+    ],
+    [
+      'saveRecepcion',
+      () => EnviosServices.saveRecepcion({ idEnvio: 7, taras: [seccion], adicionales: [fijo], otros: [otro], firmaChofer: PNG_A, firmaSucursal: PNG_B }),
+      {
+        method: 'POST',
+        url: '/envios/recepcion/save',
+        fields: { json: JSON.stringify({ idEnvio: 7, idUsuario: 101, taras: [seccion], adicionales: [fijo], otros: [otro] }) },
+        parts: [
+          { field: 'img[]', filename: 'signatureChof.jpg', type: octet, bytes: [...PNG_A] },
+          { field: 'img[]', filename: 'signatureSuc.jpg', type: octet, bytes: [...PNG_B] },
+        ],
+      },
+    ],
+    [
+      'saveRecepcionDevo',
+      () => EnviosServices.saveRecepcionDevo({ idDevolucion: 8, taras: [], firmaChofer: PNG_A, firmaSucursal: PNG_B }),
+      {
+        method: 'POST',
+        url: '/envios/devolucion/recepcion/save',
+        fields: { json: '{"idDevolucion":8,"idUsuario":101,"taras":[]}' },
+        parts: [
+          { field: 'img[]', filename: 'signatureChof.jpg', type: octet, bytes: [...PNG_A] },
+          { field: 'img[]', filename: 'signatureSuc.jpg', type: octet, bytes: [...PNG_B] },
+        ],
+      },
+    ],
+    [
+      'saveIncidencia with stored and new photos',
+      () => EnviosServices.saveIncidencia(12, ['https://intranet.test/fotos/1.jpg', foto('fotos/nueva.jpg', [1, 2]), null, '/fotos/2.jpg']),
+      { method: 'POST', url: '/envios/incidencia/save/12/101', fields: {}, parts: [{ field: 'img[]', filename: 'nueva.jpg', type: octet, bytes: [1, 2] }] },
+    ],
+    ['saveIncidencia without new photos', () => EnviosServices.saveIncidencia(12, ['/fotos/1.jpg']), { method: 'POST', url: '/envios/incidencia/save/12/101', fields: {}, parts: [] }],
+  ])('%s', async (_name, call, expected) => {
+    const seen = record();
+    expect(await call()).toEqual({ success: true, msg: 'ok', data: [] });
+    expect(seen).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('asks for the current store by its id', async () => {
+    await session({ idSucursal: 12 });
+    const seen = record();
+    await EnviosServices.getEnvios();
+    await EnviosServices.getDevoluciones();
+    expect(seen.map((s) => s.url)).toEqual(['/envios/get/101/12', '/envios/devoluciones/101/12']);
+  });
+
+  it('keeps a photo list as it was given', async () => {
+    record();
+    const fotos = Object.freeze(['/fotos/1.jpg', foto('a.jpg', [1])]);
+    await EnviosServices.saveIncidencia(3, fotos);
+    expect(fotos).toHaveLength(2);
+  });
+});
+
+describe('EnviosServices outcomes', () => {
+  const reads: [string, () => Promise<EnviosReply>][] = [
+    ['getEnvios', () => EnviosServices.getEnvios()],
+    ['getDetalle', () => EnviosServices.getDetalle(7)],
+    ['saveEnvio', () => EnviosServices.saveEnvio({ sucursalEnvia: 10, sucursalRecibe: 1, chofer: 2, taras: [], adicionales: [], otros: [], comentario: '' })],
+    ['saveRecepcion', () => EnviosServices.saveRecepcion({ idEnvio: 7, taras: [], adicionales: [], otros: [], firmaChofer: PNG_A, firmaSucursal: PNG_B })],
+  ];
+  const failures: [string, () => Response][] = [
+    ['a 500 with a JSON body', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 })],
+    ['a 200 JSON list', () => HttpResponse.json([{ success: true }])],
+    ['a 200 JSON text', () => HttpResponse.json('ok')],
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 200 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['no reply', () => HttpResponse.error()],
+  ];
+
+  it.each(reads)('%s hands over the object of a 200 reply', async (_name, call) => {
+    record(() => HttpResponse.json({ success: false, msg: 'Sucursal requerida' }));
+    expect(await call()).toEqual({ success: false, msg: 'Sucursal requerida' });
+  });
+
+  it.each(reads.flatMap(([name, call]) => failures.map(([why, reply]) => [name, why, call, reply] as const)))('%s gives errorResponse on %s', async (_n, _w, call, reply) => {
+    record(reply);
+    expect(await call()).toBe(errorResponse);
+  });
+
+  it.each(reads)('%s sends nothing without a signed-in user', async (_name, call) => {
+    await session({ id: null });
+    const seen = record();
+    expect(await call()).toBe(errorResponse);
+    expect(seen).toEqual([]);
+  });
+
+  it.each(reads)('%s sends nothing when the preferences are not loaded', async (_name, call) => {
+    noPrefs.on = true;
+    const seen = record();
+    expect(await call()).toBe(errorResponse);
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<EnviosReply>]>([
+    ['a detail id that is not whole', () => EnviosServices.getDetalle(1.5)],
+    ['a negative reception id', () => EnviosServices.getDetalleRecepcionDevo(-2)],
+    ['an incident id that is not a number', () => EnviosServices.getIncidencia(Number.NaN)],
+    ['an incident save for no incident', () => EnviosServices.saveIncidencia(Number.NaN, [])],
+  ])('sends nothing for %s', async (_name, call) => {
+    const seen = record();
+    expect(await call()).toBe(errorResponse);
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, () => Response, unknown]>([
+    ['a 500 with a JSON object', () => HttpResponse.json({ success: false, msg: 'Incidencia cerrada' }, { status: 500 }), { success: false, msg: 'Incidencia cerrada' }],
+    ['a 200 object', () => HttpResponse.json({ success: true, msg: 'Fotos guardadas' }), { success: true, msg: 'Fotos guardadas' }],
+    ['a 200 JSON list', () => HttpResponse.json([]), errorResponse],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 }), errorResponse],
+    ['no reply', () => HttpResponse.error(), errorResponse],
+  ])('saveIncidencia hands over the JSON object whatever the status: %s', async (_name, reply, expected) => {
+    record(reply);
+    const got = await EnviosServices.saveIncidencia(12, [foto('a.jpg', [1])]);
+    if (expected === errorResponse) expect(got).toBe(errorResponse);
+    else expect(got).toEqual(expected);
+  });
+});
+
+describe('EnviosServices reception signatures', () => {
+  const empty = new Uint8Array(0);
+  it.each<[string, Uint8Array<ArrayBuffer> | string | null | undefined, Uint8Array<ArrayBuffer> | string | null | undefined]>([
+    ['only the store signature', undefined, PNG_B],
+    ['only the driver signature', PNG_A, null],
+    ['an empty driver capture', empty, PNG_B],
+    ['an empty store capture', PNG_A, empty],
+    ['a stored picture link instead of a stroke', 'https://intranet.test/firmas/1.png', PNG_B],
+    ['neither', null, null],
+  ])('refuses %s without sending', async (_name, firmaChofer, firmaSucursal) => {
+    const seen = record();
+    const shipment = await EnviosServices.saveRecepcion({ idEnvio: 7, taras: [], adicionales: [], otros: [], firmaChofer, firmaSucursal });
+    const ret = await EnviosServices.saveRecepcionDevo({ idDevolucion: 8, taras: [], firmaChofer, firmaSucursal });
+    expect([shipment, ret]).toEqual([
+      { success: false, msg: 'Las firmas son obligatorias' },
+      { success: false, msg: 'Las firmas son obligatorias' },
+    ]);
+    expect(seen).toEqual([]);
+  });
+
+  it('checks the signatures before the user', async () => {
+    await session({ id: null });
+    expect(await EnviosServices.saveRecepcionDevo({ idDevolucion: 8, taras: [], firmaChofer: PNG_A, firmaSucursal: undefined })).toEqual({ success: false, msg: 'Las firmas son obligatorias' });
+  });
+});
+
+describe('EnviosServices.updateIncidencia', () => {
+  it('puts the local time of seeing the incident, under the user', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 7, 9, 5, 3, 42), toFake: ['Date'] });
+    const seen: { url: string; body: unknown }[] = [];
+    server.use(
+      mswHttp.put(`${API}/envios/incidencia/:id/:user`, async ({ request }) => {
+        seen.push({ url: request.url, body: await request.json() });
+        return HttpResponse.json({ success: true, msg: 'Incidencia vista' });
+      }),
+    );
+    expect(await EnviosServices.updateIncidencia('17')).toEqual({ success: true, msg: 'Incidencia vista' });
+    vi.useRealTimers();
+    expect(seen).toEqual([{ url: `${API}/envios/incidencia/17/101`, body: { fecha: '2024-03-07 09:05:03.042' } }]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['no user is stored', () => session({ id: null })],
+    ['the preferences are not loaded', async () => void (noPrefs.on = true)],
+  ])('sends the user as 0 when %s', async (_name, arrange) => {
+    await arrange();
+    const urls: string[] = [];
+    server.use(mswHttp.put(`${API}/envios/incidencia/:id/:user`, ({ request }) => (urls.push(request.url), HttpResponse.json({ success: true }))));
+    expect(await EnviosServices.updateIncidencia('5')).toEqual({ success: true });
+    expect(urls).toEqual([`${API}/envios/incidencia/5/0`]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a 500', () => HttpResponse.json({ success: false }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('gives the failure reply on %s', async (_label, reply) => {
+    server.use(mswHttp.put(`${API}/envios/incidencia/:id/:user`, reply));
+    expect(await EnviosServices.updateIncidencia('17')).toBe(errorResponse);
+  });
+
+  it.each(['17/../../admin', '-3', '1.5', ''])('sends nothing for the id %j', async (id) => {
+    // an unhandled request would fail the test
+    expect(await EnviosServices.updateIncidencia(id)).toBe(errorResponse);
+  });
+});
+
+describe('enviosAccess', () => {
+  it.each<[string, unknown, { idRole: number; permEsp: unknown[] }]>([
+    ['the first entry of application 32', [{ idAplicacion: 1, idRole: 4 }, { idAplicacion: 32, idRole: 3, permEsp: [{ idPermisos: 4 }] }, { idAplicacion: 32, idRole: 1 }], { idRole: 3, permEsp: [{ idPermisos: 4 }] }],
+    ['no entry of application 32', [{ idAplicacion: 1, idRole: 4 }], { idRole: 0, permEsp: [] }],
+    ['permissions that are not a list, a role that is not whole', [{ idAplicacion: 32, idRole: '2', permEsp: 'recibir' }], { idRole: 0, permEsp: [] }],
+    ['an application list that is not a list', { idAplicacion: 32 }, { idRole: 0, permEsp: [] }],
+  ])('reads %s', async (_name, appList, expected) => {
+    await session({ appList });
+    expect(enviosAccess()).toEqual(expected);
+  });
+});
+
+describe('EnviosServices.addTaraDialog', () => {
+  it('opens the container dialog with what it is given', async () => {
+    const args = { catalogo: [{ idTara: 3, descripcion: 'REF-0103', idSeccion: 1 }], index: 0, onDeleteTara: () => undefined };
+    await EnviosServices.addTaraDialog(args);
+    expect(tarasDialog.shown).toEqual([args]);
+  });
+});
+

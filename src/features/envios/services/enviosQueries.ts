@@ -1,0 +1,29 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { Mapa } from '../editor/tipos';
+import { EnviosServices, type EnviosReply } from './EnviosServices';
+import { datosLista, esFallo } from './respuestas';
+
+/** A list read that failed: the list screens show it with "Reintentar", never as an empty list. */
+export class LecturaFallida extends Error {
+  constructor() {
+    super('No se pudo cargar');
+    this.name = 'LecturaFallida';
+  }
+}
+
+async function lista(read: () => Promise<EnviosReply>): Promise<readonly Mapa[]> {
+  const reply = await read();
+  if (esFallo(reply)) throw new LecturaFallida();
+  return datosLista(reply);
+}
+
+export type ListaEnvios = 'envios' | 'devoluciones';
+
+/** The two lists of the shipment screen, keyed by the store they were read for ("All" for none). */
+export const enviosQueries = {
+  lista: (tipo: ListaEnvios, tienda: number | 'All') =>
+    queryOptions({
+      queryKey: ['envios', tipo, tienda] as const,
+      queryFn: () => lista(tipo === 'envios' ? EnviosServices.getEnvios : EnviosServices.getDevoluciones),
+    }),
+};

@@ -1,0 +1,13 @@
+import { isJsonObject } from '../../../shared/http';
+import { errorResponse } from '../../../shared/replies/errorResponse';
+import type { Mapa } from '../editor/tipos';
+import type { EnviosReply } from './EnviosServices';
+
+/** Whether a reply is the service's own failure (no reply, no user, a refusal, not JSON), not the server's answer. */
+export const esFallo = (reply: EnviosReply): boolean => reply === errorResponse;
+
+/** The records of a list reply: its `data` maps, none when `data` is missing or not a list. */
+export function datosLista(reply: EnviosReply): readonly Mapa[] {
+  const data = reply.data;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}

@@ -1,0 +1,82 @@
+import { useNavigator } from '../../../app/navigation';
+import { getPrefs } from '../../../app/session';
+import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
+import { successSnackBar } from '../../../shared/ui/snackbars';
+import { confirmar, mostrarAviso, useEnCurso, type Producto } from '../../pedidos/api';
+import { entradaCompleta, llevaIncidencia } from '../models/entrada';
+import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
+import { subirIncidencias } from '../services/subidas';
+import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
+
+export const SIN_INCIDENCIA = 'No tienes ninguna incidencia creada';
+export const INCOMPLETOS = 'Algunos de los articulos no tienen todos los compos obligatorios';
+
+export type CrearIncidenciaProps = {
+  lineas: readonly Producto[];
+  /** Absent for an incident without an order. */
+  idPedido?: number | null;
+  idProveedor: number;
+  estado?: string | null;
+  /** "CREAR" opens the line editor; "GUARDAR" sends the incidents. */
+  label: 'CREAR' | 'GUARDAR';
+  /** The store; the current one when absent. */
+  idSucursal?: number | null;
+  /** Gets the lines the line editor hands back after "CREAR". */
+  onLineas?: (lineas: Producto[]) => void;
+};
+
+/** What to send: the lines that carry an incident; a line without one is no part of the report. */
+export function lineasConIncidencia(lineas: readonly Producto[]): Producto[] {
+  return lineas.filter((l) => llevaIncidencia(l.incidencia));
+}
+
+/**
+ * The bar that raises incidents on supplier deliveries. "CREAR" opens the line editor in
+ * incident mode; "GUARDAR" checks the lines that carry an incident, asks, and uploads them
+ * with their photos; the incident list then announces the new number.
+ */
+export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, idSucursal, onLineas }: CrearIncidenciaProps) {
+  const navigator = useNavigator();
+  const { busy, run } = useEnCurso();
+
+  const crear = async () => {
+    const [devueltas] = await openArticulosIncidencia({ lineas: [...lineas], idProveedor, estado, incidencia: true, idPedido, idSucursal }, navigator);
+    onLineas?.(devueltas);
+  };
+
+  const guardar = async () => {
+    const enviar = lineasConIncidencia(lineas);
+    if (enviar.length === 0) {
+      await mostrarAviso({ titulo: 'ADVERTENCIA', texto: SIN_INCIDENCIA });
+      return;
+    }
+    if (!(await confirmar({ titulo: 'Estas seguro?', texto: 'La incidencia sera creada', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
+    if (!enviar.every((l) => entradaCompleta(l.incidencia))) {
+      successSnackBar(INCOMPLETOS, { success: false });
+      return;
+    }
+    const prefs = getPrefs();
+    const close = pantallaCarga();
+    let subida;
+    try {
+      subida = await subirIncidencias({
+        idUsuario: prefs.getInt('id') ?? null,
+        idPedido: idPedido ?? null,
+        lineas: enviar,
+        idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
+        idProveedor,
+      });
+    } finally {
+      close();
+    }
+    // every failure leaves the lines, their entries and photos where they were
+    if (subida.ok) void navigator.resetTo('incidencias', subida.id === null ? {} : { incidencia: subida.id });
+    else successSnackBar(subida.mensaje, { success: false });
+  };
+
+  return (
+    <BarraRecepcion>
+      <BotonBarra label={`${label} INCIDENCIA`} disabled={busy} onClick={() => void run(label === 'CREAR' ? crear : guardar)} />
+    </BarraRecepcion>
+  );
+}

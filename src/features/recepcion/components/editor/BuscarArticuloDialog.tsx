@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import { useId, useState } from 'react';
+import type { ListRead, ProductoProveedor } from '../../../pedidos/api';
+import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { useOverlay } from '../../../../shared/ui/overlays';
+import { CampoBuscar } from './CampoBuscar';
+import { filtrarPorNombre } from './reglas';
+import { useLectura } from './useLectura';
+
+type BuscarArticuloDialogProps = {
+  /** Reads the catalogue; each opening reads it again. */
+  leer: () => Promise<ListRead<ProductoProveedor>>;
+  onElegir: (articulo: ProductoProveedor) => void;
+  onCerrar: () => void;
+};
+
+/**
+ * The supplier's catalogue, searched by name, to add an article that came without being
+ * ordered. When nothing matches the text, the whole catalogue shows again.
+ */
+export function BuscarArticuloDialog({ leer, onElegir, onCerrar }: BuscarArticuloDialogProps) {
+  const { lectura, reintentar } = useLectura(leer);
+  const [texto, setTexto] = useState('');
+  const titleId = useId();
+  useOverlay(true, onCerrar);
+  const articulos = lectura.estado === 'lista' ? lectura.items : [];
+  const filtrados = filtrarPorNombre(articulos, texto);
+  const mostrados = filtrados.length > 0 ? filtrados : articulos;
+  return (
+    <Dialog open fullScreen onClose={onCerrar} aria-labelledby={titleId}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+        <IconButton aria-label="Cerrar" onClick={onCerrar} sx={{ width: 48, height: 48 }}>
+          <CloseIcon />
+        </IconButton>
+        <Typography id={titleId} variant="h6" component="h2">
+          Agregar articulo
+        </Typography>
+      </Box>
+      <Box sx={{ px: 1, pb: 1 }}>
+        <CampoBuscar hint="Buscar Articulo" value={texto} onChange={setTexto} />
+      </Box>
+      <Box sx={{ flex: 1, overflow: 'auto' }}>
+        {lectura.estado === 'cargando' && <Cargando label="Cargando articulos" />}
+        {lectura.estado === 'fallo' && <FalloLectura onReintentar={reintentar} />}
+        {lectura.estado === 'lista' && articulos.length === 0 && <SinResultados />}
+        {mostrados.length > 0 && (
+          <List aria-label="Catalogo">
+            {mostrados.map((a, i) => (
+              <ListItem key={`${a.id}-${i}`} disablePadding>
+                <ListItemButton onClick={() => onElegir(a)} sx={{ minHeight: 48 }}>
+                  <ListItemText primary={a.name} secondary={`Unidad ${a.unidadFood ?? ''}`} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        )}
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,94 @@
+import { format } from 'date-fns';
+import { DetallePedido, PedidoService, Producto, totalLineas } from '../../../pedidos/api';
+import { entradaVacia, leerEntrada } from '../../models/entrada';
+import { IncidenciaService } from '../../services/IncidenciaService';
+import { RecepcionService } from '../../services/RecepcionService';
+
+/** An order whose reception is stored: it takes incidents instead of a reception. */
+export const esRecibido = (estado: string | null | undefined): boolean => estado === 'Procesado SAP' || estado === 'Recibido';
+
+/** The reception date as the screen writes it: 5/3/2024. */
+export const fechaCorta = (fecha: Date): string => format(fecha, 'd/M/yyyy');
+
+/** An order line as a reception line: what arrived starts at what was ordered in the food unit. */
+export function lineaDePedido(d: DetallePedido): Producto {
+  return Producto.create({
+    id: d.id,
+    cost: d.cost,
+    name: d.name,
+    unit: d.unit,
+    cant: d.cant,
+    cantReal: !Number.isInteger(d.cant),
+    cod: d.codigo,
+    incidencia: d.incidencia.length > 0 ? d.incidencia : entradaVacia(4),
+    recibidos: d.cantidadFood,
+    codFood: d.codFood,
+    unidadFood: d.unidadFood,
+    conversion: d.conversion,
+    ultimoPrecio: d.ultimoPrecio,
+    cantidadFood: d.cantidadFood,
+  });
+}
+
+/** Without an order: cost times the quantity each line's incident names. */
+export function totalSinPedido(lineas: readonly Producto[]): number {
+  return lineas.reduce((sum, l) => sum + l.cost * (leerEntrada(l.incidencia).cantidad ?? 0), 0);
+}
+
+/**
+ * A stored reception: cost times what was received, or times the line's quantity when the
+ * server stored no received count (0 or absent).
+ */
+export function totalRecibido(lineas: readonly Producto[]): number {
+  return lineas.reduce((sum, l) => sum + l.cost * (l.recibidos ? l.recibidos : (l.cant ?? 0)), 0);
+}
+
+/** Whether the lines the reception would send differ from those it started with. */
+export function lineasCambiadas(antes: readonly Producto[], ahora: readonly Producto[]): boolean {
+  const clave = (ls: readonly Producto[]) => JSON.stringify(ls.map((l) => [l.id, l.recibidos, l.precioUnitario ?? null]));
+  return clave(antes) !== clave(ahora);
+}
+
+/** What the screen shows once its read has arrived. */
+export type Carga = {
+  lineas: Producto[];
+  comentario: string;
+  /** The stored reception's date; null for an order still waiting. */
+  fecha: Date | null;
+  /** Addresses of the stored photos (none for an order still waiting or a reception without photos). */
+  img: string[];
+  /** Lines of the order's incident. */
+  incidencias: number;
+  total: number;
+  /** Nothing to show: an order without lines, or a received order without a stored reception. */
+  vacio: boolean;
+};
+
+export class CargaFallida extends Error {
+  constructor(what: string) {
+    super(`No se pudo cargar ${what}`);
+    this.name = 'CargaFallida';
+  }
+}
+
+/** Reads an order's reception (received) or its lines (waiting); rejects on any failure. */
+export async function cargarRecepcion(idPedido: number, estado: string | null | undefined, idIncidencia: number | null | undefined): Promise<Carga> {
+  if (!esRecibido(estado)) {
+    const detalles = await PedidoService.pedidosDetalles(idPedido);
+    return { lineas: detalles.map(lineaDePedido), comentario: '', fecha: null, img: [], incidencias: 0, total: totalLineas(detalles), vacio: detalles.length === 0 };
+  }
+  const [recepcion] = await RecepcionService.recepcionDetalles(idPedido);
+  // a count that could not be read must not show as 0 incidents
+  const incidencia = idIncidencia == null ? null : await IncidenciaService.incidenciasDetalle(idIncidencia);
+  if (incidencia && !incidencia.ok) throw new CargaFallida('la incidencia');
+  const lineas = recepcion?.items ?? [];
+  return {
+    lineas,
+    comentario: recepcion?.comentario ?? '',
+    fecha: recepcion?.fecha ?? null,
+    img: recepcion?.img ?? [],
+    incidencias: incidencia?.items.length ?? 0,
+    total: totalRecibido(lineas),
+    vacio: recepcion === undefined,
+  };
+}
