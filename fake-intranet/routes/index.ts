@@ -9,6 +9,7 @@ import { registerPush } from './push';
 import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
+import { registerReportesProveedor } from './reportesProveedor';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
 
@@ -28,4 +29,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerEnvios(app, stateOf);
   registerPedidos(app, stateOf);
   registerRecepcion(app, stateOf);
+  registerReportesProveedor(app, stateOf);
 }

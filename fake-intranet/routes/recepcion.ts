@@ -78,7 +78,7 @@ function recepcionReply(data: Data, p: SeedPedido, r: Recepcion['recepciones'][n
   };
 }
 
-function lineaReply(data: Data, i: SeedIncidencia, l: SeedLineaIncidencia) {
+export function lineaReply(data: Data, i: SeedIncidencia, l: SeedLineaIncidencia) {
   const a = articulo(data.stock, l.idArticulo);
   const cat = data.stock.catalogos.find((e) => e.idProveedor === i.idProveedor && e.idArticulo === l.idArticulo);
   return {

@@ -18,7 +18,10 @@ export type PdfPreviewScreenProps = {
   build: () => Promise<Uint8Array<ArrayBuffer>>;
 };
 
-type Build = { state: 'building' } | { state: 'ready'; bytes: Uint8Array<ArrayBuffer> } | { state: 'failed' };
+type Build = { state: 'building' } | { state: 'ready'; bytes: Uint8Array<ArrayBuffer> } | { state: 'failed'; detalle: string | null };
+
+/** A build failure whose message tells the user why (a photo that could not be had); the preview shows it. */
+export class PdfBuildError extends Error {}
 
 /**
  * A page that writes a PDF, shows its pages and shares it: app bar "PDF" with back, a
@@ -40,8 +43,8 @@ export function PdfPreviewScreen({ fileName, build }: PdfPreviewScreenProps) {
       (bytes) => {
         if (!stopped) setMade({ state: 'ready', bytes });
       },
-      () => {
-        if (!stopped) setMade({ state: 'failed' });
+      (err: unknown) => {
+        if (!stopped) setMade({ state: 'failed', detalle: err instanceof PdfBuildError ? err.message : null });
       },
     );
     return () => {
@@ -77,10 +80,18 @@ export function PdfPreviewScreen({ fileName, build }: PdfPreviewScreenProps) {
       }
     >
       {made.state === 'ready' ? (
-        <PdfPages bytes={made.bytes} />
+        // focusable, so a keyboard can scroll through a document longer than the screen
+        <Box role="region" aria-label="Documento PDF" tabIndex={0}>
+          <PdfPages bytes={made.bytes} />
+        </Box>
       ) : made.state === 'failed' ? (
         <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
           No se pudo generar el PDF.
+          {made.detalle !== null && (
+            <Typography component="span" sx={{ display: 'block', mt: 1 }}>
+              {made.detalle}
+            </Typography>
+          )}
         </Typography>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

@@ -282,16 +282,14 @@ describe('IncidenciasScreen: a reception without order', () => {
 });
 
 describe('IncidenciasScreen: the supplier report', () => {
-  const routes = { reportes_proveedor: () => <h1>Formulario de reporte</h1> };
-
   it('with a store chosen, opens the report form at once', async () => {
     await sessionWith(STAFF);
     stubs();
     const user = userEvent.setup();
-    renderScreen(<IncidenciasScreen />, { routes });
+    renderScreen(<IncidenciasScreen />);
     await screen.findByText('Lácteos del Valle');
     await accion(user, 'Reporte de proveedor');
-    expect(await screen.findByRole('heading', { name: 'Formulario de reporte' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Reporte proveedor' })).toBeInTheDocument();
   });
 
   it.each([
@@ -301,10 +299,10 @@ describe('IncidenciasScreen: the supplier report', () => {
     await sessionWith(SIN_TIENDA);
     stubs();
     const user = userEvent.setup();
-    renderScreen(<IncidenciasScreen />, { routes });
+    renderScreen(<IncidenciasScreen />);
     await screen.findByText('Lácteos del Valle');
     await accion(user, 'Reporte de proveedor');
     await elegirSucursal(user, boton);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Formulario de reporte' }) !== null).toBe(abre));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Reporte proveedor' }) !== null).toBe(abre));
   });
 });

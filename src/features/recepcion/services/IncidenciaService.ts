@@ -38,7 +38,7 @@ function body200(reply: HttpReply): unknown {
  * dropped so one bad record does not hide the rest; a reply that is not a list, or any
  * other failure, is a failed read.
  */
-async function bareList<T>(request: () => Promise<HttpReply>, read: (v: unknown) => T | undefined): Promise<ListRead<T>> {
+export async function bareList<T>(request: () => Promise<HttpReply>, read: (v: unknown) => T | undefined): Promise<ListRead<T>> {
   try {
     const body = body200(await request());
     if (!Array.isArray(body)) return READ_FAILED;

@@ -3,10 +3,8 @@ import { getPrefs } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
 import { openRecepcionScreen } from '../../api';
+import { openReporteProveedorForm } from '../../screens/openReporteProveedorForm';
 import { mostrarProveedores } from './ProveedoresDialog';
-
-/** The route of the supplier report form. */
-export const RUTA_REPORTE_PROVEEDOR = 'reportes_proveedor';
 
 export const SIN_SUCURSAL_RECEPCION = 'Seleccione una sucursal para la recepcion';
 
@@ -44,7 +42,7 @@ export async function recepcionSinPedido(navigator: Pick<Navigation, 'pushPage'>
 }
 
 /** The supplier report form, after asking for a store when none is current. */
-export async function reporteProveedor(navigator: Pick<Navigation, 'push'>, onSucursal: () => void): Promise<void> {
+export async function reporteProveedor(navigator: Pick<Navigation, 'pushPage'>, onSucursal: () => void): Promise<void> {
   if (!(await conSucursal(onSucursal))) return;
-  await navigator.push(RUTA_REPORTE_PROVEEDOR);
+  await openReporteProveedorForm(navigator);
 }

@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useNavigator } from '../../../app/navigation';
+import { Cargando } from '../../../shared/ui/EstadosLectura';
+import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { errorSnackBar } from '../../../shared/ui/snackbars';
+import { selectDate, useEnCurso } from '../../pedidos/api';
+import { TarjetaConsolidado } from '../components/reporteForm/TarjetaConsolidado';
+import { TarjetaCriterios } from '../components/reporteForm/TarjetaCriterios';
+import { proveedoresReporte, TarjetaProveedor, type ProveedorReporte } from '../components/reporteForm/TarjetaProveedor';
+import {
+  ALGO_SALIO_MAL,
+  elegirFecha,
+  idsIncidencias,
+  puedeGenerar,
+  RANGO_INVALIDO,
+  REPORTE_NO_GUARDADO,
+  REPORTE_RECHAZADO,
+  REPORTE_SIN_LINEAS,
+  type Limite,
+  type Rango,
+} from '../components/reporteForm/reglasReporte';
+import { useConsolidacion } from '../components/reporteForm/useConsolidacion';
+import { openPdfIncidencias } from '../pdf/openPdfIncidencias';
+import { ReportesService } from '../services/ReportesService';
+
+/** The incident list's route; a saved report reopens it alone, in its report-saved mode. */
+const RUTA_INCIDENCIAS = 'incidencias';
+
+/**
+ * "Reporte proveedor": a report to one supplier from the incident lines of the current
+ * store. First the supplier, then a date range and/or orders; "Generar reporte" gathers
+ * the lines by incident type, which "Guardar reporte" saves and "PDF" prints.
+ */
+export function FormularioReporte() {
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const [idProveedor, setIdProveedor] = useState<string | null>(null);
+  const [pasoProveedor, setPasoProveedor] = useState(false);
+  const [rango, setRango] = useState<Rango>({ inicio: null, fin: null });
+  const [pedidos, setPedidos] = useState<readonly number[]>([]);
+  const { consolidado, cargando, mostrado, generar, ocultar } = useConsolidacion(idProveedor);
+  const guardado = useEnCurso();
+
+  const selectFecha = async (limite: Limite) => {
+    const dia = await selectDate((limite === 'inicio' ? rango.inicio : rango.fin) ?? new Date());
+    if (dia === null) return;
+    const efecto = elegirFecha(limite, dia, rango, new Date());
+    if (efecto === 'igual') return;
+    if (efecto === 'rechazada') errorSnackBar(RANGO_INVALIDO);
+    else setRango((r) => ({ ...r, [limite]: dia }));
+    ocultar();
+  };
+
+  const cambiarPedidos = (cambio: (p: readonly number[]) => readonly number[]) => {
+    setPedidos(cambio);
+    ocultar();
+  };
+
+  const generarReporte = () => {
+    if (!puedeGenerar(rango, pedidos)) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void generar(rango, pedidos);
+  };
+
+  const guardarReporte = () =>
+    guardado.run(async () => {
+      if (!mostrado || consolidado === null || consolidado.fallo || idProveedor === null) return;
+      if (consolidado.lineas.length === 0) {
+        errorSnackBar(REPORTE_SIN_LINEAS);
+        return;
+      }
+      const reply = await ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) });
+      if (reply.kind === 'guardado') void navigator.resetTo(RUTA_INCIDENCIAS, { reporte: true });
+      else if (reply.kind === 'rechazado') errorSnackBar(reply.error.trim() === '' ? REPORTE_RECHAZADO : reply.error);
+      else errorSnackBar(reply.status === null ? REPORTE_NO_GUARDADO : ALGO_SALIO_MAL);
+    });
+
+  const abrirPdf = () => {
+    if (consolidado === null || consolidado.lineas.length === 0) return;
+    const proveedores = queryClient.getQueryData<ProveedorReporte[]>(proveedoresReporte.queryKey) ?? [];
+    const proveedor = proveedores.find((p) => String(p.idProveedor) === idProveedor)?.nombre ?? '';
+    const { inicio, fin } = consolidado.criterios;
+    void openPdfIncidencias({ lineas: consolidado.lineas, proveedor, inicio, fin }, navigator);
+  };
+
+  return (
+    <ScreenScaffold
+      title="Reporte proveedor"
+      onBack={() => void navigator.maybePop()}
+      bottomBar={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, bgcolor: 'background.paper' }}>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={guardado.busy}
+            onClick={() => void guardarReporte()}
+            startIcon={guardado.busy ? <CircularProgress size={18} color="inherit" aria-label="Guardando reporte" /> : undefined}
+          >
+            Guardar reporte
+          </Button>
+          <Button variant="contained" fullWidth onClick={abrirPdf}>
+            PDF
+          </Button>
+        </Box>
+      }
+    >
+      {!pasoProveedor || idProveedor === null ? (
+        <TarjetaProveedor elegido={idProveedor} onElegir={setIdProveedor} onSiguiente={() => setPasoProveedor(true)} />
+      ) : (
+        <TarjetaCriterios
+          idProveedor={idProveedor}
+          rango={rango}
+          pedidos={pedidos}
+          onFecha={(limite) => void selectFecha(limite)}
+          onAgregar={(p) => cambiarPedidos((actuales) => (actuales.includes(p) ? actuales : [...actuales, p]))}
+          onQuitar={(p) => cambiarPedidos((actuales) => actuales.filter((x) => x !== p))}
+          onGenerar={generarReporte}
+        />
+      )}
+      {cargando && <Cargando label="Consolidando incidencias" />}
+      {mostrado && consolidado !== null && <TarjetaConsolidado consolidado={consolidado} onReintentar={generarReporte} />}
+    </ScreenScaffold>
+  );
+}
