@@ -43,10 +43,11 @@ function rutas() {
   return { incidencias: (args: unknown) => <h1>{`Incidencias ${JSON.stringify(args)}`}</h1> };
 }
 
-async function abrir({ lineas = {} as Record<string, unknown[]> } = {}) {
+async function abrir({ lineas = {} as Record<string, unknown[]>, fallanIncidencias = false } = {}) {
   await sessionWith({ id: 101, tipoUsuario: 1, empresa: 1 });
   vi.spyOn(PedidoService, 'provedores').mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
-  vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue({ ok: true, items: [inc(53, 1201), inc(54, 1305), inc(60, 1201)] });
+  const list = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue({ ok: true, items: [inc(53, 1201), inc(54, 1305), inc(60, 1201)] });
+  if (fallanIncidencias) list.mockResolvedValueOnce({ ok: false, items: [] });
   // by order number, or "rango" for a query without orders
   const consultas = responder('get', CONSOLIDACION, ({ query }) => HttpResponse.json(lineas[new URLSearchParams(query).get('idPedido') ?? 'rango'] ?? []));
   const user = userEvent.setup();
@@ -225,6 +226,15 @@ describe('FormularioReporte: criteria', () => {
     expect(await screen.findByText('Seleccione un rango valido')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Fecha final/ })).toHaveTextContent('Seleccione fecha');
     expect(tarjeta()).toBeNull();
+  });
+
+  it('a failed read of the supplier incidents says so in the suggestions, and the retry offers the orders', async () => {
+    const { user } = await abrir({ fallanIncidencias: true });
+    await user.type(await screen.findByLabelText('Id del pedido'), '12');
+    const panel = screen.getByRole('region', { name: 'Sugerencias' });
+    await user.click(await within(panel).findByRole('button', { name: 'Reintentar' }));
+    expect(await within(panel).findAllByRole('button', { name: 'Pedido 1201' })).toHaveLength(2);
+    expect(IncidenciaService.incidenciasList).toHaveBeenCalledWith('7');
   });
 
   it('the order field takes only digits', async () => {
