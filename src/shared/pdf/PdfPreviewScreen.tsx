@@ -80,7 +80,10 @@ export function PdfPreviewScreen({ fileName, build }: PdfPreviewScreenProps) {
       }
     >
       {made.state === 'ready' ? (
-        <PdfPages bytes={made.bytes} />
+        // focusable, so a keyboard can scroll through a document longer than the screen
+        <Box role="region" aria-label="Documento PDF" tabIndex={0}>
+          <PdfPages bytes={made.bytes} />
+        </Box>
       ) : made.state === 'failed' ? (
         <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
           No se pudo generar el PDF.

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, signIn, test } from './fixtures';
+
+const ANA = 'ana.garcia@quelt.com.mx';
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Picks a day of the month the calendar shows. */
+async function pickDay(page: Page, bound: string, day: number): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${bound}: `) }).click();
+  const calendar = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+  await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(calendar).toBeHidden();
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('a supplier report over a date range: its PDF, its save, then the list and its detail', async ({ page, fake }) => {
+  test.setTimeout(90_000);
+  // the app's today lies in the month of the seeded incidents, so the calendar opens on it
+  await page.clock.install({ time: new Date(2024, 4, 20, 10, 0) });
+  await signIn(page, ANA);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+
+  await openFromDrawer(page, 'Incidencias');
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('button', { name: 'Reporte de proveedor' }).click();
+  // no store is current yet: the picker comes first
+  await page.getByRole('dialog', { name: 'Seleccione una opcion' }).getByRole('button', { name: 'Polanco' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Reporte proveedor' })).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Seleccione un proveedor' }).click();
+  await page.getByRole('option', { name: 'Carnes Selectas del Norte' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await pickDay(page, 'Fecha inicial', 1);
+  await pickDay(page, 'Fecha final', 20);
+  await page.getByRole('button', { name: 'Generar reporte' }).click();
+  const consolidado = page.getByRole('region', { name: 'Reporte consolidado' });
+  await expect(consolidado).toContainText('Fechas: 2024/05/01 - 2024/05/20');
+  await expect(consolidado.getByRole('region', { name: 'Calidad' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'PDF', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'PDF' })).toBeVisible();
+  // the table page and the photo page, drawn
+  await expect(page.getByRole('img', { name: /Página 2/ })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Compartir' })).toBeEnabled();
+  await expectAccessible(page, 'the supplier report PDF');
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await fake.clearRequests();
+  await page.getByRole('button', { name: 'Guardar reporte' }).click();
+  const aviso = page.getByRole('dialog', { name: 'Reporte generado' });
+  await expect(aviso).toBeVisible();
+  const saves = (await fake.requests()).filter((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/reporte/set');
+  expect(saves.map((r) => r.body)).toEqual([{ idUsuario: '101', idProveedor: '8', idSucursal: '1', idIncidencias: '[51]' }]);
+  const kept = (await (await page.request.get('/__fake/reportesProveedor')).json()) as { idReporte: number; idIncidencias: number[] }[];
+  expect(kept.at(-1)).toMatchObject({ idReporte: 13, idIncidencias: [51] });
+  await aviso.getByRole('button', { name: 'Cerrar' }).click();
+
+  await openFromDrawer(page, 'Reportes proveedor');
+  await expect(page.getByRole('heading', { level: 2, name: 'Reportes proveedor' })).toBeVisible();
+  const nuevo = page.getByRole('listitem').filter({ hasText: today() });
+  await expect(nuevo).toContainText('Carnes Selectas del Norte');
+  await expect(nuevo).toContainText('Polanco');
+  await expect(page.getByRole('list', { name: 'Reportes' }).getByRole('listitem')).toHaveCount(3);
+  await expectAccessible(page, 'the supplier report list');
+
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('textbox', { name: 'Buscar proveedor' }).fill('LÁCTEOS');
+  await expect(page.getByRole('list', { name: 'Reportes' }).getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
+
+  await nuevo.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Reporte #13' })).toBeVisible();
+  const lineas = page.getByRole('list', { name: 'Articulos del reporte' }).getByRole('listitem');
+  await expect(lineas).toHaveCount(2);
+  await expect(lineas.first()).toContainText('Caja golpeada, empaque roto');
+  await expectAccessible(page, 'the supplier report detail');
+  await lineas.first().getByRole('button', { name: /^Fotos de / }).click();
+  await expect(page.getByRole('dialog', { name: 'Foto' })).toBeVisible();
+  await expectAccessible(page, 'the photo viewer of a report line');
+  await page.getByRole('button', { name: 'Cerrar foto' }).click();
+  await lineas.nth(1).getByRole('button', { name: /^Fotos de / }).click();
+  await expect(page.getByText('Este articulo no tiene fotos')).toBeVisible();
+
+  const reads = (await fake.requests()).filter((r) => r.path === '/pedidos/app/reportes/detalles');
+  expect(reads.map((r) => r.query)).toEqual([{ idReporte: '13', idUsuario: '101' }]);
+});
+
+test('a failed list read says so and reads again on "Reintentar"', async ({ page, fake }) => {
+  await signIn(page, ANA);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await fake.fault({ path: '/pedidos/app/reportes/get', kind: 'status500', times: 1 });
+  await openFromDrawer(page, 'Reportes proveedor');
+  await expect(page.getByRole('alert')).toContainText('No se pudo cargar');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('list', { name: 'Reportes' }).getByRole('listitem')).toHaveCount(2);
+});
