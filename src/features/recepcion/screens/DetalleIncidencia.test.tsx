@@ -52,6 +52,8 @@ async function abrir(empresa = 1) {
   await sessionWith({ id: 101, empresa });
   const { navigator } = renderScreen(<p>Lista de incidencias</p>);
   act(() => void openDetalleIncidencia({ idIncidencia: 51, proveedor: 'Carnes Selectas' }, navigator));
+  // the screen's code loads on first use, which a loaded machine may take a while over
+  await screen.findByRole('heading', { level: 1, name: 'Incidencia Carnes Selectas - #51' }, { timeout: 5000 });
   return navigator;
 }
 
@@ -171,13 +173,13 @@ describe('DetalleIncidencia', () => {
     camara.takePhoto.mockResolvedValueOnce(FOTO);
     await userEvent.click(within(tarjeta('Leche entera')).getByRole('button', { name: 'Fotos' }));
     await userEvent.click(await within(tarjeta('Leche entera')).findByRole('button', { name: 'Ver foto de la solución 1' }));
-    expect(within(await screen.findByRole('dialog', { name: 'Foto' })).queryByRole('button', { name: 'Eliminar foto' })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Cerrar foto' }));
+    const visor = await screen.findByRole('dialog', { name: 'Foto' });
+    expect(within(visor).queryByRole('button', { name: 'Eliminar foto' })).not.toBeInTheDocument();
+    // moving from the stored photo to the new one in the strip offers the delete
+    await userEvent.click(within(visor).getByRole('button', { name: 'Ver foto 2' }));
+    await userEvent.click(within(visor).getByRole('button', { name: 'Eliminar foto' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Foto' })).not.toBeInTheDocument());
-
-    await userEvent.click(within(tarjeta('Leche entera')).getByRole('button', { name: 'Ver foto de la solución 2' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Eliminar foto' }));
-    await waitFor(() => expect(within(tarjeta('Leche entera')).queryByRole('button', { name: 'Ver foto de la solución 2' })).not.toBeInTheDocument());
+    expect(within(tarjeta('Leche entera')).queryByRole('button', { name: 'Ver foto de la solución 2' })).not.toBeInTheDocument();
     expect(within(tarjeta('Leche entera')).getByRole('button', { name: 'Ver foto de la solución 1' })).toBeInTheDocument();
   });
 

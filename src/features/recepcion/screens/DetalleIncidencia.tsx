@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { isFotoFile, type FotoFile } from '../../../shared/components/Fotos/Foto';
+import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { ERROR_RESPONSE_MSG } from '../../../shared/replies/errorResponse';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
@@ -92,10 +92,9 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
     else void abrirVisorFotos({ fotos: linea.img, inicial: 0, zoom: true });
   };
 
-  const verFotoSolucion = (linea: IncidenciaDetalle, inicial: number) => {
-    const tocada = linea.imgSol[inicial];
-    void abrirVisorFotos({ fotos: linea.imgSol, inicial, zoom: true, onEliminar: tocada !== undefined && isFotoFile(tocada) ? (f) => eliminarFoto(linea, f) : undefined });
-  };
+  // the viewer offers the delete only on a photo taken here, also after moving to one in its strip
+  const verFotoSolucion = (linea: IncidenciaDetalle, inicial: number) =>
+    void abrirVisorFotos({ fotos: linea.imgSol, inicial, zoom: true, onEliminar: (f) => eliminarFoto(linea, f) });
 
   const filtrar = async () => {
     let elegido = orden;
