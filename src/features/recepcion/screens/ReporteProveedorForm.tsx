@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { Cargando } from '../../../shared/ui/EstadosLectura';
@@ -10,7 +9,7 @@ import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { selectDate, useEnCurso } from '../../pedidos/api';
 import { TarjetaConsolidado } from '../components/reporteForm/TarjetaConsolidado';
 import { TarjetaCriterios } from '../components/reporteForm/TarjetaCriterios';
-import { proveedoresReporte, TarjetaProveedor, type ProveedorReporte } from '../components/reporteForm/TarjetaProveedor';
+import { TarjetaProveedor, type ProveedorReporte } from '../components/reporteForm/TarjetaProveedor';
 import {
   ALGO_SALIO_MAL,
   elegirFecha,
@@ -37,8 +36,8 @@ const RUTA_INCIDENCIAS = 'incidencias';
  */
 export function FormularioReporte() {
   const navigator = useNavigator();
-  const queryClient = useQueryClient();
-  const [idProveedor, setIdProveedor] = useState<string | null>(null);
+  const [proveedor, setProveedor] = useState<ProveedorReporte | null>(null);
+  const idProveedor = proveedor === null ? null : String(proveedor.idProveedor);
   const [pasoProveedor, setPasoProveedor] = useState(false);
   const [rango, setRango] = useState<Rango>({ inicio: null, fin: null });
   const [pedidos, setPedidos] = useState<readonly number[]>([]);
@@ -81,10 +80,8 @@ export function FormularioReporte() {
 
   const abrirPdf = () => {
     if (consolidado === null || consolidado.lineas.length === 0) return;
-    const proveedores = queryClient.getQueryData<ProveedorReporte[]>(proveedoresReporte.queryKey) ?? [];
-    const proveedor = proveedores.find((p) => String(p.idProveedor) === idProveedor)?.nombre ?? '';
     const { inicio, fin } = consolidado.criterios;
-    void openPdfIncidencias({ lineas: consolidado.lineas, proveedor, inicio, fin }, navigator);
+    void openPdfIncidencias({ lineas: consolidado.lineas, proveedor: proveedor?.nombre ?? '', inicio, fin }, navigator);
   };
 
   return (
@@ -109,7 +106,7 @@ export function FormularioReporte() {
       }
     >
       {!pasoProveedor || idProveedor === null ? (
-        <TarjetaProveedor elegido={idProveedor} onElegir={setIdProveedor} onSiguiente={() => setPasoProveedor(true)} />
+        <TarjetaProveedor elegido={proveedor} onElegir={setProveedor} onSiguiente={() => setPasoProveedor(true)} />
       ) : (
         <TarjetaCriterios
           idProveedor={idProveedor}

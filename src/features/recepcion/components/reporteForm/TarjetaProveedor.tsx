@@ -17,12 +17,11 @@ async function leerProveedores(): Promise<ProveedorReporte[]> {
 }
 
 /** The suppliers read once for the form (`getProveedores`). */
-export const proveedoresReporte = { queryKey: ['recepcion', 'reporte', 'proveedores'], queryFn: leerProveedores, gcTime: 0 } as const;
+const proveedoresReporte = { queryKey: ['recepcion', 'reporte', 'proveedores'], queryFn: leerProveedores, gcTime: 0 } as const;
 
 export type TarjetaProveedorProps = {
-  /** The chosen supplier's id as text; null while none is. */
-  elegido: string | null;
-  onElegir: (idProveedor: string) => void;
+  elegido: ProveedorReporte | null;
+  onElegir: (proveedor: ProveedorReporte) => void;
   /** "Siguiente" with a supplier chosen. */
   onSiguiente: () => void;
 };
@@ -30,12 +29,16 @@ export type TarjetaProveedorProps = {
 /** The supplier step: a choice of supplier and "Siguiente", which does nothing until one is chosen. */
 export function TarjetaProveedor({ elegido, onElegir, onSiguiente }: TarjetaProveedorProps) {
   const lectura = useQuery(proveedoresReporte);
+  const elegir = (valor: string) => {
+    const proveedor = lectura.data?.find((p) => String(p.idProveedor) === valor);
+    if (proveedor) onElegir(proveedor);
+  };
   return (
     <Card sx={{ m: 1 }}>
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {lectura.isError && !lectura.isFetching && <FalloLectura onReintentar={() => void lectura.refetch()} />}
         {lectura.isPending && lectura.isFetching && <Cargando label="Cargando proveedores" />}
-        <TextField select fullWidth label="Seleccione un proveedor" value={elegido ?? ''} onChange={(e) => onElegir(e.target.value)}>
+        <TextField select fullWidth label="Seleccione un proveedor" value={elegido === null ? '' : String(elegido.idProveedor)} onChange={(e) => elegir(e.target.value)}>
           {(lectura.data ?? []).map((p) => (
             <MenuItem key={p.idProveedor} value={String(p.idProveedor)}>
               {p.nombre}
