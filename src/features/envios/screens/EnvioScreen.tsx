@@ -210,7 +210,14 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
         )
       }
     >
-      <Box role={recibido ? 'tabpanel' : undefined} id={`${tabsId}-panel`} aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined} sx={{ p: 2, pb: 10 }}>
+      {/* a focusable panel: a received record may hold nothing else to focus, and it scrolls */}
+      <Box
+        role={recibido ? 'tabpanel' : undefined}
+        tabIndex={recibido ? 0 : undefined}
+        id={`${tabsId}-panel`}
+        aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined}
+        sx={{ p: 2, pb: 10 }}
+      >
         <Fila etiqueta="Envia:">
           <SelectSearch
             label="Sucursal"
