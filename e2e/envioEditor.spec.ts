@@ -94,5 +94,9 @@ test('a received shipment: its title, both tabs, its containers and the report l
 
   await page.getByRole('tab', { name: 'Recepcion' }).click();
   await expect(page.getByRole('tab', { name: 'Recepcion' })).toHaveAttribute('aria-selected', 'true');
-  await expect(refrigerados).toHaveCount(0);
+  // what the store received, and the two stored signatures
+  await expect(refrigerados.getByText('REF-0102')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Fijos' }).getByText('Charolas')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Firma Sucursal' }).getByRole('img', { name: 'Firma Sucursal' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Firma Chofer' }).getByRole('img', { name: 'Firma Chofer' })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
 import type { EstadoEscaneo, ItemEnvio, Mapa, Opcion, Seccion, TaraCatalogo, TaraEnvio } from './tipos';
 
 /** The category of the commissary: a record it sends is a shipment, any other sender makes a return. */
@@ -14,7 +15,7 @@ export type Tienda = { id: number; name: string; idCategoria: number | null };
 export type Modo = 'nuevo' | 'envio' | 'devolucion' | 'nuevaDevolucion';
 
 /** A signature: drawn on this screen (PNG bytes) or the link of a stored picture. */
-export type Firma = Uint8Array | string;
+export type { Firma };
 
 /** What the editor holds between loading and leaving; every change makes a new value. */
 export type EditorEnvio = {

@@ -92,7 +92,9 @@ describe('EnvioScreen', () => {
 
     await user.click(screen.getByRole('tab', { name: 'Recepcion' }));
     expect(screen.getByRole('tab', { name: 'Recepcion' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByText('Fijos')).not.toBeInTheDocument();
+    // what was received: the shipment's item lists, nothing to add
+    expect(screen.getByRole('region', { name: 'Fijos' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Añadir tara/ })).not.toBeInTheDocument();
   });
 
   it('"Crear Devolucion" opens the return with the stores swapped and the sections, and reads no detail for it', async () => {

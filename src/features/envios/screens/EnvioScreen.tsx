@@ -21,6 +21,13 @@ import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { EscanerSheet } from '../components/EscanerSheet';
+import { barraDe } from '../components/barras/barraDe';
+import { CrearEnvio } from '../components/barras/CrearEnvio';
+import { CrearIncidenciaEnvio } from '../components/barras/CrearIncidenciaEnvio';
+import { CrearRecepcionEnvio } from '../components/barras/CrearRecepcionEnvio';
+import { firmarChofer, firmarSucursal } from '../components/recepcion/firmas';
+import { FirmasPads } from '../components/recepcion/FirmasPads';
+import { recepcionView } from '../components/recepcion/recepcionView';
 import { SelectAddWidget } from '../components/items/SelectAddWidget';
 import { SeccionEnvioWidget } from '../components/secciones/SeccionEnvioWidget';
 import {
@@ -44,6 +51,7 @@ import {
   type Tienda,
 } from '../editor/estado';
 import { fuentesEnvio } from '../editor/fuentes';
+import { entero } from '../editor/getEnvio';
 import { getData, type ArgsEnvio, type Carga, type FuentesEnvio } from '../editor/getData';
 import { botonDevolucion, comentarioEditable, enlacePdf, esRecibido, registroCrearDevolucion, registroVerDevolucion } from '../editor/modo';
 import { colocarEtiquetas } from '../editor/qr';
@@ -147,9 +155,9 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
   };
 
   const devolucion = botonDevolucion(editor, args.idRole);
-  const guardado = barraGuardado();
+  const guardado = barraGuardado(editor, args);
   const barra = (devolucion !== null || guardado !== null) && (
-    <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
+    <Box sx={{ display: 'flex', gap: '10px', p: 1 }}>
       {devolucion !== null && (
         <Button variant="contained" color="success" fullWidth onClick={() => abrirDevolucion(devolucion)}>
           {devolucion === 'ver' ? 'Ver Devolucion' : 'Crear Devolucion'}
@@ -187,7 +195,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
     </AppBar>
   );
 
-  const contenido: ReactNode = tab === 0 ? <ContenidoEnvio editor={editor} cambiar={cambiar} /> : <SlotRecepcion />;
+  const contenido: ReactNode = tab === 0 ? <ContenidoEnvio editor={editor} cambiar={cambiar} /> : recepcionView(editor);
 
   return (
     <ScreenScaffold
@@ -202,7 +210,14 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
         )
       }
     >
-      <Box role={recibido ? 'tabpanel' : undefined} id={`${tabsId}-panel`} aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined} sx={{ p: 2, pb: 10 }}>
+      {/* a focusable panel: a received record may hold nothing else to focus, and it scrolls */}
+      <Box
+        role={recibido ? 'tabpanel' : undefined}
+        tabIndex={recibido ? 0 : undefined}
+        id={`${tabsId}-panel`}
+        aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined}
+        sx={{ p: 2, pb: 10 }}
+      >
         <Fila etiqueta="Envia:">
           <SelectSearch
             label="Sucursal"
@@ -325,22 +340,51 @@ function ContenidoEnvio({ editor, cambiar }: { editor: EditorEnvio; cambiar: (f:
           />
         </>
       )}
-      {firmas && <SlotFirmas />}
+      {firmas && (
+        <FirmasPads
+          firmaSucursal={editor.firmaSucursal}
+          firmaChofer={editor.firmaChofer}
+          editable={editable}
+          onSucursal={(bytes) => cambiar((e) => firmarSucursal(e, bytes))}
+          onChofer={(bytes) => cambiar((e) => firmarChofer(e, bytes))}
+        />
+      )}
     </>
   );
 }
 
-/** Where the two signature pads of a sent record go, beside each other; they come with reception. */
-function SlotFirmas() {
-  return null;
-}
-
-/** Where the "Recepcion" tab shows what was received; it comes with reception. */
-function SlotRecepcion() {
-  return null;
-}
-
-/** The save, reception or incident bar that follows the return buttons; the bars come with saving. */
-function barraGuardado(): ReactNode {
-  return null;
+/** The save, reception or incident bar that follows the return buttons, or none. */
+function barraGuardado(editor: EditorEnvio, args: ArgsEnvio): ReactNode {
+  switch (barraDe(editor, args.idRole)) {
+    case 'envio':
+      return (
+        <CrearEnvio
+          sucursalEnvia={editor.remitente}
+          sucursalRecibe={editor.receptor}
+          chofer={editor.chofer}
+          idReferencia={editor.modo === 'nuevaDevolucion' ? (args.idReferencia ?? null) : null}
+          taras={editor.secciones}
+          adicionales={editor.fijos}
+          otros={editor.otros}
+          comentario={editor.comentario}
+          esEnvio={editor.esEnvio}
+        />
+      );
+    case 'incidencia':
+      return <CrearIncidenciaEnvio idIncidencia={entero(editor.registro?.idIncidencia)} idRole={args.idRole} />;
+    case 'recepcion':
+      return editor.registro ? (
+        <CrearRecepcionEnvio
+          registro={editor.registro}
+          taras={editor.secciones}
+          adicionales={editor.fijos}
+          otros={editor.otros}
+          esEnvio={editor.esEnvio}
+          firmaSucursal={editor.firmaSucursal}
+          firmaChofer={editor.firmaChofer}
+        />
+      ) : null;
+    default:
+      return null;
+  }
 }
