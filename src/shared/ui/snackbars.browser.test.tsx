@@ -6,13 +6,17 @@ import { ScreenScaffold } from './ScreenScaffold';
 import { closeSnackbar } from 'notistack';
 import { errorSnackBar } from './snackbars';
 
+let taps = 0;
+
 function Editor() {
   return (
     <ScreenScaffold
       title="Editor"
       bottomBar={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
-          <button style={{ height: 48 }}>Guardar</button>
+          <button style={{ height: 48 }} onClick={() => (taps += 1)}>
+            Guardar
+          </button>
           <button style={{ height: 48 }}>Guardar y cerrar</button>
         </div>
       }
@@ -55,6 +59,12 @@ describe('snackbars and bottom bars', () => {
     const top = Math.min(button('Guardar').top, button('Guardar y cerrar').top);
     expect(overBar.bottom).toBeLessThanOrEqual(top);
     expect(overBar.height).toBeGreaterThan(0);
+    // the bar still takes taps while the snackbar shows over it
+    const guardar = button('Guardar');
+    const hit = document.elementFromPoint(guardar.left + guardar.width / 2, guardar.top + guardar.height / 2);
+    expect(hit?.textContent).toBe('Guardar');
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    expect(taps).toBe(1);
     act(() => closeSnackbar());
     await expect.element(page.getByText('No tiene articulos seleccionados')).not.toBeInTheDocument();
 

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { lazy, Suspense, useEffect } from 'react';
 import type { SnackbarKey, SnackbarProviderProps } from 'notistack';
 import { BOTTOM_BAR_INSET } from './bottomBarInset';
@@ -18,6 +19,10 @@ function awaitHost() {
 }
 awaitHost();
 
+// The whole stack stands above the showing bottom bar: a margin on each snackbar would widen
+// its tappable wrapper over the bar's buttons.
+const SOBRE_BARRA = 'snackbars-sobre-barra';
+
 const Provider = lazy(async () => {
   const notistack = await import('notistack');
   function Host(props: SnackbarProviderProps) {
@@ -25,7 +30,12 @@ const Provider = lazy(async () => {
       markMounted(notistack);
       return awaitHost;
     }, []);
-    return <notistack.SnackbarProvider {...props} />;
+    return (
+      <>
+        <GlobalStyles styles={{ [`.${SOBRE_BARRA}`]: { bottom: `calc(${BOTTOM_BAR_INSET} + 14px) !important` } }} />
+        <notistack.SnackbarProvider {...props} classes={{ containerAnchorOriginBottomCenter: SOBRE_BARRA, ...props.classes }} />
+      </>
+    );
   }
   return { default: Host };
 });
@@ -50,8 +60,7 @@ function show(text: string, color: string): void {
   void mounted.then(({ enqueueSnackbar }) => {
     const key = enqueueSnackbar(text, {
       variant: 'default',
-      // above the showing bottom bar, never over its buttons
-      style: { backgroundColor: color, color: '#fff', marginBottom: BOTTOM_BAR_INSET },
+      style: { backgroundColor: color, color: '#fff' },
       action: () => (
         <Button size="small" sx={{ color: '#fff' }} onClick={clearAll}>
           Cerrar
