@@ -129,6 +129,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
   const tiendaElegida = (lista: readonly Tienda[], item: SelectSearchItem) => lista.find((t) => t.id === item.id);
 
   const [escaneando, setEscaneando] = useState(false);
+  const soloLectura = !editor.contenidoEditable && !editor.choferEditable && !comentarioEditable(modo);
 
   const pdf = () => {
     if (!registro) return;
@@ -202,7 +203,15 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
         )
       }
     >
-      <Box role={recibido ? 'tabpanel' : undefined} id={`${tabsId}-panel`} aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined} sx={{ p: 2, pb: 10 }}>
+      <Box
+        role={recibido ? 'tabpanel' : soloLectura ? 'region' : undefined}
+        id={`${tabsId}-panel`}
+        aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined}
+        aria-label={!recibido && soloLectura ? editor.titulo : undefined}
+        // a form without one enabled control must still take the focus, or a keyboard cannot scroll it
+        tabIndex={soloLectura ? 0 : undefined}
+        sx={{ p: 2, pb: 10 }}
+      >
         <Fila etiqueta="Envia:">
           <SelectSearch
             label="Sucursal"
