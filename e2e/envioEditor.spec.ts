@@ -142,7 +142,8 @@ test.describe('on a 360 px phone', () => {
     await page.getByRole('button', { name: /2024-05-20/ }).click();
     await expect(page.getByRole('heading', { name: 'Envio #1' })).toBeVisible();
 
-    for (const [fila, label, valor] of [['Envia:', 'Sucursal', 'Comisariato Central'], ['Recibe:', 'Sucursal', 'Polanco'], ['Chofer:', 'Chofer', 'Raúl Hernández']]) {
+    const elegidos: [string, string, string][] = [['Envia:', 'Sucursal', 'Comisariato Central'], ['Recibe:', 'Sucursal', 'Polanco'], ['Chofer:', 'Chofer', 'Raúl Hernández']];
+    for (const [fila, label, valor] of elegidos) {
       await expect(campo(page, fila, label)).toHaveValue(valor);
       await expect(campo(page, fila, label)).toBeDisabled();
     }
