@@ -100,3 +100,69 @@ test('a received shipment: its title, both tabs, its containers and the report l
   await expect(page.getByRole('group', { name: 'Firma Sucursal' }).getByRole('img', { name: 'Firma Sucursal' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Firma Chofer' }).getByRole('img', { name: 'Firma Chofer' })).toBeVisible();
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a new shipment gets two containers and an object from their labels; back closes the scanner first', async ({ page }) => {
+    await abrirEnvios(page);
+    await page.getByRole('button', { name: 'Nuevo envio' }).click();
+    await elegir(page, 'Envia:', 'Comisariato Central');
+    await elegir(page, 'Recibe:', 'Polanco');
+    await elegir(page, 'Chofer:', 'Miguel Ángel Torres', 'Chofer');
+
+    await page.getByRole('button', { name: 'Escanear taras' }).click();
+    const hoja = page.getByRole('dialog', { name: 'Escanear taras' });
+    await expect(hoja.getByText('Escaneados 0')).toBeVisible();
+    // a label held in view is read again: the repeat adds nothing
+    for (const etiqueta of ['{"descripcion":"REF-0102"}', '{"descripcion":"SEC-0301"}', '{"id":"obj-9"}', '{"descripcion":"REF-0102"}']) {
+      await hoja.getByRole('textbox', { name: 'Etiqueta escrita' }).fill(etiqueta);
+      await hoja.getByRole('button', { name: 'Agregar' }).click();
+    }
+    await expect(hoja.getByText('Escaneados 3')).toBeVisible();
+    await expectAccessible(page, 'the scanner sheet');
+    await page.goBack();
+    await expect(hoja).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Envio', exact: true })).toBeVisible();
+
+    await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText('REF-0102')).toHaveCount(1);
+    await expect(page.getByRole('region', { name: 'Secos' }).getByText('SEC-0301')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Congelados' }).getByText(/-0\d{3}$/)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Otros' }).getByRole('listitem')).toHaveText(['Objeto 11']);
+    await expect(campo(page, 'Recibe:')).toHaveValue('Polanco');
+    await expect(campo(page, 'Chofer:', 'Chofer')).toHaveValue('Miguel Ángel Torres');
+
+    // every field's label fits the narrow screen
+    const cortadas = await page.locator('label').evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent));
+    expect(cortadas).toEqual([]);
+    await expectAccessible(page, 'a new shipment with scanned content');
+  });
+
+  test('a store user opens a sent shipment read-only', async ({ page }) => {
+    // Sofía works at Polanco with role 3 in shipments
+    await signIn(page, 'sofia.herrera@quelt.com.mx');
+    await expect(page.getByRole('tab', { name: 'Envios' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Nuevo envio' })).toHaveCount(0);
+    await page.getByRole('button', { name: /2024-05-20/ }).click();
+    await expect(page.getByRole('heading', { name: 'Envio #1' })).toBeVisible();
+
+    const elegidos: [string, string, string][] = [['Envia:', 'Sucursal', 'Comisariato Central'], ['Recibe:', 'Sucursal', 'Polanco'], ['Chofer:', 'Chofer', 'Raúl Hernández']];
+    for (const [fila, label, valor] of elegidos) {
+      await expect(campo(page, fila, label)).toHaveValue(valor);
+      await expect(campo(page, fila, label)).toBeDisabled();
+    }
+    await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText('REF-0101')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Fijos' }).getByRole('listitem')).toHaveText(['Bolsas de hielo4']);
+    await expect(page.getByRole('region', { name: 'Otros' }).getByRole('listitem')).toHaveText(['Manteles2']);
+    await expect(page.getByRole('region', { name: 'Otros' }).getByText('Nombre')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Comentario' })).toHaveValue('Entregar antes de las 10');
+    await expect(page.getByRole('textbox', { name: 'Comentario' })).toBeDisabled();
+    // nothing to change, scan, receive or open
+    await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expectAccessible(page, 'a sent shipment opened read-only');
+
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Envios' })).toBeVisible();
+  });
+});

@@ -137,6 +137,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
   const tiendaElegida = (lista: readonly Tienda[], item: SelectSearchItem) => lista.find((t) => t.id === item.id);
 
   const [escaneando, setEscaneando] = useState(false);
+  const soloLectura = !editor.contenidoEditable && !editor.choferEditable && !comentarioEditable(modo);
 
   const pdf = () => {
     if (!registro) return;
@@ -210,12 +211,13 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
         )
       }
     >
-      {/* a focusable panel: a received record may hold nothing else to focus, and it scrolls */}
+      {/* a received record, or one with nothing enabled, must still take the focus, or a keyboard cannot scroll it */}
       <Box
-        role={recibido ? 'tabpanel' : undefined}
-        tabIndex={recibido ? 0 : undefined}
+        role={recibido ? 'tabpanel' : soloLectura ? 'region' : undefined}
         id={`${tabsId}-panel`}
         aria-labelledby={recibido ? `${tabsId}-${tab}` : undefined}
+        aria-label={!recibido && soloLectura ? editor.titulo : undefined}
+        tabIndex={recibido || soloLectura ? 0 : undefined}
         sx={{ p: 2, pb: 10 }}
       >
         <Fila etiqueta="Envia:">

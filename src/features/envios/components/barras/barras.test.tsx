@@ -243,9 +243,12 @@ describe.each([
 
 describe('CrearIncidenciaEnvio', () => {
   it('opens the incident over the editor', async () => {
+    const get = vi.spyOn(http, 'get').mockResolvedValue(respuesta(200, { success: true, data: { img: [] } }));
     abrirEditor(<CrearIncidenciaEnvio idIncidencia={5} idRole={4} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Incidencia' }));
-    expect(await screen.findByRole('heading', { name: 'Incidencia 5' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Incidencia' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Editor' })).not.toBeInTheDocument();
+    await waitFor(() => expect(get).toHaveBeenCalledWith('/envios/incidencia/5', expect.anything()));
   });
 
   it('a record without a readable incident opens nothing and says so', async () => {

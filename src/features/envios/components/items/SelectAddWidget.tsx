@@ -77,7 +77,8 @@ export function SelectAddWidget({ title, items, catalogo, editable, onAdd, onDel
             onChange={(e) => setCantidad(e.target.value)}
             size="small"
             margin="dense"
-            sx={{ flex: 1 }}
+            // wide enough for its label on a 360 px phone
+            sx={{ flex: 1, minWidth: 104 }}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
           <IconButton aria-label={`Agregar a ${title}`} onClick={handleAdd} sx={{ borderRadius: 1, border: 1, borderColor: 'grey.500' }}>
