@@ -129,6 +129,12 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   await primera.fill('2,5');
   await primera.press('Enter');
   await expect(primera).toHaveValue('2.5');
+  // a four-figure price fits its field, and the field is a 48 px target
+  const precio = page.getByRole('list', { name: 'Articulos' }).getByRole('textbox', { name: /^Precio unitario / }).last();
+  await precio.fill('1325,74');
+  await precio.press('Enter');
+  await expect(precio).toHaveValue('1325.74');
+  expect(await precio.evaluate((el: HTMLInputElement) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().height >= 48])).toEqual([true, true]);
   await page.getByLabel('Comentario de recepcion').fill('Faltaron dos kilos');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Recepcion del pedido #302' })).toBeVisible();
@@ -152,11 +158,12 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   expect(recepcion?.fechaRecibe).toBe(dia.ymd);
   expect(recepcion?.fotos).toEqual([{ field: 'imgR[]', name: 'entrega.png', size: FOTO.buffer.length }]);
   const envio = (await fake.requests()).find((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/set');
-  const json = JSON.parse((envio?.body as { json: string }).json) as { fecha: string; comentario: string; productos: { idArticulo: number; cant: number }[] };
+  const json = JSON.parse((envio?.body as { json: string }).json) as { fecha: string; comentario: string; productos: { idArticulo: number; cant: number; precioUnitario: number | null }[] };
   expect(json.fecha).toBe(dia.ymd);
   expect(json.comentario).toBe('Faltaron dos kilos');
   expect(json.productos).toHaveLength(3);
   expect(json.productos[0]?.cant).toBe(2.5);
+  expect(json.productos.map((p) => p.precioUnitario)).toEqual([null, null, 1325.74]);
   expect(recepcion?.lineas.map((l) => l.cant)).toEqual(json.productos.map((p) => p.cant));
   // the list shows the order received, and back does not return to its reception
   await expect(pedido(page, '#302')).toContainText('Recibido');

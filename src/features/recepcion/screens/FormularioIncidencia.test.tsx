@@ -56,6 +56,19 @@ describe('FormularioIncidencia', () => {
     await waitFor(() => expect(result()).toEqual([[], '4', 2.5, '', '', 'P1', '']));
   });
 
+  it('a unit whose code is empty can be chosen and saves as that code', async () => {
+    const user = userEvent.setup();
+    const { result } = await abrir({ unidades: [{ cod: '', unidad: 'PZA' }], codFood: '' });
+    await user.click(screen.getByRole('combobox', { name: 'Tipo de incidencia' }));
+    await user.click(await screen.findByRole('option', { name: 'Faltante' }));
+    await user.click(screen.getByRole('combobox', { name: 'Unidad' }));
+    await user.click(await screen.findByRole('option', { name: 'PZA' }));
+    expect(screen.getByRole('combobox', { name: 'Unidad' })).toHaveTextContent('PZA');
+    await user.type(screen.getByRole('textbox', { name: 'Cantidad' }), '3');
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(result()).toEqual([[], '3', 3, '', '', '', '']));
+  });
+
   it('a refused save says why and keeps the page with what was entered', async () => {
     const user = userEvent.setup();
     const { cerrada } = await abrir({ cantidadPedida: 10, incidencia: [[], '3', 0, 'Roto', '', '', ''] });

@@ -28,6 +28,10 @@ const OPCIONES_FOTO = { quality: 35, maxSize: { width: 2000, height: 1600 } } as
 
 const leerTipos = () => IncidenciaService.tiposIncidencia();
 
+// The selector's '' means no choice, so a unit whose code is the empty text needs a value of its own.
+const valorUnidad = (cod: string | null): string => (cod === null ? '' : `u:${cod}`);
+const unidadDeValor = (valor: string): string | null => (valor.startsWith('u:') ? valor.slice(2) : null);
+
 /**
  * The incident of one line: type, quantity and unit, batch, SAP folio, comment and up to five
  * photos. It pops with the new entry on "Guardar", or with the entry it was given when the
@@ -167,15 +171,15 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
             <Typography id={unidadId} component="label">
               Unidad
             </Typography>
-            <Select fullWidth labelId={unidadId} value={unidad ?? ''} onChange={(e) => setUnidad(e.target.value === '' ? null : e.target.value)} sx={{ minHeight: 48 }}>
+            <Select fullWidth labelId={unidadId} value={valorUnidad(unidad)} onChange={(e) => setUnidad(unidadDeValor(e.target.value))} sx={{ minHeight: 48 }}>
               {unidades.map((u) => (
-                <MenuItem key={u.cod} value={u.cod} sx={{ minHeight: 48 }}>
+                <MenuItem key={u.cod} value={valorUnidad(u.cod)} sx={{ minHeight: 48 }}>
                   {u.unidad}
                 </MenuItem>
               ))}
               {/* a unit the entry names that this line does not offer stays chosen */}
               {unidad !== null && !unidades.some((u) => u.cod === unidad) && (
-                <MenuItem value={unidad} sx={{ minHeight: 48 }}>
+                <MenuItem value={valorUnidad(unidad)} sx={{ minHeight: 48 }}>
                   {unidad}
                 </MenuItem>
               )}

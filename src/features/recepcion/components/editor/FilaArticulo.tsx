@@ -44,7 +44,8 @@ const terminarConEnter = (e: KeyboardEvent<HTMLInputElement>) => {
   if (e.key === 'Enter') e.currentTarget.blur();
 };
 
-const CAMPO = { width: 84, '& input': { textAlign: 'center', fontSize: 16 } } as const;
+// a 48 px target whose narrow padding leaves room for a price such as 1325.74
+const CAMPO = { width: 84, '& input': { textAlign: 'center', fontSize: 16, px: '4px', py: '12.5px' } } as const;
 
 /** One line: its name and details on the left; quantity, price and incident button on the right. */
 function FilaArticuloInner({ index, linea, cantidad, precio, vista, acciones }: FilaArticuloProps) {
