@@ -61,7 +61,7 @@ export function ExpandableFab({ distance, children, icon }: ExpandableFabProps) 
     <Box data-open={open} sx={{ position: 'relative', width: FAB_SIZE, height: FAB_SIZE, overflow: 'visible' }}>
       <Box sx={{ position: 'absolute', right: 0, bottom: 0, width: FAB_SIZE, height: FAB_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Paper elevation={4} sx={{ borderRadius: '50%', overflow: 'hidden' }}>
-          <ButtonBase aria-label="Cerrar" tabIndex={open ? 0 : -1} onClick={toggle} sx={{ p: '8px', borderRadius: '50%' }}>
+          <ButtonBase aria-label="Cerrar" tabIndex={open ? 0 : -1} onClick={toggle} sx={{ p: '12px', borderRadius: '50%' }}>
             <CloseIcon color="primary" />
           </ButtonBase>
         </Paper>

@@ -62,7 +62,6 @@ export function SelectSearch(props: SelectSearchProps) {
     <TextField
       label={label}
       value={text}
-      size="small"
       margin="dense"
       fullWidth
       disabled={!enabled}
