@@ -41,6 +41,17 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   await page.getByRole('combobox', { name: 'Seleccione un proveedor' }).click();
   await page.getByRole('option', { name: 'Carnes Selectas del Norte' }).click();
   await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  // on a 360 px phone the whole calendar shows, its last weekday column and its month arrows included
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.getByRole('button', { name: /^Fecha inicial: / }).click();
+  const calendario = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+  const papel = await calendario.boundingBox();
+  const siguienteMes = await calendario.getByRole('button', { name: /siguiente/i }).boundingBox();
+  expect(papel && siguienteMes && siguienteMes.x + siguienteMes.width <= papel.x + papel.width).toBe(true);
+  await calendario.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(calendario).toBeHidden();
+
   await pickDay(page, 'Fecha inicial', 1);
   await pickDay(page, 'Fecha final', 20);
   await page.getByRole('button', { name: 'Generar reporte' }).click();

@@ -35,9 +35,13 @@ const GUARDADA = () => Promise.resolve(respuesta(200, { success: true, msg: 'Sol
  * The save is caught at the HTTP client: jsdom's Blob cannot travel in a fetch body. The
  * service's own tests cover the wire form.
  */
-function servidor({ lineas = () => HttpResponse.json([RESUELTA, ABIERTA]), puede = true, guardar = GUARDADA }: { lineas?: () => Response; puede?: boolean; guardar?: () => Promise<HttpReply> } = {}) {
-  responder('get', `${BASE}/tipos`, () => HttpResponse.json([{ idTipo: 1, tipo: 'Faltante' }, { idTipo: 2, tipo: 'Producto dañado' }]));
-  responder('get', `${BASE}/departamentos`, () => HttpResponse.json({ success: true, msg: '', data: [{ idDepartamento: 1, nombre: 'Compras' }, { idDepartamento: 2, nombre: 'Calidad' }] }));
+const TIPOS = () => HttpResponse.json([{ idTipo: 1, tipo: 'Faltante' }, { idTipo: 2, tipo: 'Producto dañado' }]);
+const DEPTOS = () => HttpResponse.json({ success: true, msg: '', data: [{ idDepartamento: 1, nombre: 'Compras' }, { idDepartamento: 2, nombre: 'Calidad' }] });
+
+type Servidor = { lineas?: () => Response; tipos?: () => Response; deptos?: () => Response; puede?: boolean; guardar?: () => Promise<HttpReply> };
+function servidor({ lineas = () => HttpResponse.json([RESUELTA, ABIERTA]), tipos = TIPOS, deptos = DEPTOS, puede = true, guardar = GUARDADA }: Servidor = {}) {
+  responder('get', `${BASE}/tipos`, tipos);
+  responder('get', `${BASE}/departamentos`, deptos);
   const detalle = responder('get', `${BASE}/detalle`, lineas);
   responder('post', '/pedidos/app/incidencia/getUsers', () => HttpResponse.json({ success: puede }));
   const guardadas: Envio[] = [];
@@ -121,6 +125,27 @@ describe('DetalleIncidencia', () => {
     servidor({ lineas: () => (++veces === 1 ? HttpResponse.json({ success: false }, { status: 500 }) : HttpResponse.json([ABIERTA])) });
     await abrir();
     await userEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('heading', { name: 'Crema' })).toBeInTheDocument();
+  });
+
+  it.each<[string, Partial<Servidor>]>([
+    ['types', { tipos: () => HttpResponse.json({ success: false }, { status: 500 }) }],
+    ['departments', { deptos: () => HttpResponse.error() }],
+  ])('a failed read of the %s says so instead of empty solution lists, and "Reintentar" fills them', async (_caso, fallo) => {
+    const [tipos, deptos] = [fallo.tipos ?? TIPOS, fallo.deptos ?? DEPTOS];
+    let veces = 0;
+    servidor({ tipos: () => (++veces === 1 ? tipos() : TIPOS()), deptos: () => (veces === 1 ? deptos() : DEPTOS()) });
+    await abrir();
+    await userEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    await screen.findByRole('heading', { name: 'Crema' });
+    await abrirPanel('Crema');
+    await elegir('Crema', 'Seleccione un departamento', 'Calidad');
+    await elegir('Crema', 'Seleccione un tipo', 'Faltante');
+  });
+
+  it('shows the lines of a company without solution panels even when the types cannot be read', async () => {
+    servidor({ tipos: () => HttpResponse.error(), deptos: () => HttpResponse.error() });
+    await abrir(2);
     expect(await screen.findByRole('heading', { name: 'Crema' })).toBeInTheDocument();
   });
 

@@ -9,7 +9,7 @@ import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
-import { ERROR_RESPONSE_MSG } from '../../../shared/replies/errorResponse';
+import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
@@ -29,12 +29,17 @@ export const SOLUCIONES_GUARDADAS = 'Soluciones guardadas';
 const MAX_FOTOS = 5;
 const CALIDAD_FOTO = 50;
 
-/** Types, departments, then the lines, in this order; only a failed read of the lines fails the screen. */
-async function leerDetalle(idIncidencia: number) {
+/**
+ * Types, departments, then the lines, in this order. A failed read of the lines fails the
+ * screen; so does one of the types or departments where the solution panels need them, so
+ * that their lists are never empty for want of a reply.
+ */
+async function leerDetalle(idIncidencia: number, conSoluciones: boolean) {
   const tipos = await IncidenciaService.tiposIncidencia();
   const deptos = await IncidenciaService.getDeptos();
   const lineas = await IncidenciaService.incidenciasDetalle(idIncidencia);
   if (!lineas.ok) throw new Error('No se pudieron leer las lineas de la incidencia');
+  if (conSoluciones && (!tipos.ok || deptos === errorResponse)) throw new Error('No se pudieron leer los tipos y departamentos de las soluciones');
   return { tipos: tipos.items, deptos: deptos.data, lineas: lineas.items };
 }
 
@@ -43,10 +48,10 @@ type Leido = Awaited<ReturnType<typeof leerDetalle>>;
 /** One incident line by line, with the solution panels (company 1) and their save. */
 export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidenciaProps) {
   const navigator = useNavigator();
-  const detalle = useQuery({ queryKey: ['recepcion', 'incidencia', idIncidencia, 'detalle'], queryFn: () => leerDetalle(idIncidencia), gcTime: 0 });
+  const conSoluciones = getPrefs().getInt('empresa') === 1;
+  const detalle = useQuery({ queryKey: ['recepcion', 'incidencia', idIncidencia, 'detalle'], queryFn: () => leerDetalle(idIncidencia, conSoluciones), gcTime: 0 });
   const permiso = useQuery({ queryKey: ['recepcion', 'incidencia', 'solucionUser'], queryFn: () => IncidenciaService.getSolucionUser(), gcTime: 0 });
   const puedeSolucionar = permiso.data === true;
-  const conSoluciones = getPrefs().getInt('empresa') === 1;
 
   // the lines and their panels start from each successful read and then live here
   const [leido, setLeido] = useState<Leido | null>(null);

@@ -28,7 +28,7 @@ export const FechaDialog = NiceModal.create(({ fecha }: FechaDialogProps) => {
     modal.resolve(picked);
     void modal.hide();
   };
-  const dialog = useMuiDialog(modal, () => close(null), { paper: { 'aria-label': 'Seleccionar fecha' } });
+  const dialog = useMuiDialog(modal, () => close(null), { paper: { 'aria-label': 'Seleccionar fecha', sx: { mx: 1, maxWidth: 'calc(100% - 16px)' } } });
   return (
     <Dialog {...dialog}>
       <DialogContent sx={{ px: 1, pb: 0 }}>
