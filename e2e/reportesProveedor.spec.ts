@@ -78,7 +78,7 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   await aviso.getByRole('button', { name: 'Cerrar' }).click();
 
   await openFromDrawer(page, 'Reportes proveedor');
-  await expect(page.getByRole('heading', { level: 2, name: 'Reportes proveedor' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Reportes proveedor' })).toBeVisible();
   const nuevo = page.getByRole('listitem').filter({ hasText: today() });
   await expect(nuevo).toContainText('Carnes Selectas del Norte');
   await expect(nuevo).toContainText('Polanco');

@@ -23,7 +23,7 @@ export function EncabezadoReportes({ buscando, texto, onTexto, onBuscar, onCerra
   }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 'bold', flex: 1 }}>
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 'bold', flex: 1 }}>
         Reportes proveedor
       </Typography>
       <IconButton aria-label="Buscar" onClick={onBuscar}>
