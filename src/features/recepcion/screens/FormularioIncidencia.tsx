@@ -17,10 +17,10 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { camposIniciales, filtrarCantidad, MAX_FOTOS, MENSAJES, revisarFormulario } from '../components/editor/formulario';
 import type { DatosFormulario } from '../components/editor/reglas';
-import { advertenciaSalir } from '../components/editor/SalirDialog';
 import { useLectura } from '../components/editor/useLectura';
 import { VerFoto } from '../components/editor/VerFoto';
 import { IncidenciaService } from '../services/IncidenciaService';
+import { confirmar } from '../../pedidos/api';
 
 export type FormularioIncidenciaProps = DatosFormulario;
 
@@ -62,7 +62,7 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
   };
 
   useLeaveGuard(async () => {
-    if (await advertenciaSalir()) salirSinGuardar();
+    if (await confirmar({ titulo: 'Si sales se perderan los combios', cerrar: 'No salir', aceptar: 'Salir sin guardar' })) salirSinGuardar();
     return false;
   });
 
