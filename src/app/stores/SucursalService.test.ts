@@ -92,6 +92,15 @@ describe('SucursalService.getSucursalesEnvios', () => {
     expect(await run()).toEqual([]);
   });
 
+  it.each([
+    ['a status other than 200', () => HttpResponse.json({ data: [polanco] }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a reply without its list', () => HttpResponse.json({ success: true })],
+  ])('reads as failed, not as no stores, for %s', async (_case, reply) => {
+    recordUrl('get', '/envios/sucursales/:id/:all', reply);
+    expect(await SucursalService.leerSucursalesEnvios(1)).toBeNull();
+  });
+
   it('hands an empty list without asking when no user is signed in', async () => {
     await signIn({});
     const seen = recordUrl('get', '/envios/sucursales/:id/:all', () => HttpResponse.json({ data: [polanco] }));

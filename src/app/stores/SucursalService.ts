@@ -49,13 +49,21 @@ export const SucursalService = {
 
   /** The stores of shipments; `onResult` gets them only on status 200, else an empty list. */
   async getSucursalesEnvios(onResult: (stores: Sucursal[]) => void, { all = 0 }: { all?: number } = {}): Promise<void> {
-    const stores = await safely(async () => {
+    onResult((await SucursalService.leerSucursalesEnvios(all)) ?? []);
+  },
+
+  /** The same read, but null when it failed, so a screen can tell a failure from no stores. */
+  async leerSucursalesEnvios(all = 0): Promise<Sucursal[] | null> {
+    try {
       const id = getPrefs().getInt('id');
-      if (id === undefined) return [];
+      if (id === undefined) return null;
       const reply = await http.get(path`/envios/sucursales/${id}/${all}`, { headers: { 'Content-Type': 'application/json' } });
-      return reply.status === 200 ? dataList(reply) : [];
-    });
-    onResult(stores);
+      if (reply.status !== 200) return null;
+      const body = parseJson(reply);
+      return typeof body === 'object' && body !== null && 'data' in body ? (Sucursal.listFromJson(body.data) ?? null) : null;
+    } catch {
+      return null;
+    }
   },
 
   /** The stores that may exchange transfers with the user's company. */

@@ -12,5 +12,5 @@ export const fuentesEnvio: FuentesEnvio = {
   getDetelleDevo: (id) => EnviosServices.getDetelleDevo(id),
   getDetalleRecepcion: (id) => EnviosServices.getDetalleRecepcion(id),
   getDetalleRecepcionDevo: (id) => EnviosServices.getDetalleRecepcionDevo(id),
-  getSucursalesEnvios: (all) => new Promise((resolve) => void SucursalService.getSucursalesEnvios(resolve, { all })),
+  getSucursalesEnvios: (all) => SucursalService.leerSucursalesEnvios(all),
 };

@@ -100,7 +100,8 @@ describe('getData', () => {
 
   it.each<[string, ArgsEnvio['envio'], Partial<FuentesEnvio>]>([
     ['a sender in no store', { ...ENVIO, origen: 99 }, {}],
-    ['a failed store list: the sender is nowhere', ENVIO, { getSucursalesEnvios: () => Promise.resolve([]) }],
+    ['an empty store list: the sender is nowhere', ENVIO, { getSucursalesEnvios: () => Promise.resolve([]) }],
+    ['a failed store list on a new record', null, { getSucursalesEnvios: () => Promise.resolve(null) }],
     ['a failed shipment detail', ENVIO, { getDetalle: () => Promise.resolve(errorResponse) }],
     ['a detail that holds no map', ENVIO, { getDetalle: () => Promise.resolve(ok([])) }],
     ['a failed return detail', DEVOLUCION, { getDetelleDevo: () => Promise.resolve(errorResponse) }],

@@ -20,8 +20,8 @@ export type FuentesEnvio = {
   getDetelleDevo(idDevolucion: number): Promise<Mapa>;
   getDetalleRecepcion(idEnvio: number): Promise<Mapa>;
   getDetalleRecepcionDevo(idDevolucion: number): Promise<Mapa>;
-  /** 1: every store; 0: the user's own. */
-  getSucursalesEnvios(all: 0 | 1): Promise<readonly TiendaLeida[]>;
+  /** 1: every store; 0: the user's own; null when the read failed. */
+  getSucursalesEnvios(all: 0 | 1): Promise<readonly TiendaLeida[] | null>;
 };
 
 /** What the editor is opened with. */
@@ -96,6 +96,12 @@ export async function getData(args: ArgsEnvio, fuentes: FuentesEnvio): Promise<C
   }
 }
 
+/** A failed store list stops loading: the editor could not offer a sender or decide the mode. */
+function tiendas(leidas: readonly TiendaLeida[] | null) {
+  if (leidas === null) throw new FalloCarga('sucursales');
+  return leidas.map(tiendaDe);
+}
+
 async function cargar(args: ArgsEnvio, f: FuentesEnvio): Promise<EditorEnvio> {
   const registro = args.envio ?? null;
   const idReferencia = args.idReferencia ?? null;
@@ -103,8 +109,8 @@ async function cargar(args: ArgsEnvio, f: FuentesEnvio): Promise<EditorEnvio> {
   const choferes = sinNulos(lista(await f.getChoferes()).map(choferDe));
   const catalogoFijos = sinNulos(lista(await f.getFijos()).map(fijoDe));
   const catalogoSecciones = sinNulos(lista(await f.getSecciones()).map((m) => seccionDe({ ...m, taraList: [] })));
-  const todas = (await f.getSucursalesEnvios(1)).map(tiendaDe);
-  const propias = (await f.getSucursalesEnvios(0)).map(tiendaDe);
+  const todas = tiendas(await f.getSucursalesEnvios(1));
+  const propias = tiendas(await f.getSucursalesEnvios(0));
 
   const decision = decidirModo(registro, idReferencia, todas);
   if (decision.modo === null) throw new FalloCarga(decision.motivo);
