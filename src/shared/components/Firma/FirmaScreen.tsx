@@ -16,6 +16,7 @@ export const PEN_WIDTH = 3;
 /** Image pixels per logical pixel of the pad in the saved PNG. */
 export const SIGNATURE_PIXEL_RATIO = 3;
 export const EMPTY_SIGNATURE = 'Dibuja tu firma antes de guardar';
+export const SIGNATURE_NOT_SAVED = 'No se pudo guardar la firma, intenta de nuevo';
 
 function newPad(canvas: HTMLCanvasElement): SignaturePad {
   return new SignaturePad(canvas, { minWidth: PEN_WIDTH, maxWidth: PEN_WIDTH });
@@ -98,13 +99,18 @@ export function FirmaScreen() {
       return;
     }
     setSaving(true);
+    let bytes: Uint8Array<ArrayBuffer> | null;
     try {
-      const bytes = await renderPng(canvas, pad);
-      // the page's own pop: if back left the page while encoding, it pops nothing
-      if (bytes) navigator.pop(bytes);
+      bytes = await renderPng(canvas, pad);
+    } catch {
+      bytes = null;
     } finally {
       setSaving(false);
     }
+    // the page's own pop: if back left the page while encoding, it pops nothing
+    if (bytes) navigator.pop(bytes);
+    // the strokes stay on the pad for another try
+    else errorSnackBar(SIGNATURE_NOT_SAVED);
   };
 
   return (

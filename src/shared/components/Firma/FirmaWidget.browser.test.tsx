@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { lockLandscape, unlockOrientation } from '../../../platform/orientation';
 import { renderScreen } from '../../../test/renderScreen';
-import { EMPTY_SIGNATURE } from './FirmaScreen';
+import { EMPTY_SIGNATURE, SIGNATURE_NOT_SAVED } from './FirmaScreen';
 import { FirmaWidget, type Firma } from './FirmaWidget';
 
 vi.mock('../../../platform/orientation', () => ({
@@ -159,6 +159,28 @@ describe('signature capture in the browser', () => {
     await drawStroke();
     await userEvent.click(page.getByRole('button', { name: 'Guardar' }));
     await expect.poll(() => onSigned.mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ['gives no image', (callback: BlobCallback) => callback(null)],
+    ['fails', () => {
+      throw new Error('canvas too large');
+    }],
+  ])('says so and keeps the drawing when encoding it %s', async (_case, toBlob) => {
+    const { onSigned } = renderForm();
+    await openPad();
+    await drawStroke();
+    const spy = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementationOnce(toBlob);
+    await userEvent.click(page.getByRole('button', { name: 'Guardar' }));
+
+    await expect.element(page.getByText(SIGNATURE_NOT_SAVED)).toBeVisible();
+    await expect.element(pad()).toBeVisible();
+    expect(onSigned).not.toHaveBeenCalled();
+    // the same strokes save on the next press
+    await userEvent.click(page.getByRole('button', { name: 'Cerrar' }));
+    await userEvent.click(page.getByRole('button', { name: 'Guardar' }));
+    await expect.poll(() => onSigned.mock.calls.length).toBe(1);
+    spy.mockRestore();
   });
 
   it('ignores taps when the form is not editable', async () => {
