@@ -20,7 +20,8 @@ const ENVIOS_APP = 32;
 const WHOLE = /^\d+$/;
 
 export const FIRMAS_OBLIGATORIAS = 'Las firmas son obligatorias';
-const SIN_FIRMAS: EnviosReply = Object.freeze({ success: false, msg: FIRMAS_OBLIGATORIAS });
+/** The service's answer to a reception without both signatures. */
+export const SIN_FIRMAS: EnviosReply = Object.freeze({ success: false, msg: FIRMAS_OBLIGATORIAS });
 
 const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
 
@@ -97,8 +98,8 @@ const get = (target: string) => http.get(target, JSON_HEADERS);
 const postJson = (target: string, body: unknown) => http.postJson(target, body);
 
 /** A stroke captured on a pad; an empty capture or a stored picture's link is no signature to send. */
-function trazo(firma: Firma | null | undefined): Uint8Array<ArrayBuffer> | undefined {
-  return firma instanceof Uint8Array && firma.byteLength > 0 ? firma : undefined;
+export function esFirma(firma: Firma | null | undefined): firma is Uint8Array<ArrayBuffer> {
+  return firma instanceof Uint8Array && firma.byteLength > 0;
 }
 
 const parte = (bytes: Uint8Array<ArrayBuffer>, filename: string): FilePart => ({
@@ -109,12 +110,8 @@ const parte = (bytes: Uint8Array<ArrayBuffer>, filename: string): FilePart => ({
 
 /** The driver's signature first, then the store's: the server reads them by position. */
 function recepcion(target: string, json: (user: number) => Mapa, chofer: Firma | null | undefined, sucursal: Firma | null | undefined): Promise<EnviosReply> {
-  const firmaChofer = trazo(chofer);
-  const firmaSucursal = trazo(sucursal);
-  if (!firmaChofer || !firmaSucursal) return Promise.resolve(SIN_FIRMAS);
-  return asUser((user) =>
-    http.multipart(target, { json: JSON.stringify(json(user)) }, [parte(firmaChofer, 'signatureChof.jpg'), parte(firmaSucursal, 'signatureSuc.jpg')]),
-  );
+  if (!esFirma(chofer) || !esFirma(sucursal)) return Promise.resolve(SIN_FIRMAS);
+  return asUser((user) => http.multipart(target, { json: JSON.stringify(json(user)) }, [parte(chofer, 'signatureChof.jpg'), parte(sucursal, 'signatureSuc.jpg')]));
 }
 
 /** A store, driver or user id as the save bodies send it: the id, or null when none is chosen. */

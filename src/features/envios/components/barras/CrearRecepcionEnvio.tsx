@@ -3,7 +3,7 @@ import { errorResponse } from '../../../../shared/replies/errorResponse';
 import type { Firma } from '../../editor/estado';
 import { entero } from '../../editor/getEnvio';
 import type { ItemEnvio, Mapa, Seccion } from '../../editor/tipos';
-import { EnviosServices, type EnviosReply } from '../../services/EnviosServices';
+import { EnviosServices, esFirma, SIN_FIRMAS, type EnviosReply } from '../../services/EnviosServices';
 import { useGuardarEnvio } from './guardarEnvio';
 
 export type CrearRecepcionEnvioProps = {
@@ -17,11 +17,14 @@ export type CrearRecepcionEnvioProps = {
   firmaChofer: Firma | null;
 };
 
-/** The reception as the bar sends it; a record whose id is not a whole number sends nothing. */
+/**
+ * The reception as the bar sends it. Missing signatures are told first, as the service
+ * would; a record whose id is not a whole number then sends nothing.
+ */
 export function enviarRecepcion({ registro, taras, adicionales, otros, esEnvio, firmaSucursal, firmaChofer }: CrearRecepcionEnvioProps): Promise<EnviosReply> {
+  if (!esFirma(firmaChofer) || !esFirma(firmaSucursal)) return Promise.resolve(SIN_FIRMAS);
   const id = entero(esEnvio ? registro.idEnvioTara : registro.idDevolucionTara);
   if (id === null) return Promise.resolve(errorResponse);
-  // the service refuses with "Las firmas son obligatorias" unless both pads hold a drawing
   return esEnvio
     ? EnviosServices.saveRecepcion({ idEnvio: id, taras, adicionales, otros, firmaChofer, firmaSucursal })
     : EnviosServices.saveRecepcionDevo({ idDevolucion: id, taras, firmaChofer, firmaSucursal });

@@ -205,6 +205,15 @@ describe('CrearRecepcionEnvio', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('a record whose id is not a whole number and a missing signature: the signatures are asked for first', async () => {
+    const send = vi.spyOn(http, 'multipart');
+    abrirEditor(<CrearRecepcionEnvio {...RECEPCION} registro={{ idEnvioTara: '40', estado: 1 }} firmaChofer={null} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Crear Recepcion' }));
+    expect(await snackbar('Las firmas son obligatorias')).toHaveStyle({ backgroundColor: SNACKBAR_RED });
+    await editorAbierto(true);
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('a record whose id is not a whole number sends nothing', async () => {
     const send = vi.spyOn(http, 'multipart');
     abrirEditor(<CrearRecepcionEnvio {...RECEPCION} registro={{ idEnvioTara: '40', estado: 1 }} />);
