@@ -61,6 +61,13 @@ test('the commissary saves a shipment, the store signs both pads and receives it
   test.setTimeout(90_000);
   await abrirEnvios(page, CARMEN);
   await page.getByRole('button', { name: 'Nuevo envio' }).click();
+  // "Cancelar" asks first; "Quedarme" keeps the new record
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  const cancelar = page.getByRole('dialog', { name: 'Seguro deseas cancelar?' });
+  await expect(cancelar).toContainText('Si sales tus modificaciones no seran guardadas');
+  await expectAccessible(page, 'the question before leaving a new shipment');
+  await cancelar.getByRole('button', { name: 'Quedarme' }).click();
+  await expect(cancelar).toBeHidden();
   await elegir(page, 'Envia:', 'Comisariato Central');
   await elegir(page, 'Recibe:', 'Polanco');
   await elegir(page, 'Chofer:', 'Raúl Hernández', 'Chofer');
