@@ -80,7 +80,7 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
     recargar();
   };
 
-  const conIncidencias = new Set((incidencias.data?.items ?? []).map((i) => i.idPedido).filter((id) => id !== null));
+  const conIncidencias = new Set((incidencias.data ?? []).map((i) => i.idPedido).filter((id) => id !== null));
   const leidos = lista.data ?? [];
   const visibles = busqueda.activa && busqueda.texto !== '' ? buscarProveedor(leidos, busqueda.texto) : leidos;
 

@@ -5,7 +5,8 @@ import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import FileCopyIcon from '@mui/icons-material/FileCopy';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { incidenciaQueries } from '../services/IncidenciaService';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, usePageArgs } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
@@ -18,7 +19,6 @@ import type { ArgsIncidencias } from '../components/incidencias/ArgsIncidencias'
 import { incidenciaGuardado, reporteGuardado } from '../components/incidencias/AvisosIncidencias';
 import { buscarIncidencias } from '../components/incidencias/busqueda';
 import { CabeceraIncidencias } from '../components/incidencias/CabeceraIncidencias';
-import { incidenciasLista } from '../components/incidencias/incidenciasLista';
 import { ListaIncidencias, TarjetaIncidencia } from '../components/incidencias/TarjetaIncidencia';
 
 export type { ArgsIncidencias };
@@ -44,7 +44,8 @@ export function IncidenciasScreen(props: ArgsIncidencias) {
   const [tienda, setTienda] = useState(tiendaActual);
   const releerTienda = () => setTienda(tiendaActual());
   const [busqueda, setBusqueda] = useState<string | null>(null);
-  const lista = useQuery(incidenciasLista(tienda));
+  // while another store's list is on its way the previous one stays
+  const lista = useQuery({ ...incidenciaQueries.list(tienda), placeholderData: keepPreviousData });
 
   const anunciado = useRef(false);
   useEffect(() => {

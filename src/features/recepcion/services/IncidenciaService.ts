@@ -163,10 +163,18 @@ export const IncidenciaService = {
 
 /** Query options of the incident reads, keyed by what the read asks for. */
 export const incidenciaQueries = {
-  /** The incidents of a store (null: all stores), for the order lists' marks. */
+  /**
+   * The incidents of a store (null: all stores), for the incident list and the order lists'
+   * marks. A failed read is an error, so a screen tells it from an empty reply and a failed
+   * refresh keeps what it shows.
+   */
   list: (idSucursal: number | null) =>
     queryOptions({
       queryKey: ['recepcion', 'incidencias', idSucursal],
-      queryFn: () => IncidenciaService.incidenciasList(''),
+      queryFn: async () => {
+        const read = await IncidenciaService.incidenciasList('');
+        if (!read.ok) throw new Error('No se pudo cargar');
+        return read.items;
+      },
     }),
 };
