@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { CANTIDAD_MAXIMA, leerNumeroCampo } from './cantidad';
+
+describe('leerNumeroCampo', () => {
+  it.each([
+    ['3', 3],
+    ['2,5', 2.5],
+    [' 2.5 ', 2.5],
+    ['0', 0],
+    ['.5', 0.5],
+    ['4.', 4],
+    [String(CANTIDAD_MAXIMA), CANTIDAD_MAXIMA],
+  ])('takes %j as %d', (texto, n) => {
+    expect(leerNumeroCampo(texto)).toBe(n);
+  });
+
+  it.each(['', 'tres', '-3', '1e3', '1-2', '1.2.3', '+', '.', 'Infinity', '9'.repeat(400), String(CANTIDAD_MAXIMA + 1)])(
+    'refuses %j within the default range',
+    (texto) => {
+      expect(leerNumeroCampo(texto)).toBeUndefined();
+    },
+  );
+
+  it('keeps to the range its caller gives', () => {
+    expect(leerNumeroCampo('-3', { min: -10 })).toBe(-3);
+    expect(leerNumeroCampo('12', { max: 10 })).toBeUndefined();
+    expect(leerNumeroCampo('0', { min: 0.001 })).toBeUndefined();
+  });
+});
