@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { calcularTotal } from '../../src/features/pedidos/components/editor/lineas';
+import { DetallePedido } from '../../src/features/pedidos/models/DetallePedido';
+import { Pedido } from '../../src/features/pedidos/models/Pedido';
+import { ProductoProveedor } from '../../src/features/pedidos/models/ProductoProveedor';
+import { totalLinea } from '../../src/features/pedidos/models/totales';
+import { readList } from '../../src/features/pedidos/models/wire';
+import { reportePedido } from '../../src/features/pedidos/pdf/PDfPedidos';
+import { lineaDePedido } from '../../src/features/recepcion/components/recepcion/recepcionLogica';
+import { Recepcion } from '../../src/features/recepcion/models/Recepcion';
+import { createFakeIntranet } from '../app';
+import { issueAccessToken } from '../tokens';
+
+const { app } = createFakeIntranet();
+const USER = 102;
+
+async function call(ns: string, path: string, init: RequestInit = {}) {
+  const res = await app.request(`/api${path}`, { ...init, headers: { cookie: `fake-ns=${ns}`, authorization: `Bearer ${issueAccessToken(USER)}`, ...init.headers } });
+  return (await res.json()) as unknown;
+}
+const postJson = (ns: string, path: string, body: unknown) => call(ns, path, { method: 'POST', headers: { 'content-type': 'application/json; charset=UTF-8' }, body: JSON.stringify(body) });
+
+/** The catalogue entry as the order article picker reads it, with a quantity typed in purchase units. */
+async function elegido(ns: string, proveedor: number, nombre: string, cant: number, convierte: boolean): Promise<ProductoProveedor> {
+  const reply = (await call(ns, `/pedidos/app/stores/sucursal/proveedor/producto?proveedor=${proveedor}&producto=&idUsuario=${USER}&comisariato=${proveedor === 5 ? 1 : 0}&flag=1`)) as { data: unknown };
+  const entry = readList(reply.data, ProductoProveedor.tryFromJson)?.find((p) => p.name === nombre);
+  if (!entry) throw new Error(`supplier ${proveedor} does not sell ${nombre}`);
+  // the supplier picker keeps the quantity in article units too; the commissary's does not
+  return { ...entry, cant, unidadConv: convierte && entry.conversion !== null ? cant * entry.conversion : null };
+}
+
+describe('a saved order comes back as it was sent', () => {
+  it.each([
+    { caso: 'a supplier order in cases of 12 litres', tipoPedido: 1 as const, proveedor: 7, nombre: 'Leche entera', cant: 3, cantidad: 36, unidad: 'LT', unidadFood: 'CJ' },
+    { caso: 'a supplier order of one and a half 2.5 kg cases', tipoPedido: 1 as const, proveedor: 8, nombre: 'Muslo de pollo', cant: 1.5, cantidad: 3.75, unidad: 'KG', unidadFood: 'CJ' },
+    { caso: 'a commissary order in the article unit', tipoPedido: 2 as const, proveedor: 5, nombre: 'Tomate saladet', cant: 2, cantidad: 2, unidad: 'KG', unidadFood: 'KG' },
+  ])('$caso: in the viewer, the PDF and the reception', async ({ caso, tipoPedido, proveedor, nombre, cant, cantidad, unidad, unidadFood }) => {
+    const ns = `lineas-${caso}`;
+    const linea = await elegido(ns, proveedor, nombre, cant, tipoPedido === 1);
+    const totalEditor = calcularTotal({ tipo: 'pedido', tipoPedido }, [linea]);
+    const pedido = Pedido.create({ idUsuario: USER, sucursal: '1', fecha: new Date(2024, 5, 1), fechaRequerida: new Date(2024, 5, 3), hora: '9:5:3', estado: 'Pendiente', comentario: '', productos: [Pedido.lineaPedido(linea)], idProveedor: proveedor, pedidoProv: 1, notificable: tipoPedido === 1 ? true : null });
+    const set = tipoPedido === 1 ? '/pedidos/app/pedido/set' : '/pedidos/app/pedido/comisariato/set';
+    const saved = (await postJson(ns, set, Pedido.toMap(pedido))) as { success: boolean; msg: string };
+    expect(saved.success).toBe(true);
+
+    const detalle = tipoPedido === 1 ? '/pedidos/app/pedido/detalle' : '/pedidos/app/pedido/comisariato/detalle';
+    const lines = readList(await call(ns, `${detalle}?idPedido=${saved.msg}&idUsuario=${USER}`), DetallePedido.tryFromJson) ?? [];
+    expect(lines).toEqual([
+      expect.objectContaining({ id: linea.id, name: nombre, cant: cantidad, unit: unidad, cost: linea.cost, unidadFood, codFood: linea.codFood, conversion: linea.conversion, cantidadFood: cant }),
+    ]);
+    const [line] = lines;
+    if (!line) return;
+    // the viewer's and the PDF's line total is the editor's
+    expect(totalLinea(line)).toBeCloseTo(totalEditor, 6);
+    expect(reportePedido({ ...pedido, idPedido: Number(saved.msg) }, lines).filas).toEqual([[linea.codigo, nombre, cantidad, unidad, totalEditor.toFixed(2)]]);
+    // reception counts what arrives in the unit of purchase, starting at what was ordered
+    expect(lineaDePedido(line)).toMatchObject({ cant: cantidad, unit: unidad, recibidos: cant, unidadFood, cantidadFood: cant, conversion: linea.conversion });
+  });
+
+  it('a stored reception of the order keeps the ordered quantities beside what arrived', async () => {
+    const ns = 'lineas-recibido';
+    const linea = await elegido(ns, 7, 'Leche entera', 3, true);
+    const pedido = Pedido.create({ idUsuario: USER, sucursal: '1', fecha: new Date(2024, 5, 1), fechaRequerida: new Date(2024, 5, 3), hora: '9:5:3', estado: 'Pendiente', comentario: '', productos: [Pedido.lineaPedido(linea)], idProveedor: 7, pedidoProv: 1, notificable: true });
+    const { msg } = (await postJson(ns, '/pedidos/app/pedido/set', Pedido.toMap(pedido))) as { msg: string };
+    const form = new FormData();
+    form.append('json', JSON.stringify({ idUsuario: USER, idPedido: Number(msg), fecha: '2024-06-03', comentario: null, productos: [{ idArticulo: linea.id, cant: 2, codFood: linea.codFood, precioUnitario: null }], incidencias: [] }));
+    expect(await call(ns, '/pedidos/app/pedido/entrada/set', { method: 'POST', body: form })).toMatchObject({ success: true });
+
+    const [stored] = ((await call(ns, `/pedidos/app/pedido/entrada/detalle?idPedido=${msg}&idUsuario=${USER}`)) as unknown[]).map(Recepcion.fromJson);
+    expect(stored?.items).toEqual([expect.objectContaining({ id: linea.id, cant: 36, unit: 'LT', cost: linea.cost, unidadFood: 'CJ', cantidadFood: 3, recibidos: 2 })]);
+  });
+});
