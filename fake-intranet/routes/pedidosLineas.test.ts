@@ -2,9 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { calcularTotal } from '../../src/features/pedidos/components/editor/lineas';
 import { DetallePedido } from '../../src/features/pedidos/models/DetallePedido';
+import { Inventario } from '../../src/features/pedidos/models/Inventario';
+import { Merma } from '../../src/features/pedidos/models/Merma';
 import { Pedido } from '../../src/features/pedidos/models/Pedido';
+import { ProdInventario } from '../../src/features/pedidos/models/ProdInventario';
+import { ProdMerma } from '../../src/features/pedidos/models/ProdMerma';
+import { ProdTransferencia } from '../../src/features/pedidos/models/ProdTransferencia';
+import type { ProductoJson } from '../../src/features/pedidos/models/Producto';
 import { ProductoProveedor } from '../../src/features/pedidos/models/ProductoProveedor';
+import { SolicitudTransferencia } from '../../src/features/pedidos/models/SolicitudTransferencia';
 import { totalLinea } from '../../src/features/pedidos/models/totales';
+import { Transferencia } from '../../src/features/pedidos/models/Transferencia';
 import { readList } from '../../src/features/pedidos/models/wire';
 import { reportePedido } from '../../src/features/pedidos/pdf/PDfPedidos';
 import { lineaDePedido } from '../../src/features/recepcion/components/recepcion/recepcionLogica';
@@ -69,5 +77,45 @@ describe('a saved order comes back as it was sent', () => {
 
     const [stored] = ((await call(ns, `/pedidos/app/pedido/entrada/detalle?idPedido=${msg}&idUsuario=${USER}`)) as unknown[]).map(Recepcion.fromJson);
     expect(stored?.items).toEqual([expect.objectContaining({ id: linea.id, cant: 36, unit: 'LT', cost: linea.cost, unidadFood: 'CJ', cantidadFood: 3, recibidos: 2 })]);
+  });
+});
+
+describe('a saved stock document shows its lines in the viewer as they were sent', () => {
+  const DIA = new Date(2024, 5, 1, 9, 5);
+  const lineas: ProductoJson[] = [
+    { name: 'Leche entera', idPartida: null, idArticulo: 1021, cantidad: 2.5, tipo: 'MP', unit: 'LT' },
+    { name: 'Arroz', idPartida: null, idArticulo: 1037, cantidad: 3, tipo: 'MP', unit: 'KG' },
+  ];
+  const sent = lineas.map((l) => expect.objectContaining({ idArticulo: l.idArticulo, name: l.name, cant: l.cantidad, unit: l.unit }));
+
+  it.each([
+    {
+      kind: 'an inventory count',
+      save: (ns: string) => postJson(ns, '/pedidos/app/stores/inventario/set', Inventario.toMap(Inventario.create({ idUsuario: USER, nombre: '1', fecha: DIA, estado: '1', productos: lineas }))),
+      read: async (ns: string, id: number) => readList(await call(ns, `/pedidos/app/stores/inventario/sucursal/detalle?idInventario=${id}&idUsuario=${USER}`), ProdInventario.tryFromJson),
+    },
+    {
+      kind: 'a waste record',
+      save: (ns: string) => postJson(ns, '/pedidos/app/merma/set', Merma.toMap(Merma.create('1', { idUsuario: USER, tipo: '1', sucursal: '1', fecha: DIA, hora: DIA, productos: lineas, costo: 10 }))),
+      read: async (ns: string, id: number) => readList(await call(ns, `/pedidos/app/merma/sucursal/detalle?idMerma=${id}&idUsuario=${USER}`), ProdMerma.tryFromJson),
+    },
+    {
+      kind: 'a transfer',
+      save: (ns: string) => postJson(ns, '/pedidos/app/stores/traslados/set', Transferencia.toMap(Transferencia.create({ idUsuario: USER, sucursalO: '1', sucursalD: '2', fecha: DIA, hora: DIA, estado: '1', productos: lineas }))),
+      read: async (ns: string, id: number) => readList(await call(ns, `/pedidos/app/stores/traslados/detalle?idTransfer=${id}&idUsuario=${USER}`), ProdTransferencia.tryFromJson),
+    },
+    {
+      kind: 'a transfer request',
+      save: (ns: string) => postJson(ns, '/pedidos/app/transferencia/solicitud/save', SolicitudTransferencia.toMap(SolicitudTransferencia.create({ sucursalO: '2', sucursalD: '1', fecha: DIA, items: lineas, comentario: null, idTipoLista: 1 }), USER)),
+      read: async (ns: string, id: number) => {
+        const reply = (await call(ns, '/pedidos/app/transferencia/solicitud/get', { method: 'POST', body: new URLSearchParams({ idUsuario: String(USER), id: String(id) }) })) as { data: { items: unknown } };
+        return readList(reply.data.items, ProdTransferencia.tryFromJson);
+      },
+    },
+  ])('$kind', async ({ kind, save, read }) => {
+    const ns = `documento-${kind}`;
+    const reply = (await save(ns)) as { success: boolean; msg: string };
+    expect(reply.success).toBe(true);
+    expect(await read(ns, Number(/\d+/.exec(reply.msg)?.[0]))).toEqual(sent);
   });
 });
