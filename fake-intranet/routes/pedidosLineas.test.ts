@@ -38,6 +38,9 @@ async function elegido(ns: string, proveedor: number, nombre: string, cant: numb
   return { ...entry, cant, unidadConv: convierte && entry.conversion !== null ? cant * entry.conversion : null };
 }
 
+const nuevoPedido = (linea: ProductoProveedor, idProveedor: number) =>
+  Pedido.create({ idUsuario: USER, sucursal: '1', fecha: new Date(2024, 5, 1), fechaRequerida: new Date(2024, 5, 3), hora: '9:5:3', estado: 'Pendiente', comentario: '', productos: [Pedido.lineaPedido(linea)], idProveedor, pedidoProv: 1, notificable: idProveedor === 5 ? null : true });
+
 describe('a saved order comes back as it was sent', () => {
   it.each([
     { caso: 'a supplier order in cases of 12 litres', tipoPedido: 1 as const, proveedor: 7, nombre: 'Leche entera', cant: 3, cantidad: 36, unidad: 'LT', unidadFood: 'CJ' },
@@ -47,7 +50,7 @@ describe('a saved order comes back as it was sent', () => {
     const ns = `lineas-${caso}`;
     const linea = await elegido(ns, proveedor, nombre, cant, tipoPedido === 1);
     const totalEditor = calcularTotal({ tipo: 'pedido', tipoPedido }, [linea]);
-    const pedido = Pedido.create({ idUsuario: USER, sucursal: '1', fecha: new Date(2024, 5, 1), fechaRequerida: new Date(2024, 5, 3), hora: '9:5:3', estado: 'Pendiente', comentario: '', productos: [Pedido.lineaPedido(linea)], idProveedor: proveedor, pedidoProv: 1, notificable: tipoPedido === 1 ? true : null });
+    const pedido = nuevoPedido(linea, proveedor);
     const set = tipoPedido === 1 ? '/pedidos/app/pedido/set' : '/pedidos/app/pedido/comisariato/set';
     const saved = (await postJson(ns, set, Pedido.toMap(pedido))) as { success: boolean; msg: string };
     expect(saved.success).toBe(true);
@@ -58,7 +61,7 @@ describe('a saved order comes back as it was sent', () => {
       expect.objectContaining({ id: linea.id, name: nombre, cant: cantidad, unit: unidad, cost: linea.cost, unidadFood, codFood: linea.codFood, conversion: linea.conversion, cantidadFood: cant }),
     ]);
     const [line] = lines;
-    if (!line) return;
+    if (!line) throw new Error('no line came back');
     // the viewer's and the PDF's line total is the editor's
     expect(totalLinea(line)).toBeCloseTo(totalEditor, 6);
     expect(reportePedido({ ...pedido, idPedido: Number(saved.msg) }, lines).filas).toEqual([[linea.codigo, nombre, cantidad, unidad, totalEditor.toFixed(2)]]);
@@ -69,8 +72,7 @@ describe('a saved order comes back as it was sent', () => {
   it('a stored reception of the order keeps the ordered quantities beside what arrived', async () => {
     const ns = 'lineas-recibido';
     const linea = await elegido(ns, 7, 'Leche entera', 3, true);
-    const pedido = Pedido.create({ idUsuario: USER, sucursal: '1', fecha: new Date(2024, 5, 1), fechaRequerida: new Date(2024, 5, 3), hora: '9:5:3', estado: 'Pendiente', comentario: '', productos: [Pedido.lineaPedido(linea)], idProveedor: 7, pedidoProv: 1, notificable: true });
-    const { msg } = (await postJson(ns, '/pedidos/app/pedido/set', Pedido.toMap(pedido))) as { msg: string };
+    const { msg } = (await postJson(ns, '/pedidos/app/pedido/set', Pedido.toMap(nuevoPedido(linea, 7)))) as { msg: string };
     const form = new FormData();
     form.append('json', JSON.stringify({ idUsuario: USER, idPedido: Number(msg), fecha: '2024-06-03', comentario: null, productos: [{ idArticulo: linea.id, cant: 2, codFood: linea.codFood, precioUnitario: null }], incidencias: [] }));
     expect(await call(ns, '/pedidos/app/pedido/entrada/set', { method: 'POST', body: form })).toMatchObject({ success: true });
