@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../platform/preferences';
+import { loadQueryClient } from '../shared/query';
 import type { CrashReporter } from '../platform/crash';
 import { MyApp } from './MyApp';
 import { AppNavigator, appNavigator } from './navigation';
@@ -170,5 +171,13 @@ describe('start-up', () => {
     await startup(deps({ idUsuario: 3 }, true, calls));
     expect(calls).not.toContain('configuration');
     expect(crash.setCustomKey).not.toHaveBeenCalled();
+  });
+
+  it('keys the app-wide cache by the signed-in user', async () => {
+    await startup(deps({ id: 7, appList: apps(1) }));
+    const client = await loadQueryClient();
+    client.setQueryData(['pedidos', 'dashboard', null], ['del usuario 7']);
+    await getPrefs().set('id', 8);
+    expect(client.getQueryData(['pedidos', 'dashboard', null])).toBeUndefined();
   });
 });

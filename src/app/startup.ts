@@ -6,10 +6,11 @@ import { plainPreferences, type KeyValueStore } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { configureHttp } from '../shared/http/httpSettings';
 import { configureCurrencyLocale } from '../shared/format/currency';
+import { configureQueryIdentity } from '../shared/query/appQueryClient';
 import { config, DefaultFirebaseOptions } from './config';
 import { appNavigator, type AppNavigator } from './navigation';
 import { AppRoutes, decodeAppList, initialRoute } from './routes';
-import { initSession, Prefs } from './session';
+import { initSession, Prefs, sessionIdentity } from './session';
 
 export type StartupDeps = {
   hasConnection: () => Promise<boolean>;
@@ -118,6 +119,7 @@ async function runStartup(deps: StartupDeps, beforeNetworkWait: () => void): Pro
   initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId, menuOptions: AppRoutes.menuOptions });
   configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token'), onUnauthorized: async () => (await import('./drawer/sessionExpired')).sessionExpired() });
   configureCurrencyLocale(() => prefs.getString('currency'));
+  configureQueryIdentity(sessionIdentity);
 
   // The first screen's code downloads beside the remaining steps. A signed-in user's refresh
   // may still change the route; what is stored now usually holds.

@@ -9,4 +9,5 @@ export {
   getStartEmployeeId,
   getMenuOptions,
   currentScreen,
+  sessionIdentity,
 } from './session';
