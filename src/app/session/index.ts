@@ -11,3 +11,4 @@ export {
   currentScreen,
   sessionIdentity,
 } from './session';
+export { onSignIn, signedIn } from './signIn';
