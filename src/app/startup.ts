@@ -45,8 +45,8 @@ const defaultDeps: StartupDeps = {
   secure: secureStorage,
   readAppVersion,
   getCrashReporter,
-  // the database, its wasm and the push client load after the first screen, which needs none of them,
-  // and on a signed-out device after the sign-in, which the login screen does not wait for
+  // the database, its wasm and the push client load after the first screen, which needs none of
+  // them; on a signed-out device, after the first sign-in
   openNotificationsDb: async () => (await import('./notifications/notificationsDb')).notificationsDb(),
   // loaded only for a signed-in user, so the login screen does not carry it
   refreshConfiguration: async () => {
