@@ -8,7 +8,8 @@ import type { FotoEntry, FotoFile } from '../../../shared/components/Fotos/Foto'
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../shared/ui/colors';
-import { fotoTomada as foto, objectUrls } from '../../../test/fotos';
+import { fotoTomada as foto } from '../../../test/fotos';
+import { objectUrls } from '../../../test/objectUrls';
 import { renderScreen } from '../../../test/renderScreen';
 import { EnviosServices, type EnviosReply } from '../services/EnviosServices';
 import { IncidenciaEnvioScreen } from './IncidenciaEnvioScreen';

@@ -2,7 +2,8 @@ import NiceModal from '@ebay/nice-modal-react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fotoTomada as makeFoto, objectUrls } from '../../../test/fotos';
+import { fotoTomada as makeFoto } from '../../../test/fotos';
+import { objectUrls } from '../../../test/objectUrls';
 import { abrirVisorFotos, limitarZoom, type VisorFotosProps } from './VisorFotos';
 
 const STORED = 'http://intranet.test/fotos/incidencia-1.jpg';

@@ -2,7 +2,8 @@ import NiceModal from '@ebay/nice-modal-react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fotoTomada, objectUrls as urls } from '../../../test/fotos';
+import { fotoTomada } from '../../../test/fotos';
+import { objectUrls as urls } from '../../../test/objectUrls';
 import type { FotoEntry } from './Foto';
 import { FotosService, type FotosActions } from './FotosService';
 
