@@ -31,17 +31,18 @@ function siguienteObjeto(otros: readonly ItemEnvio[]): string {
   return `Objeto ${mayor + 1}`;
 }
 
+/** The first section whose `sufijo` is the first three characters of a label's description. */
+function seccionDe(estado: EstadoEscaneo, descripcion: unknown): Seccion | undefined {
+  if (typeof descripcion !== 'string' || descripcion.length < 3) return undefined;
+  return estado.secciones.find((s) => s.sufijo === descripcion.slice(0, 3));
+}
+
 /**
  * Places a container label in the first section whose `sufijo` is the first three characters of
  * its `descripcion`: a copy of the catalogue entry of that description with `tara` = its
  * `idTara`, else the label itself with `tara` 0. A label already in that section, with no
  * usable description or no matching section changes nothing (the same state comes back).
  */
-function seccionDe(estado: EstadoEscaneo, descripcion: unknown): Seccion | undefined {
-  if (typeof descripcion !== 'string' || descripcion.length < 3) return undefined;
-  return estado.secciones.find((s) => s.sufijo === descripcion.slice(0, 3));
-}
-
 export function qrAddTara(estado: EstadoEscaneo, label: Mapa): EstadoEscaneo {
   const descripcion = label.descripcion;
   const seccion = seccionDe(estado, descripcion);
@@ -88,7 +89,7 @@ export function colocarEtiquetas(estado: EstadoEscaneo, codes: readonly CodigoQr
   }, estado);
 }
 
-export const sinCoincidencia = (texto: string): string => `La etiqueta "${texto}" no coincide con ninguna tara ni objeto`;
+const sinCoincidencia = (texto: string): string => `La etiqueta "${texto}" no coincide con ninguna tara ni objeto`;
 
 /** A typed label: the QR content to place, or why it places nothing. */
 export type EtiquetaEscrita = { ok: true; contenido: string } | { ok: false; mensaje: string };
