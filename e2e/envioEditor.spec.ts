@@ -104,7 +104,7 @@ test('a received shipment: its title, both tabs, its containers and the report l
 test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('a new shipment gets two containers and an object from their labels; back closes the scanner first', async ({ page }) => {
+  test('a new shipment gets three containers and an object from their labels, one typed as printed; back closes the scanner first', async ({ page }) => {
     await abrirEnvios(page);
     await page.getByRole('button', { name: 'Nuevo envio' }).click();
     await elegir(page, 'Envia:', 'Comisariato Central');
@@ -114,18 +114,30 @@ test.describe('on a 360 px phone', () => {
     await page.getByRole('button', { name: 'Escanear taras' }).click();
     const hoja = page.getByRole('dialog', { name: 'Escanear taras' });
     await expect(hoja.getByText('Escaneados 0')).toBeVisible();
+    const escrita = hoja.getByRole('textbox', { name: 'Etiqueta escrita' });
     // a label held in view is read again: the repeat adds nothing
     for (const etiqueta of ['{"descripcion":"REF-0102"}', '{"descripcion":"SEC-0301"}', '{"id":"obj-9"}', '{"descripcion":"REF-0102"}']) {
-      await hoja.getByRole('textbox', { name: 'Etiqueta escrita' }).fill(etiqueta);
+      await escrita.fill(etiqueta);
       await hoja.getByRole('button', { name: 'Agregar' }).click();
     }
     await expect(hoja.getByText('Escaneados 3')).toBeVisible();
+    // what is printed on a tag, as a person types it
+    await escrita.fill('ref-0103');
+    await hoja.getByRole('button', { name: 'Agregar' }).click();
+    await expect(hoja.getByText('Escaneados 4')).toBeVisible();
+    await expect(escrita).toHaveValue('');
+    // a tag of no container in the catalogue says so and stays to be corrected
+    await escrita.fill('REF-0999');
+    await hoja.getByRole('button', { name: 'Agregar' }).click();
+    await expect(hoja.getByText('La etiqueta "REF-0999" no coincide con ninguna tara ni objeto')).toBeVisible();
+    await expect(escrita).toHaveValue('REF-0999');
+    await expect(hoja.getByText('Escaneados 4')).toBeVisible();
     await expectAccessible(page, 'the scanner sheet');
     await page.goBack();
     await expect(hoja).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Envio', exact: true })).toBeVisible();
 
-    await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText('REF-0102')).toHaveCount(1);
+    await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText(/^REF-/)).toHaveText(['REF-0102', 'REF-0103']);
     await expect(page.getByRole('region', { name: 'Secos' }).getByText('SEC-0301')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Congelados' }).getByText(/-0\d{3}$/)).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Otros' }).getByRole('listitem')).toHaveText(['Objeto 11']);

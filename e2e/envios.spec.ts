@@ -44,3 +44,17 @@ test('a commissary user opens the shipments from the drawer, sees both tabs, and
   await cards(page, 'Devoluciones').filter({ hasText: 'Origen: Condesa' }).click();
   await expect(page.getByRole('heading', { name: /^(Envio|Devolucion)( #\d+)?$/ })).toBeVisible();
 });
+
+test('a list reply without its data is a failed read with "Reintentar", never an empty list', async ({ page, fake }) => {
+  await fake.fault({ path: '/envios/devoluciones/103/10', method: 'GET', kind: 'missingField', field: 'data', times: 1 });
+  await signIn(page, 'carmen.ruiz@quelt.com.mx');
+  await expect(cards(page, 'Envios')).toHaveCount(4);
+
+  await page.getByRole('tab', { name: 'Devoluciones' }).click();
+  const fallo = page.getByRole('alert').filter({ hasText: 'No se pudo cargar' });
+  await expect(fallo).toBeVisible();
+  await expect(page.getByText('No se encontraron resultados')).toHaveCount(0);
+  await fallo.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(cards(page, 'Devoluciones')).toHaveCount(2);
+  await expect(fallo).toHaveCount(0);
+});

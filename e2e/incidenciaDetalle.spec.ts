@@ -36,6 +36,8 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
 
   const registro = (await (await page.request.get('/__fake/recepcion')).json()) as Registro;
   const incidencia = registro.incidencias.find((i) => i.idIncidencia === 52);
-  expect(incidencia?.lineas).toEqual([expect.objectContaining({ solucion: 'Reposición en la siguiente entrega', idTipoSol: 5, idDepartamento: 2, imgSol: ['solucion.png'] })]);
-  expect(incidencia?.fotos.filter((f) => f.field === 'img[]').map((f) => f.name)).toEqual(['inc_52_1.jpg', 'inc_52_2.jpg', 'solucion.png']);
+  // the photo travels under a name of its own, never over a stored photo's
+  const fotos = incidencia?.fotos.filter((f) => f.field === 'img[]').map((f) => f.name);
+  expect(fotos).toEqual(['inc_52_1.jpg', 'inc_52_2.jpg', expect.stringMatching(/^solucion-\d{14}-\d+\.png$/)]);
+  expect(incidencia?.lineas).toEqual([expect.objectContaining({ solucion: 'Reposición en la siguiente entrega', idTipoSol: 5, idDepartamento: 2, imgSol: [fotos?.[2]] })]);
 });

@@ -84,6 +84,12 @@ const guardado = async (page: Page): Promise<Guardado> => (await (await page.req
 
 const FOTO = { mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4UCWPFTEMLQkABDNeQaM3yBEAAAAASUVORK5CYII=', 'base64') };
 
+/** The name a photo the camera called `nombre` travels under: its own, with the time and a number. */
+function tomada(nombre: string) {
+  const punto = nombre.lastIndexOf('.');
+  return expect.stringMatching(new RegExp(`^${nombre.slice(0, punto)}-\\d{14}-\\d+\\${nombre.slice(punto)}$`));
+}
+
 /** Takes a photo: the browser camera is a file input, fed here as a phone would. */
 async function tomarFoto(page: Page, boton: Locator, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -111,7 +117,7 @@ async function elegirDia(page: Page, dia: number): Promise<{ corta: string; ymd:
   return { corta: format(elegido, 'd/M/yyyy'), ymd: format(elegido, 'yyyy-MM-dd') };
 }
 
-test('reception: a pending order gets its date, a corrected quantity and a photo, and lands on the received orders', async ({ page, fake }) => {
+test('reception: a pending order gets its date, a corrected quantity and two photos, and lands on the received orders', async ({ page, fake }) => {
   await abrirRecepcion(page, fake, '#302');
   await expect(page.getByRole('main').getByText('Frutas y Verduras La Huerta')).toBeVisible();
   await expectAccessible(page, 'the reception of a pending order');
@@ -140,10 +146,13 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   await page.getByRole('button', { name: '0 Fotos' }).click();
   const hoja = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Tomar Foto' }) });
   await expectAccessible(page, 'the photo sheet');
-  await tomarFoto(page, hoja.getByRole('button', { name: 'Tomar Foto' }), 'entrega.png');
+  // a phone's browser calls every photo "image.jpg"
+  await tomarFoto(page, hoja.getByRole('button', { name: 'Tomar Foto' }), 'image.jpg');
   await expect(hoja.getByRole('button', { name: 'Ver foto 1' })).toBeVisible();
+  await tomarFoto(page, hoja.getByRole('button', { name: 'Tomar Foto' }), 'image.jpg');
+  await expect(hoja.getByRole('button', { name: 'Ver foto 2' })).toBeVisible();
   await hoja.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.getByRole('button', { name: '1 Fotos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '2 Fotos' })).toBeVisible();
 
   await page.getByRole('button', { name: 'CREAR RECEPCION' }).click();
   await page.getByRole('dialog', { name: 'Estas seguro?' }).getByRole('button', { name: 'Guardar' }).click();
@@ -154,7 +163,9 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   const [recepcion, ...otras] = (await guardado(page)).recepciones.filter((r) => r.idPedido === 302);
   expect(otras).toEqual([]);
   expect(recepcion?.fechaRecibe).toBe(dia.ymd);
-  expect(recepcion?.fotos).toEqual([{ field: 'imgR[]', name: 'entrega.png', size: FOTO.buffer.length }]);
+  const foto = { field: 'imgR[]', name: tomada('image.jpg'), size: FOTO.buffer.length };
+  expect(recepcion?.fotos).toEqual([foto, foto]);
+  expect(new Set(recepcion?.fotos.map((f) => f.name)).size).toBe(2);
   const envio = (await fake.requests()).find((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/set');
   const json = JSON.parse((envio?.body as { json: string }).json) as { fecha: string; comentario: string; productos: { idArticulo: number; cant: number; precioUnitario: number | null }[] };
   expect(json.fecha).toBe(dia.ymd);
@@ -234,10 +245,10 @@ test('incident on a received order: one line of two gets an incident with a phot
   const numero = await guardarIncidencia(page);
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
   expect(creada?.idPedido).toBe(341);
-  expect(creada?.fotos).toEqual([{ field: 'img[]', name: 'arrachera.png', size: FOTO.buffer.length }]);
+  expect(creada?.fotos).toEqual([{ field: 'img[]', name: tomada('arrachera.png'), size: FOTO.buffer.length }]);
   const envio = (await fake.requests()).find((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/incidencias/set');
   const json = JSON.parse((envio?.body as { json: string }).json) as { idPedido: number; incidencias: { idArticulo: number; tipo: string; cant: number; img: string[] }[] };
-  expect(json.incidencias).toEqual([expect.objectContaining({ tipo: '2', cant: 1, img: ['arrachera.png'] })]);
+  expect(json.incidencias).toEqual([expect.objectContaining({ tipo: '2', cant: 1, img: [creada?.fotos[0]?.name] })]);
   expect(creada?.lineas.map((l) => l.idArticulo)).toEqual(json.incidencias.map((i) => i.idArticulo));
 });
 
@@ -265,8 +276,8 @@ test('a reception without order from the incident list: an article of the catalo
   await expect(main.getByText('$121.00')).toBeVisible();
   const numero = await guardarIncidencia(page);
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
-  expect(creada).toMatchObject({ idPedido: null, idProveedor: 8, fotos: [{ field: 'img[]', name: 'chorizo.png' }] });
-  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: ['chorizo.png'] })]);
+  expect(creada).toMatchObject({ idPedido: null, idProveedor: 8, fotos: [{ field: 'img[]', name: tomada('chorizo.png') }] });
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: [creada?.fotos[0]?.name] })]);
 });
 
 test('reception: a failed upload keeps the date, the corrected line and the photo, and says it was not saved', async ({ page, fake }) => {
@@ -307,7 +318,7 @@ test('reception: a failed upload keeps the date, the corrected line and the phot
   const [recepcion] = (await guardado(page)).recepciones.filter((r) => r.idPedido === 302);
   expect(recepcion?.fechaRecibe).toBe(dia.ymd);
   expect(recepcion?.lineas[0]?.cant).toBe(1.5);
-  expect(recepcion?.fotos.map((f) => [f.field, f.name])).toEqual([['imgR[]', 'caja.png']]);
+  expect(recepcion?.fotos.map((f) => [f.field, f.name])).toEqual([['imgR[]', tomada('caja.png')]]);
 });
 
 test('reception: "REGRESAR" leaves at once with nothing entered, and asks with a date or a photo', async ({ page, fake }) => {
@@ -357,6 +368,6 @@ test('incident: a failed upload keeps the editor and the entry, and the same inc
   const { incidencias: todas } = await guardado(page);
   expect(todas).toHaveLength(antes + 1);
   const creada = todas.find((i) => String(i.idIncidencia) === numero);
-  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 1, cant: 2, img: ['pollo.png'] })]);
-  expect(creada?.fotos.map((f) => f.name)).toEqual(['pollo.png']);
+  expect(creada?.fotos.map((f) => f.name)).toEqual([tomada('pollo.png')]);
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 1, cant: 2, img: [creada?.fotos[0]?.name] })]);
 });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createWebQrScanner } from '../../../platform/qr/web';
 import { filmarEtiqueta } from '../../../test/qrImagen';
-import { colocarEtiquetas } from '../editor/qr';
+import { colocarEtiquetas, etiquetaEscrita } from '../editor/qr';
 import type { EstadoEscaneo } from '../editor/tipos';
 import { EscanerSheet } from './EscanerSheet';
 import { SelectAddWidget } from './items/SelectAddWidget';
@@ -43,6 +43,7 @@ function Editor({ stream }: { stream: MediaStream }) {
         onClose={() => setOpen(false)}
         escaneados={estado.escaneados}
         onDetect={(codes) => setEstado((e) => colocarEtiquetas(e, codes))}
+        leerEtiqueta={(texto) => etiquetaEscrita(estado, texto)}
         crearEscaner={(onDetect) => createWebQrScanner(onDetect, { abrirCamara: () => Promise.resolve(stream) })}
       />
     </NiceModal.Provider>

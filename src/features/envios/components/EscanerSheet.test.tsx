@@ -6,6 +6,7 @@ import { CameraPermissionError } from '../../../platform/camera';
 import type { OnDetect, QrScanner } from '../../../platform/qr';
 import { codigoDeTexto } from '../../../platform/qr';
 import { overlays } from '../../../shared/ui/overlays';
+import type { EtiquetaEscrita } from '../editor/qr';
 import { EscanerSheet } from './EscanerSheet';
 
 /** A scanner whose camera start the test settles. */
@@ -25,12 +26,16 @@ function fakeScanner() {
   return { crear, stop, settle: () => settle, detect: (text: string) => onDetect([codigoDeTexto(text)]) };
 }
 
-function Editor({ crear, onDetect, escaneados = 0 }: { crear: (d: OnDetect) => QrScanner; onDetect: OnDetect; escaneados?: number }) {
+const tal = (texto: string): EtiquetaEscrita => ({ ok: true, contenido: texto });
+
+type EditorProps = { crear: (d: OnDetect) => QrScanner; onDetect: OnDetect; escaneados?: number; leerEtiqueta?: (texto: string) => EtiquetaEscrita };
+
+function Editor({ crear, onDetect, escaneados = 0, leerEtiqueta = tal }: EditorProps) {
   const [open, setOpen] = useState(true);
   return (
     <>
       <p>{open ? 'abierto' : 'cerrado'}</p>
-      <EscanerSheet open={open} onClose={() => setOpen(false)} onDetect={onDetect} escaneados={escaneados} crearEscaner={crear} />
+      <EscanerSheet open={open} onClose={() => setOpen(false)} onDetect={onDetect} escaneados={escaneados} leerEtiqueta={leerEtiqueta} crearEscaner={crear} />
     </>
   );
 }
@@ -58,6 +63,28 @@ describe('EscanerSheet', () => {
     await user.click(screen.getByRole('button', { name: 'Agregar' }));
     expect(onDetect).toHaveBeenCalledWith([{ value: '{"descripcion":"CAR-001"}', textoPlano: true }]);
     expect(screen.getByRole('textbox', { name: 'Etiqueta escrita' })).toHaveValue('');
+  });
+
+  it('reports the label a typed text stands for, and says when it stands for none, keeping the text', async () => {
+    const user = userEvent.setup();
+    const scanner = fakeScanner();
+    const onDetect = vi.fn();
+    const leerEtiqueta = (texto: string): EtiquetaEscrita => (texto === 'CAR-001' ? { ok: true, contenido: '{"descripcion":"CAR-001"}' } : { ok: false, mensaje: `Nada con ${texto}` });
+    render(<Editor crear={scanner.crear} onDetect={onDetect} leerEtiqueta={leerEtiqueta} />);
+    const campo = screen.getByRole('textbox', { name: 'Etiqueta escrita' });
+
+    await user.type(campo, 'CAR-009');
+    await user.click(screen.getByRole('button', { name: 'Agregar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nada con CAR-009');
+    expect(campo).toHaveValue('CAR-009');
+    expect(campo).toHaveAccessibleDescription('Nada con CAR-009');
+    expect(onDetect).not.toHaveBeenCalled();
+
+    await user.type(campo, '{Backspace}1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Agregar' }));
+    expect(onDetect).toHaveBeenCalledExactlyOnceWith([{ value: '{"descripcion":"CAR-001"}', textoPlano: true }]);
+    expect(campo).toHaveValue('');
   });
 
   it('passes every detection on and stops the camera when back closes it', async () => {

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { CAMARA_FALLO, CLASE_VISIBLE_EN_ESCANEO, getQrScanner, type CodigoQr, type OnDetect, type QrScanner } from '../../../platform/qr';
 import { QRScannerOverlay } from '../../../shared/components/QRScannerOverlay';
 import { useOverlay } from '../../../shared/ui/overlays';
-import { escaneadosVisibles } from '../editor/qr';
+import { escaneadosVisibles, type EtiquetaEscrita } from '../editor/qr';
 
 export type EscanerSheetProps = {
   open: boolean;
@@ -17,6 +17,8 @@ export type EscanerSheetProps = {
   onDetect: (codes: readonly CodigoQr[]) => void;
   /** The editor's scan count. */
   escaneados: number;
+  /** What a typed label stands for: the QR content to report as read, or why it places nothing. */
+  leerEtiqueta: (texto: string) => EtiquetaEscrita;
   /** Makes the scanner; the platform's by default. */
   crearEscaner?: (onDetect: OnDetect) => QrScanner;
 };
@@ -32,10 +34,11 @@ function mensajeDe(error: unknown): string {
  * added, and a field to type a label for a device without a camera. The camera runs while it
  * is open and is released when it closes.
  */
-export function EscanerSheet({ open, onClose, onDetect, escaneados, crearEscaner = getQrScanner }: EscanerSheetProps) {
+export function EscanerSheet({ open, onClose, onDetect, escaneados, leerEtiqueta, crearEscaner = getQrScanner }: EscanerSheetProps) {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [camara, setCamara] = useState<Camara>({ estado: 'iniciando' });
   const [texto, setTexto] = useState('');
+  const [aviso, setAviso] = useState<string | null>(null);
   const scannerRef = useRef<QrScanner | null>(null);
   const detectRef = useRef(onDetect);
   const crearRef = useRef(crearEscaner);
@@ -73,8 +76,15 @@ export function EscanerSheet({ open, onClose, onDetect, escaneados, crearEscaner
   const handleTexto = (e: FormEvent) => {
     e.preventDefault();
     if (texto.trim() === '') return;
-    scannerRef.current?.inyectar(texto);
+    const leida = leerEtiqueta(texto);
+    // what was typed stays, to be corrected
+    if (!leida.ok) {
+      setAviso(leida.mensaje);
+      return;
+    }
+    scannerRef.current?.inyectar(leida.contenido);
     setTexto('');
+    setAviso(null);
   };
 
   return (
@@ -95,7 +105,13 @@ export function EscanerSheet({ open, onClose, onDetect, escaneados, crearEscaner
         <TextField
           label="Etiqueta escrita"
           value={texto}
-          onChange={(e) => setTexto(e.target.value)}
+          onChange={(e) => {
+            setTexto(e.target.value);
+            setAviso(null);
+          }}
+          error={aviso !== null}
+          helperText={aviso}
+          slotProps={{ formHelperText: { role: 'alert' } }}
           size="small"
           margin="dense"
           fullWidth

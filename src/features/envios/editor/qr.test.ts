@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CodigoQr } from '../../../platform/qr';
-import { colocarEtiquetas, escaneadosVisibles, qrAddOtro, qrAddTara } from './qr';
+import { colocarEtiquetas, escaneadosVisibles, etiquetaEscrita, qrAddOtro, qrAddTara } from './qr';
 import type { EstadoEscaneo, ItemEnvio, Seccion, TaraEnvio } from './tipos';
 
 const seccion = (idSeccion: number, sufijo: string, taraList: TaraEnvio[] = []): Seccion => ({
@@ -153,5 +153,36 @@ describe('colocarEtiquetas', () => {
   it('gives back the same state when the detection changes nothing', () => {
     const before = estado();
     expect(colocarEtiquetas(before, [{ value: '{"descripcion":"ZZZ-1"}', textoPlano: true }])).toBe(before);
+  });
+});
+
+describe('etiquetaEscrita', () => {
+  it.each<[string, string, boolean, unknown]>([
+    ['the printed label of a catalogue container', 'CAR-001', true, { descripcion: 'CAR-001' }],
+    ['the same in lower case, with spaces around', '  car-001 ', true, { descripcion: 'CAR-001' }],
+    ['the printed id of an object on a shipment', 'obj-9', true, { id: 'obj-9' }],
+    ["a label's JSON", '{"descripcion":"VER-900","lote":3}', true, { descripcion: 'VER-900', lote: 3 }],
+    ["an object label's JSON on a shipment", '{"id":4}', true, { id: 4 }],
+  ])('makes the label of %s', (_case, typed, esEnvio, label) => {
+    const leida = etiquetaEscrita(estado({ esEnvio }), typed);
+    expect(leida.ok && JSON.parse(leida.contenido)).toEqual(label);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a section's code that the catalogue lacks", 'CAR-999', true],
+    ['a printed text on a return, where nothing is an object', 'obj-9', false],
+    ['a JSON label whose prefix no section has', '{"descripcion":"XYZ-1"}', true],
+    ['a JSON label with only an id on a return', '{"id":4}', false],
+    ['a JSON label with neither', '{"lote":3}', true],
+  ])('says when %s matches no container or object', (_case, typed, esEnvio) => {
+    expect(etiquetaEscrita(estado({ esEnvio }), typed)).toEqual({ ok: false, mensaje: `La etiqueta "${typed.trim()}" no coincide con ninguna tara ni objeto` });
+  });
+
+  it('places a printed label as a scan of its QR would, and a repeat of it as silently', () => {
+    const leida = etiquetaEscrita(estado(), 'car-001');
+    if (!leida.ok) throw new Error(leida.mensaje);
+    const puesta = colocarEtiquetas(estado(), [{ value: leida.contenido, textoPlano: true }]);
+    expect(taras(puesta)).toEqual([[{ ...CAJA_CAT, tara: 7 }], []]);
+    expect(etiquetaEscrita(puesta, 'CAR-001')).toEqual(leida);
   });
 });

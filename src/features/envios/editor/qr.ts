@@ -1,5 +1,5 @@
 import type { CodigoQr } from '../../../platform/qr';
-import type { EstadoEscaneo, ItemEnvio, Mapa, TaraEnvio } from './tipos';
+import type { EstadoEscaneo, ItemEnvio, Mapa, Seccion, TaraEnvio } from './tipos';
 
 const NOMBRE_OBJETO = /^Objeto (\d+)$/;
 
@@ -31,6 +31,12 @@ function siguienteObjeto(otros: readonly ItemEnvio[]): string {
   return `Objeto ${mayor + 1}`;
 }
 
+/** The first section whose `sufijo` is the first three characters of a label's description. */
+function seccionDe(estado: EstadoEscaneo, descripcion: unknown): Seccion | undefined {
+  if (typeof descripcion !== 'string' || descripcion.length < 3) return undefined;
+  return estado.secciones.find((s) => s.sufijo === descripcion.slice(0, 3));
+}
+
 /**
  * Places a container label in the first section whose `sufijo` is the first three characters of
  * its `descripcion`: a copy of the catalogue entry of that description with `tara` = its
@@ -39,16 +45,13 @@ function siguienteObjeto(otros: readonly ItemEnvio[]): string {
  */
 export function qrAddTara(estado: EstadoEscaneo, label: Mapa): EstadoEscaneo {
   const descripcion = label.descripcion;
-  if (typeof descripcion !== 'string' || descripcion.length < 3) return estado;
-  const prefijo = descripcion.slice(0, 3);
-  const index = estado.secciones.findIndex((s) => s.sufijo === prefijo);
-  const seccion = estado.secciones[index];
-  if (!seccion || seccion.taraList.some((t) => t.descripcion === descripcion)) return estado;
+  const seccion = seccionDe(estado, descripcion);
+  if (typeof descripcion !== 'string' || !seccion || seccion.taraList.some((t) => t.descripcion === descripcion)) return estado;
   const enCatalogo = estado.catalogo.find((t) => t.descripcion === descripcion);
   const tara: TaraEnvio = enCatalogo ? { ...enCatalogo, tara: enCatalogo.idTara } : { ...label, descripcion, tara: 0 };
   return {
     ...estado,
-    secciones: estado.secciones.map((s, i) => (i === index ? { ...s, taraList: [...s.taraList, tara] } : s)),
+    secciones: estado.secciones.map((s) => (s === seccion ? { ...s, taraList: [...s.taraList, tara] } : s)),
     escaneados: sumarEscaneado(estado.escaneados),
   };
 }
@@ -60,16 +63,19 @@ export function qrAddOtro(estado: EstadoEscaneo, label: Mapa): EstadoEscaneo {
   return { ...estado, otros: [...estado.otros, item], escaneados: sumarEscaneado(estado.escaneados) };
 }
 
-function etiqueta(code: CodigoQr): Mapa | null {
-  if (!code.textoPlano || code.value === '') return null;
+function objetoJson(text: string): Mapa | null {
   let value: unknown;
   try {
-    value = JSON.parse(code.value);
+    value = JSON.parse(text);
   } catch {
     return null;
   }
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Mapa) : null;
 }
+
+const etiqueta = (code: CodigoQr): Mapa | null => (code.textoPlano && code.value !== '' ? objetoJson(code.value) : null);
+
+const esObjeto = (estado: EstadoEscaneo, label: Mapa): boolean => Object.hasOwn(label, 'id') && estado.esEnvio;
 
 /**
  * Places every code of one detection, in order: plain-text JSON objects only; one with `id` is
@@ -79,6 +85,33 @@ export function colocarEtiquetas(estado: EstadoEscaneo, codes: readonly CodigoQr
   return codes.reduce((actual, code) => {
     const label = etiqueta(code);
     if (!label) return actual;
-    return Object.hasOwn(label, 'id') && actual.esEnvio ? qrAddOtro(actual, label) : qrAddTara(actual, label);
+    return esObjeto(actual, label) ? qrAddOtro(actual, label) : qrAddTara(actual, label);
   }, estado);
+}
+
+const sinCoincidencia = (texto: string): string => `La etiqueta "${texto}" no coincide con ninguna tara ni objeto`;
+
+/** A typed label: the QR content to place, or why it places nothing. */
+export type EtiquetaEscrita = { ok: true; contenido: string } | { ok: false; mensaje: string };
+
+/** The label of the text printed on it: a catalogue container's description, else (on a shipment) an object's id. */
+function impresa(estado: EstadoEscaneo, texto: string): Mapa | null {
+  const mayusculas = texto.toUpperCase();
+  const enCatalogo = estado.catalogo.find((t) => t.descripcion.toUpperCase() === mayusculas);
+  if (enCatalogo) return { descripcion: enCatalogo.descripcion };
+  // a section's code that the catalogue lacks is a mistyped container, never an object
+  if (estado.secciones.some((s) => s.sufijo.toUpperCase() === mayusculas.slice(0, 3))) return null;
+  return estado.esEnvio ? { id: texto } : null;
+}
+
+/**
+ * What a typed label stands for: the label's own JSON, or the text printed on it ("REF-0103")
+ * made into that JSON. Unlike a scan, a typed label that would place nothing says so; one
+ * already placed stays silent, as a repeated scan does.
+ */
+export function etiquetaEscrita(estado: EstadoEscaneo, texto: string): EtiquetaEscrita {
+  const escrita = texto.trim();
+  const label = objetoJson(escrita) ?? impresa(estado, escrita);
+  if (!label || (!esObjeto(estado, label) && !seccionDe(estado, label.descripcion))) return { ok: false, mensaje: sinCoincidencia(escrita) };
+  return { ok: true, contenido: JSON.stringify(label) };
 }

@@ -54,7 +54,7 @@ import { fuentesEnvio } from '../editor/fuentes';
 import { entero } from '../editor/getEnvio';
 import { getData, type ArgsEnvio, type Carga, type FuentesEnvio } from '../editor/getData';
 import { botonDevolucion, comentarioEditable, enlacePdf, esRecibido, registroCrearDevolucion, registroVerDevolucion } from '../editor/modo';
-import { colocarEtiquetas } from '../editor/qr';
+import { colocarEtiquetas, etiquetaEscrita } from '../editor/qr';
 
 export type EnvioScreenProps = ArgsEnvio & {
   /** The reads of loading; tests hand in their own. */
@@ -286,6 +286,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
         onClose={() => setEscaneando(false)}
         onDetect={(codes) => cambiar((e) => conEscaneo(e, colocarEtiquetas(escaneoDe(e), codes)))}
         escaneados={editor.escaneados}
+        leerEtiqueta={(texto) => etiquetaEscrita(escaneoDe(editor), texto)}
       />
     </ScreenScaffold>
   );

@@ -110,6 +110,9 @@ describe('EnviosListScreen', () => {
     ['a 500', () => HttpResponse.json({ success: false, msg: 'Error' }, { status: 500 })],
     ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 })],
     ['no reply', () => HttpResponse.error()],
+    ['a reply without data', () => HttpResponse.json({ success: true, msg: '' })],
+    ['a reply whose data is a map', () => HttpResponse.json({ success: true, msg: '', data: { items: [envio(7)] } })],
+    ['a reply whose data is null', () => HttpResponse.json({ success: true, msg: '', data: null })],
   ])('shows a failed read on %s, not an empty list, and "Reintentar" reads again', async (_name, failure) => {
     await sessionWith({ id: 103, appList: apps(1) });
     let fail = true;
@@ -125,14 +128,19 @@ describe('EnviosListScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['an empty list', { success: true, msg: '', data: [] }],
-    ['a reply without data', { success: true, msg: '' }],
-  ])('shows the empty state for %s', async (_name, body) => {
+  it('shows the empty state for an empty list', async () => {
     await sessionWith({ id: 103, appList: apps(1) });
-    servidor(() => HttpResponse.json(body), lista([]));
+    servidor(lista([]), lista([]));
     renderScreen(<EnviosListScreen />);
     expect(await screen.findByText('No se encontraron resultados')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('drops the entries that are no record and shows the rest', async () => {
+    await sessionWith({ id: 103, appList: apps(1) });
+    servidor(lista([envio(1), 'envio 2', null, [envio(3)], 4, envio(5, { nombreOrigen: 'Otro origen' })]), lista([]));
+    renderScreen(<EnviosListScreen />);
+    await waitFor(() => expect(cards('Envios')).toEqual(['Origen: Comisariato Central', 'Origen: Otro origen']));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

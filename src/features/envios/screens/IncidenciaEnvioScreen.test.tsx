@@ -8,11 +8,12 @@ import type { FotoEntry, FotoFile } from '../../../shared/components/Fotos/Foto'
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../shared/ui/colors';
+import { fotoTomada as foto } from '../../../test/fotos';
+import { objectUrls } from '../../../test/objectUrls';
 import { renderScreen } from '../../../test/renderScreen';
 import { EnviosServices, type EnviosReply } from '../services/EnviosServices';
 import { IncidenciaEnvioScreen } from './IncidenciaEnvioScreen';
 
-const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([1]), previewUrl: `blob:${name}` });
 const sinFotos: EnviosReply = { success: true, msg: '', data: { idIncidencia: 57, img: [] } };
 
 beforeEach(async () => {
@@ -87,11 +88,11 @@ describe('IncidenciaEnvioScreen', () => {
     const user = userEvent.setup();
     await user.click(agregar());
     await user.click(screen.getByRole('button', { name: 'Ver foto 1' }));
-    expect(visor()).toHaveAttribute('src', 'blob:uno.jpg');
+    expect(await objectUrls.mostrada(visor() ?? document.body)).toBe('uno.jpg');
     await user.click(agregar());
     await user.click(agregar());
     expect(miniaturas()).toHaveLength(2);
-    expect(visor()).toHaveAttribute('src', 'blob:uno.jpg');
+    expect(await objectUrls.mostrada(visor() ?? document.body)).toBe('uno.jpg');
   });
 
   const FALLO = ERROR_RESPONSE_MSG;

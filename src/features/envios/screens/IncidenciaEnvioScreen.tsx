@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../../../app/config';
 import { useNavigator } from '../../../app/navigation';
-import { fotoSrc, type FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { SNACKBAR_GREEN } from '../../../shared/ui/colors';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
@@ -37,7 +36,6 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
   const [fotos, setFotos] = useState<readonly FotoIncidencia[]>([]);
   const [seleccionada, setSeleccionada] = useState<FotoIncidencia | undefined>(undefined);
   const [enviando, setEnviando] = useState(false);
-  const tomadas = useRef<FotoFile[]>([]);
 
   useEffect(() => {
     let vigente = true;
@@ -56,14 +54,6 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
       vigente = false;
     };
   }, [idIncidencia, intento]);
-
-  // photos taken and not sent are dropped with the screen
-  useEffect(
-    () => () => {
-      for (const f of tomadas.current) URL.revokeObjectURL(f.previewUrl);
-    },
-    [],
-  );
 
   if (lectura.estado !== 'lista') {
     return (
@@ -88,9 +78,7 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
 
   const tomarFoto = () =>
     new FotosService().onImageButtonPressed((foto) => {
-      if (!foto) return;
-      tomadas.current.push(foto);
-      setFotos((f) => [...f, foto]);
+      if (foto) setFotos((f) => [...f, foto]);
     }, OPCIONES_FOTO);
 
   const enviar = async () => {
@@ -138,7 +126,7 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
           <TiraFotos fotos={fotos} seleccionada={seleccionada} onSeleccionar={setSeleccionada} />
         </Box>
         <Box sx={{ flex: 4, minHeight: 0 }}>
-          <VisorFoto src={seleccionada === undefined ? undefined : seleccionada === null ? null : fotoSrc(seleccionada)} />
+          <VisorFoto foto={seleccionada} />
         </Box>
       </Box>
     </ScreenScaffold>

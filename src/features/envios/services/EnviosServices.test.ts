@@ -7,6 +7,7 @@ import { createMemoryStore } from '../../../platform/preferences';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { configureHttp } from '../../../shared/http';
 import { errorResponse } from '../../../shared/replies/errorResponse';
+import { fotosDeCamara } from '../../../test/fotos';
 import { API, server, setupMswServer } from '../../../test/msw';
 import type { Seccion } from '../editor/tipos';
 import { EnviosServices, enviosAccess, type EnviosReply } from './EnviosServices';
@@ -86,7 +87,7 @@ const fijo = { id: 2, name: 'Charolas', cantidad: '4' };
 const otro = { id: 'obj-7', name: 'Objeto 1', cantidad: 1 };
 const PNG_A = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
 const PNG_B = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]);
-const foto = (name: string, bytes: number[]): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array(bytes), previewUrl: 'blob:x' });
+const foto = (name: string, bytes: number[]): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array(bytes) });
 const octet = 'application/octet-stream';
 
 describe('EnviosServices requests', () => {
@@ -161,6 +162,15 @@ describe('EnviosServices requests', () => {
     await EnviosServices.getEnvios();
     await EnviosServices.getDevoluciones();
     expect(seen.map((s) => s.url)).toEqual(['/envios/get/101/12', '/envios/devoluciones/101/12']);
+  });
+
+  it('sends incident photos the camera calls "image.jpg" under names of their own', async () => {
+    const seen = record();
+    await EnviosServices.saveIncidencia(12, ['/fotos/1.jpg', ...(await fotosDeCamara(2))]);
+    const nombres = seen[0]?.parts?.map((p) => p.filename) ?? [];
+    expect(nombres).toHaveLength(2);
+    expect(nombres[0]).not.toBe(nombres[1]);
+    for (const n of nombres) expect(n).toMatch(/^image-.+\.jpg$/);
   });
 
   it('keeps a photo list as it was given', async () => {

@@ -13,8 +13,9 @@ export class LecturaFallida extends Error {
 
 async function lista(read: () => Promise<EnviosReply>): Promise<readonly Mapa[]> {
   const reply = await read();
-  if (esFallo(reply)) throw new LecturaFallida();
-  return datosLista(reply);
+  const registros = esFallo(reply) ? null : datosLista(reply);
+  if (registros === null) throw new LecturaFallida();
+  return registros;
 }
 
 export type ListaEnvios = 'envios' | 'devoluciones';

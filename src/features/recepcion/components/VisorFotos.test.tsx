@@ -2,15 +2,12 @@ import NiceModal from '@ebay/nice-modal-react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { fotoTomada as makeFoto } from '../../../test/fotos';
+import { objectUrls } from '../../../test/objectUrls';
 import { abrirVisorFotos, limitarZoom, type VisorFotosProps } from './VisorFotos';
 
 const STORED = 'http://intranet.test/fotos/incidencia-1.jpg';
 const STORED_2 = 'http://intranet.test/fotos/incidencia-2.jpg';
-
-function makeFoto(name: string): FotoFile {
-  return { name, mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]), previewUrl: `blob:${name}` };
-}
 
 function abrir(props: VisorFotosProps) {
   render(<NiceModal.Provider>{null}</NiceModal.Provider>);
@@ -25,11 +22,11 @@ const visor = () => screen.getByRole('dialog', { name: 'Foto' });
 const shown = () => within(screen.getByTestId('visor-foto')).getByRole('img', { hidden: true });
 
 describe('abrirVisorFotos', () => {
-  it('opens on the given photo with a 70 x 70 thumbnail of every photo', () => {
+  it('opens on the given photo with a 70 x 70 thumbnail of every photo', async () => {
     void abrir({ fotos: [STORED, STORED_2, makeFoto('a.jpg')], inicial: 1 });
     expect(shown()).toHaveAttribute('src', STORED_2);
     const strip = within(visor()).getByRole('list', { name: 'Fotos' });
-    expect(within(strip).getAllByRole('img', { hidden: true }).map((i) => i.getAttribute('src'))).toEqual([STORED, STORED_2, 'blob:a.jpg']);
+    expect(await Promise.all(within(strip).getAllByRole('img', { hidden: true }).map(objectUrls.mostrada))).toEqual([STORED, STORED_2, 'a.jpg']);
     expect(within(strip).getByRole('button', { name: 'Ver foto 2' })).toHaveAttribute('aria-current', 'true');
   });
 
@@ -48,7 +45,7 @@ describe('abrirVisorFotos', () => {
     void abrir({ fotos: [STORED, nueva], inicial: 0, onEliminar: vi.fn() });
     expect(within(visor()).queryByRole('button', { name: 'Eliminar foto' })).not.toBeInTheDocument();
     await userEvent.click(within(visor()).getByRole('button', { name: 'Ver foto 2' }));
-    expect(shown()).toHaveAttribute('src', 'blob:nueva.jpg');
+    expect(await objectUrls.mostrada(shown())).toBe('nueva.jpg');
     expect(within(visor()).getByRole('button', { name: 'Eliminar foto' })).toBeInTheDocument();
   });
 

@@ -6,7 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import { fotoSrc, isFotoFile, type FotoFile } from '../../../shared/components/Fotos/Foto';
+import { isFotoFile, type FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
 import { ALERT_RED } from '../../../shared/ui/colors';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
@@ -108,7 +108,7 @@ const VisorFotos = /* @__PURE__ */ NiceModal.create(({ fotos, inicial, zoom = fa
         >
           {foto !== undefined && (
             <Box style={{ transform: `translate(${vista.x}px, ${vista.y}px) scale(${vista.escala})` }} sx={{ transformOrigin: 'center', maxWidth: '100%', maxHeight: '100%' }}>
-              <FotoImage src={fotoSrc(foto)} alt="Foto completa" style={{ maxWidth: '100vw', maxHeight: 'calc(100vh - 160px)', objectFit: 'contain' }} placeholderSize={{ width: 200, height: 200 }} />
+              <FotoImage src={foto} alt="Foto completa" style={{ maxWidth: '100vw', maxHeight: 'calc(100vh - 160px)', objectFit: 'contain' }} placeholderSize={{ width: 200, height: 200 }} />
             </Box>
           )}
         </Box>
@@ -136,7 +136,7 @@ const VisorFotos = /* @__PURE__ */ NiceModal.create(({ fotos, inicial, zoom = fa
                 onClick={() => ver(i)}
                 sx={{ width: 70, height: 70, overflow: 'hidden', outline: i === actual ? '3px solid #fff' : 'none' }}
               >
-                <FotoImage src={fotoSrc(f)} alt={`Foto ${i + 1}`} style={{ width: 70, height: 70, objectFit: 'cover' }} placeholderSize={{ width: 70, height: 70 }} />
+                <FotoImage src={f} alt={`Foto ${i + 1}`} style={{ width: 70, height: 70, objectFit: 'cover' }} placeholderSize={{ width: 70, height: 70 }} />
               </ButtonBase>
             </Box>
           ))}

@@ -6,7 +6,7 @@ import { IncidenciaDetalle, incidenciasToJson } from './IncidenciaDetalle';
 /** A line as the server sends it: the required keys only. */
 const LINEA = { articulo: 'Queso panela', tipo: 'Producto dañado', idTipo: 2, cant: 1.5, comentario: 'Caja rota', lote: 'L-77', idIncidencia: 51, idPartida: 3410 };
 
-const foto: FotoFile = { name: 'sol_1.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]), previewUrl: 'blob:1' };
+const foto: FotoFile = { name: 'sol_1.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) };
 
 describe('IncidenciaDetalle.tryFromJson', () => {
   it('reads the odd keys: the food unit, photo addresses, a folio sent as a number', () => {

@@ -5,7 +5,7 @@ import { Producto } from '../../pedidos/api';
 import { entradaDe, entradaVacia } from './entrada';
 import { Recepcion } from './Recepcion';
 
-const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([1]), previewUrl: `blob:${name}` });
+const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([1]) });
 
 const ITEM = { idArticulo: 1201, producto: 'Queso panela', costo: 85.5, cantidad: 4, codigo: 'MP-1201', unidad: 'KG', UnidadFood: 'CJ', CodFood: 'LV-1201', Conversion: 12, recibidos: 3, ultimoPrecio: '80.1' };
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { entradaCompleta, entradaSinCantidad, entradaVacia, leerEntrada, llevaIncidencia } from './entrada';
 
-const foto: FotoFile = { name: 'IMG_1.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]), previewUrl: 'blob:1' };
+const foto: FotoFile = { name: 'IMG_1.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) };
 
 describe('incident entry', () => {
   it('reads missing positions as their none values', () => {

@@ -265,7 +265,13 @@ describe('DetalleIncidencia', () => {
 
   describe('"Guardar soluciones"', () => {
     const cuerpo = (e: Envio) => ({ target: e.target, fields: e.fields, fotos: e.files.map((f) => [f.field, f.filename]) });
-    const esperado = (json: string) => ({ target: `${BASE}/solucion/save`, fields: { idUsuario: '101', json }, fotos: [['img[]', 'IMG_0042.jpg']] });
+    const esperado = (json: string, foto: string) => ({ target: `${BASE}/solucion/save`, fields: { idUsuario: '101', json }, fotos: [['img[]', foto]] });
+    /** The name the photo service gave the camera's "IMG_0042.jpg". */
+    const nombreDe = (envio: Envio | undefined) => {
+      const nombre = envio?.files[0]?.filename ?? '';
+      expect(nombre).toMatch(/^IMG_0042-.+\.jpg$/);
+      return nombre;
+    };
     const leida = (json: object): IncidenciaDetalle => {
       const l = IncidenciaDetalle.tryFromJson(json);
       if (!l) throw new Error('fixture does not decode');
@@ -286,7 +292,8 @@ describe('DetalleIncidencia', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Guardar soluciones' }));
       await alerta('Solucion guardada');
       await waitFor(() => expect(navigator.canPop).toBe(false));
-      expect(guardadas.map(cuerpo)).toEqual([esperado(enviadas(['IMG_0042.jpg']))]);
+      const foto = nombreDe(guardadas[0]);
+      expect(guardadas.map(cuerpo)).toEqual([esperado(enviadas([foto]), foto)]);
     });
 
     it.each<[string, () => Promise<HttpReply>, string]>([
@@ -310,7 +317,8 @@ describe('DetalleIncidencia', () => {
 
       await userEvent.click(screen.getByRole('button', { name: 'Guardar soluciones' }));
       await waitFor(() => expect(navigator.canPop).toBe(false));
-      expect(guardadas.map(cuerpo)).toEqual([1, 2].map(() => esperado(enviadas(['IMG_0042.jpg']))));
+      const foto = nombreDe(guardadas[0]);
+      expect(guardadas.map(cuerpo)).toEqual([1, 2].map(() => esperado(enviadas([foto]), foto)));
     });
 
     it('is disabled, with progress, while the save runs, so a second tap sends nothing', async () => {

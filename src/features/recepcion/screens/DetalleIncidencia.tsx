@@ -87,10 +87,7 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
     );
   };
 
-  const eliminarFoto = (linea: IncidenciaDetalle, foto: FotoFile) => {
-    cambiarFotos(linea.idPartida, (fotos) => fotos.filter((f) => f !== foto));
-    URL.revokeObjectURL(foto.previewUrl);
-  };
+  const eliminarFoto = (linea: IncidenciaDetalle, foto: FotoFile) => cambiarFotos(linea.idPartida, (fotos) => fotos.filter((f) => f !== foto));
 
   const verFotosIncidencia = (linea: IncidenciaDetalle) => {
     if (linea.img.length === 0) errorSnackBar(SIN_FOTOS);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { READ_FAILED } from '../../pedidos/api';
+import { objectUrls } from '../../../test/objectUrls';
 import { abrirPagina, foto } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { FormularioIncidencia, type FormularioIncidenciaProps } from './FormularioIncidencia';
@@ -108,6 +109,28 @@ describe('FormularioIncidencia', () => {
     await waitFor(() => expect(miniaturas()).toHaveLength(5));
     await user.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect((result()?.[0] as FotoFile[]).map((f) => f.name)).toEqual(['a.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg']));
+  });
+
+  it.each([
+    ['"Guardar"', 'Guardar', 'Guardar'],
+    ['back', 'Regresar', 'Salir sin guardar'],
+  ])('after leaving by %s no preview of its photos stays alive; the photos stay in the entries', async (_case, boton, confirmar) => {
+    const user = userEvent.setup();
+    camara(foto('b.jpg'));
+    const dada = [[foto('a.jpg')], '3', 1, 'c', '', 'CJ1', ''];
+    const { result } = await abrir({ incidencia: dada });
+    await user.click(fotosBoton());
+    await waitFor(() => expect(miniaturas()).toHaveLength(2));
+    await user.click(miniaturas()[0] as HTMLElement);
+    await screen.findByRole('dialog', { name: 'Foto' });
+    expect(objectUrls.vivas()).toHaveLength(2);
+    await user.click(within(screen.getByRole('dialog', { name: 'Foto' })).getByRole('button', { name: 'Cerrar foto' }));
+
+    await user.click(screen.getByRole('button', { name: boton }));
+    if (confirmar !== boton) await user.click(await screen.findByRole('button', { name: confirmar }));
+    await waitFor(() => expect(result()).toBeDefined());
+    expect(objectUrls.vivas()).toEqual([]);
+    expect((dada[0] as FotoFile[]).map((f) => f.name)).toEqual(['a.jpg']);
   });
 
   it('the photo view zooms between 0.1 and 5 times and closes without deleting', async () => {

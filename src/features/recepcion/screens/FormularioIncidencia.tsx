@@ -11,6 +11,7 @@ import { useId, useRef, useState } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -83,8 +84,6 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
 
   const eliminar = (foto: FotoFile) => {
     setFotos((f) => f.filter((x) => x !== foto));
-    // a photo of the given entry stays in it, and the caller may still show it
-    if (!inicial.fotos.includes(foto)) URL.revokeObjectURL(foto.previewUrl);
     setViendo(null);
   };
 
@@ -198,9 +197,9 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
         {fotos.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }} aria-label="Fotos de la incidencia" role="list">
             {fotos.map((foto, i) => (
-              <Box key={foto.previewUrl} role="listitem">
+              <Box key={i} role="listitem">
                 <ButtonBase aria-label={`Ver foto ${i + 1}`} onClick={() => setViendo(foto)} sx={{ height: 100, minWidth: 48 }}>
-                  <img src={foto.previewUrl} alt="" style={{ height: 100, width: 'auto', display: 'block' }} />
+                  <FotoImage src={foto} alt={`Foto ${i + 1}`} style={{ height: 100, width: 'auto' }} />
                 </ButtonBase>
               </Box>
             ))}

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { errorResponse } from '../../../shared/replies/errorResponse';
+import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 import { IncidenciaService } from './IncidenciaService';
@@ -106,7 +107,7 @@ describe('IncidenciaService.getSolucionUser', () => {
   });
 });
 
-const foto = (name: string, byte: number): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([byte]), previewUrl: `blob:${name}` });
+const foto = (name: string, byte: number): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([byte]) });
 
 function linea(over: Partial<IncidenciaDetalle>): IncidenciaDetalle {
   const d = IncidenciaDetalle.tryFromJson(LINEA);
@@ -148,6 +149,18 @@ describe('IncidenciaService.saveSolucion', () => {
     expect(given).toEqual(before);
     await IncidenciaService.saveSolucion(given);
     expect(seen.map((r) => r.form?.getAll('img[]').map((f) => (f as File).name))).toEqual([['nueva.jpg'], ['nueva.jpg']]);
+  });
+
+  it('sends photos the camera calls "image.jpg" under names of their own, the same in json, across lines', async () => {
+    await sessionWith({ id: 101 });
+    const seen = responder('post', SAVE, () => HttpResponse.json({ success: true, msg: 'Guardado' }));
+    const fotos = await fotosDeCamara(3);
+    await IncidenciaService.saveSolucion([linea({ imgSol: fotos.slice(0, 2) }), linea({ idPartida: 3411, imgSol: fotos.slice(2) })]);
+    const form = seen[0]?.form;
+    const nombres = form?.getAll('img[]').map((f) => (f as File).name) ?? [];
+    expect(new Set(nombres).size).toBe(3);
+    for (const n of nombres) expect(n).toMatch(/^image-.+\.jpg$/);
+    expect((JSON.parse(String(form?.get('json'))) as { imgSol: string[] }[]).map((l) => l.imgSol)).toEqual([nombres.slice(0, 2), nombres.slice(2)]);
   });
 });
 

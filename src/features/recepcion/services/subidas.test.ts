@@ -2,6 +2,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
 import { Producto } from '../../pedidos/api';
 import { entradaDe } from '../models/entrada';
@@ -20,7 +21,7 @@ import {
 setupMswServer();
 beforeEach(() => sessionWith({ id: 101, idSucursal: 3 }));
 
-const foto = (name: string, byte: number): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([byte, byte]), previewUrl: `blob:${name}` });
+const foto = (name: string, byte: number): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([byte, byte]) });
 
 const leche = Producto.create({ id: 5, name: 'Leche', cost: 20, unit: 'LT', recibidos: 22, codFood: 'LV-5', precioUnitario: 19.5 });
 const queso = Producto.create({ id: 6, name: 'Queso', cost: 80, unit: 'KG', recibidos: 3, codFood: null });
@@ -98,31 +99,25 @@ describe('subirIncidencias', () => {
   });
 });
 
-describe('photos that share a file name', () => {
-  // phone browsers call every camera capture "image.jpg"; the server keeps photos by name
-  it('a reception sends each under a name of its own, the first one unchanged', async () => {
+describe('photos the camera calls "image.jpg"', () => {
+  it('a reception sends each under a name of its own, with its extension', async () => {
     const seen = responder('post', '/pedidos/app/pedido/entrada/set', () => HttpResponse.json({ success: true }));
-    await subirRecepcion({ idUsuario: 101, idPedido: 301, fecha: new Date(2024, 2, 5), comentario: '', lineas: [queso] }, [
-      foto('image.jpg', 1),
-      foto('image.jpg', 2),
-      foto('otra', 3),
-      foto('otra', 4),
-    ]);
-    const [, ...files] = await partes(seen[0]?.form ?? null);
-    expect(files.map(([, v]) => v?.split(':')[0])).toEqual(['image.jpg', 'image-2.jpg', 'otra', 'otra-2']);
+    await subirRecepcion({ idUsuario: 101, idPedido: 301, fecha: new Date(2024, 2, 5), comentario: '', lineas: [queso] }, await fotosDeCamara(2));
+    const nombres = (await partes(seen[0]?.form ?? null)).slice(1).map(([, v]) => v?.split(':')[0]);
+    expect(new Set(nombres).size).toBe(2);
+    for (const n of nombres) expect(n).toMatch(/^image-.+\.jpg$/);
   });
 
   it('an incident names the same files in "json" as in its "img[]" parts, across lines', async () => {
     const seen = responder('post', '/pedidos/app/pedido/entrada/incidencias/set', () => HttpResponse.json({ success: true, id: '9' }));
-    const conFotos = (p: Producto, fotos: FotoFile[]) => ({ ...p, incidencia: entradaDe({ fotos, tipo: '1', cantidad: 1, comentario: '', lote: '', codUnidad: '', folioSap: '' }) });
-    const lineas = [conFotos(leche, [foto('image.jpg', 1), foto('image-2.jpg', 2)]), conFotos(queso, [foto('image.jpg', 3)])];
-    await subirIncidencias({ idUsuario: 101, idPedido: null, lineas, idSucursal: 3, idProveedor: 12 });
+    const fotos = await fotosDeCamara(3);
+    const conFotos = (p: Producto, de: FotoFile[]) => ({ ...p, incidencia: entradaDe({ fotos: de, tipo: '1', cantidad: 1, comentario: '', lote: '', codUnidad: '', folioSap: '' }) });
+    await subirIncidencias({ idUsuario: 101, idPedido: null, lineas: [conFotos(leche, fotos.slice(0, 2)), conFotos(queso, fotos.slice(2))], idSucursal: 3, idProveedor: 12 });
     const [json, ...files] = await partes(seen[0]?.form ?? null);
     const { incidencias } = JSON.parse(json?.[1] ?? '') as { incidencias: { img: string[] }[] };
-    expect(incidencias.map((i) => i.img)).toEqual([['image.jpg', 'image-2.jpg'], ['image-3.jpg']]);
-    expect(files.map(([, v]) => v?.split(':').slice(0, 2).join(':'))).toEqual(['image.jpg:2', 'image-2.jpg:2', 'image-3.jpg:2']);
-    // the lines on the screen keep their photos as they were taken
-    expect(lineas[1]?.incidencia[0]).toEqual([foto('image.jpg', 3)]);
+    const nombres = files.map(([, v]) => v?.split(':')[0]);
+    expect(new Set(nombres).size).toBe(3);
+    expect(incidencias.map((i) => i.img)).toEqual([nombres.slice(0, 2), nombres.slice(2)]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { http, isJsonObject, parseJson, type FilePart, type HttpReply } from '../../../shared/http';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
-import { entradaDe, leerEntrada } from '../models/entrada';
+import { leerEntrada } from '../models/entrada';
 import { Recepcion, type IncidenciaEnvio, type RecepcionEnvio } from '../models/Recepcion';
 
 export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
@@ -15,25 +15,6 @@ export type Subida = { ok: true; id: string | null } | { ok: false; mensaje: str
 type Textos = { noGuardada: string; rechazada: string };
 
 const parte = (field: string, foto: FotoFile): FilePart => ({ field, file: new Blob([foto.bytes], { type: foto.mimeType }), filename: foto.name });
-
-const conSufijo = (nombre: string, n: number) => {
-  const punto = nombre.lastIndexOf('.');
-  return punto > 0 ? `${nombre.slice(0, punto)}-${n}${nombre.slice(punto)}` : `${nombre}-${n}`;
-};
-
-/**
- * The photos of one upload, each under a name no earlier one has ("image.jpg", "image-2.jpg"):
- * phone browsers call every capture "image.jpg", and the server keeps photos by name.
- */
-function conNombresUnicos(fotos: readonly FotoFile[]): FotoFile[] {
-  const usados = new Set<string>();
-  return fotos.map((foto) => {
-    let name = foto.name;
-    for (let n = 2; usados.has(name); n += 1) name = conSufijo(foto.name, n);
-    usados.add(name);
-    return name === foto.name ? foto : { ...foto, name };
-  });
-}
 
 /**
  * Only status 200 with `success` exactly true saves. A refusal brings the server's `error`
@@ -66,7 +47,7 @@ export function subirRecepcion(envio: RecepcionEnvio, fotos: readonly FotoFile[]
   return subir(
     '/pedidos/app/pedido/entrada/set',
     Recepcion.toJson(envio),
-    conNombresUnicos(fotos).map((f) => parte('imgR[]', f)),
+    fotos.map((f) => parte('imgR[]', f)),
     { noGuardada: RECEPCION_NO_GUARDADA, rechazada: RECEPCION_RECHAZADA },
   );
 }
@@ -76,17 +57,8 @@ export function subirRecepcion(envio: RecepcionEnvio, fotos: readonly FotoFile[]
  * one "img[]" part per photo, line after line, under the names the incident maps list.
  */
 export function subirIncidencias(envio: IncidenciaEnvio): Promise<Subida> {
-  const nombradas = conNombresUnicos(envio.lineas.flatMap((l) => leerEntrada(l.incidencia).fotos));
-  // the copies sent carry the new names, in "json" and parts alike; the screen's lines keep theirs
-  let siguiente = 0;
-  const lineas = envio.lineas.map((l) => {
-    const entrada = leerEntrada(l.incidencia);
-    if (entrada.fotos.length === 0) return l;
-    const fotos = entrada.fotos.map((f) => nombradas[siguiente++] ?? f);
-    return { ...l, incidencia: entradaDe({ ...entrada, fotos }) };
-  });
-  const files = nombradas.map((f) => parte('img[]', f));
-  return subir('/pedidos/app/pedido/entrada/incidencias/set', Recepcion.toJsonDis({ ...envio, lineas }), files, {
+  const files = envio.lineas.flatMap((l) => leerEntrada(l.incidencia).fotos.map((f) => parte('img[]', f)));
+  return subir('/pedidos/app/pedido/entrada/incidencias/set', Recepcion.toJsonDis(envio), files, {
     noGuardada: INCIDENCIA_NO_GUARDADA,
     rechazada: INCIDENCIA_RECHAZADA,
   });

@@ -2,11 +2,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { useState, type CSSProperties } from 'react';
+import type { FotoFile } from './Foto';
+import { useFotoSrc } from './useFotoSrc';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 export type FotoImageProps = {
-  src: string;
+  /** A stored photo's URL, or a photo taken here (shown from a local address while this view is mounted). */
+  src: string | FotoFile;
   alt: string;
   /** Size and fit of the image itself. */
   style?: CSSProperties;
@@ -15,8 +18,9 @@ export type FotoImageProps = {
 };
 
 /** An image from the network or a local address, with a spinner while it loads and a mark when it fails. */
-export function FotoImage({ src, alt, style, placeholderSize = { width: 100, height: 100 } }: FotoImageProps) {
-  const [state, setState] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
+export function FotoImage({ src: foto, alt, style, placeholderSize = { width: 100, height: 100 } }: FotoImageProps) {
+  const src = useFotoSrc(foto);
+  const [state, setState] = useState<{ src: string | undefined; status: Status }>({ src, status: 'loading' });
   const status: Status = state.src === src ? state.status : 'loading';
   return (
     <>
@@ -30,7 +34,7 @@ export function FotoImage({ src, alt, style, placeholderSize = { width: 100, hei
           <BrokenImageOutlinedIcon fontSize="large" />
         </Box>
       )}
-      {status !== 'failed' && (
+      {status !== 'failed' && src !== undefined && (
         <img
           src={src}
           alt={alt}

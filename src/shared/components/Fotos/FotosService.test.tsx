@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPermissionError, type Camera, type CapturedPhoto } from '../../../platform/camera';
 import { NotAvailableError } from '../../../platform/isNative';
 import type { FotoFile } from './Foto';
@@ -12,28 +12,43 @@ function cameraThat(takePhoto: Camera['takePhoto']): Camera {
   return { takePhoto: vi.fn(takePhoto) };
 }
 
-const createObjectURL = vi.fn((_blob: Blob) => 'blob:foto-1');
-
 beforeEach(() => {
-  // jsdom has no object URLs
-  Object.defineProperty(URL, 'createObjectURL', { value: createObjectURL, configurable: true });
   render(<SnackbarHost />);
 });
 
-afterEach(() => {
-  Reflect.deleteProperty(URL, 'createObjectURL');
-});
+/** The photos `onImageButtonPressed` hands over for these camera photos, one take each. */
+async function tomar(...photos: CapturedPhoto[]): Promise<FotoFile[]> {
+  const queue = [...photos];
+  const service = new FotosService(cameraThat(() => Promise.resolve(queue.shift() ?? null)));
+  const fotos: FotoFile[] = [];
+  for (let i = 0; i < photos.length; i++) {
+    await service.onImageButtonPressed((foto) => {
+      if (foto) fotos.push(foto);
+    });
+  }
+  return fotos;
+}
 
 describe('FotosService.onImageButtonPressed', () => {
-  it('hands the photo with its bytes, type and a preview address to the form', async () => {
-    const onPicked = vi.fn<(foto: FotoFile | null) => void>();
-    await new FotosService(cameraThat(() => Promise.resolve(PHOTO))).onImageButtonPressed(onPicked);
+  it('hands the photo with its bytes and type to the form', async () => {
+    const [foto] = await tomar(PHOTO);
+    expect(foto).toEqual({ name: expect.stringMatching(/^IMG_0042-\d{14}-\d+\.jpg$/), mimeType: 'image/jpeg', bytes: PHOTO.bytes });
+  });
 
-    expect(onPicked).toHaveBeenCalledExactlyOnceWith({ ...PHOTO, previewUrl: 'blob:foto-1' });
-    const [blob] = createObjectURL.mock.calls[0] ?? [];
-    if (!blob) throw new Error('no preview made');
-    expect(blob.type).toBe('image/jpeg');
-    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(PHOTO.bytes);
+  it.each([
+    ['the same name, as phone browsers give', ['image.jpg', 'image.jpg', 'image.jpg'], 'image/jpeg', /^image-.+\.jpg$/],
+    ['no extension', ['foto', 'foto'], 'image/png', /^foto-.+\.png$/],
+    ['no extension nor an image type', ['blob', 'blob'], 'application/octet-stream', /^blob-.+\.jpg$/],
+  ])('names every photo apart, keeping its extension: %s', async (_case, names, mimeType, pattern) => {
+    const fotos = await tomar(...names.map((name) => ({ ...PHOTO, name, mimeType })));
+    expect(new Set(fotos.map((f) => f.name)).size).toBe(names.length);
+    for (const f of fotos) expect(f.name).toMatch(pattern);
+  });
+
+  it('never hands out a name that an earlier service did (forms make one per take)', async () => {
+    const image = { ...PHOTO, name: 'image.jpg' };
+    const [[a], [b]] = await Promise.all([tomar(image), tomar(image)]);
+    expect(a?.name).not.toBe(b?.name);
   });
 
   it('hands null to the form when the user cancels the camera', async () => {
@@ -41,7 +56,6 @@ describe('FotosService.onImageButtonPressed', () => {
     await new FotosService(cameraThat(() => Promise.resolve(null))).onImageButtonPressed(onPicked);
 
     expect(onPicked).toHaveBeenCalledExactlyOnceWith(null);
-    expect(createObjectURL).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { getCamera, CameraPermissionError, type Camera, type CapturedPhoto, type PhotoOptions } from '../../../platform/camera';
 import { NotAvailableError } from '../../../platform/isNative';
 import { errorSnackBar } from '../../ui/snackbars';
@@ -8,9 +9,27 @@ export const CAMERA_FAILED = 'No se pudo tomar la foto';
 
 export type FotosActions = Pick<ModalFotosProps, 'onTakePick' | 'onDelete'>;
 
-function toFotoFile(photo: CapturedPhoto): FotoFile {
-  return { ...photo, previewUrl: URL.createObjectURL(new Blob([photo.bytes], { type: photo.mimeType })) };
+let tomadas = 0;
+
+const extensionDe = (mimeType: string): string => {
+  const tipo = /^image\/([a-z0-9]+)$/i.exec(mimeType)?.[1]?.toLowerCase();
+  return !tipo || tipo === 'jpeg' ? '.jpg' : `.${tipo}`;
+};
+
+/**
+ * The camera's name with the time of the take and a running number before its extension
+ * ("image.jpg" -> "image-20240305143000-7.jpg"): phone browsers call every photo "image.jpg",
+ * and the server keeps an upload's photos by name, also next to those of earlier uploads.
+ */
+function nombreUnico(photo: CapturedPhoto): string {
+  const punto = photo.name.lastIndexOf('.');
+  const base = (punto >= 0 ? photo.name.slice(0, punto) : photo.name) || 'foto';
+  const extension = punto >= 0 ? photo.name.slice(punto) : extensionDe(photo.mimeType);
+  tomadas += 1;
+  return `${base}-${format(new Date(), 'yyyyMMddHHmmss')}-${tomadas}${extension}`;
 }
+
+const toFotoFile = (photo: CapturedPhoto): FotoFile => ({ name: nombreUnico(photo), mimeType: photo.mimeType, bytes: photo.bytes });
 
 function cameraErrorText(error: unknown): string {
   if (error instanceof CameraPermissionError || error instanceof NotAvailableError) return error.message;
@@ -26,8 +45,8 @@ export class FotosService {
   }
 
   /**
-   * Takes one photo with the rear camera and calls `onPicked` once with it, or with null
-   * when the user cancelled. When the camera fails (no permission, no camera) the user is
+   * Takes one photo with the rear camera and calls `onPicked` once with it, under a name no
+   * other photo taken here has, or with null when the user cancelled. When the camera fails (no permission, no camera) the user is
    * told in a red snackbar and `onPicked` is not called. A failure inside `onPicked` stays
    * there.
    */

@@ -52,6 +52,18 @@ async function renderForm() {
   return { result, changes };
 }
 
+const srcOf = (img: Element | null): string => img?.getAttribute('src') ?? '';
+
+/** Whether an object URL still gives its bytes. */
+async function readable(url: string): Promise<boolean> {
+  try {
+    // eslint-disable-next-line no-restricted-globals -- reads a local object URL, not a server
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
 function fileInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');
   if (!input) throw new Error('no file input');
@@ -75,7 +87,6 @@ afterEach(() => {
 
 describe('photo sheet in the browser', () => {
   it('adds a photo taken from a file and deletes it again', async () => {
-    const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { changes } = await renderForm();
     await userEvent.click(page.getByRole('button', { name: 'Fotos (0)' }));
     await userEvent.click(page.getByRole('button', { name: 'Tomar Foto' }));
@@ -92,10 +103,11 @@ describe('photo sheet in the browser', () => {
     await expect.poll(() => (thumb.query() as HTMLImageElement | null)?.naturalWidth).toBe(40);
     const added = changes.at(-1)?.[0];
     if (typeof added !== 'object' || added === null) throw new Error('no photo file added');
-    expect(added).toMatchObject({ name: 'recepcion.png', mimeType: 'image/png' });
+    expect(added).toMatchObject({ name: expect.stringMatching(/^recepcion-.+\.png$/), mimeType: 'image/png' });
     expect(added.bytes).toEqual(new Uint8Array(await file.arrayBuffer()));
     expect(document.querySelector('input[type="file"]')).toBeNull();
 
+    const preview = srcOf(thumb.query());
     await userEvent.click(page.getByRole('button', { name: 'Ver foto 1' }));
     await expect.element(page.getByRole('img', { name: 'Foto completa' })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Eliminar foto' }));
@@ -104,7 +116,31 @@ describe('photo sheet in the browser', () => {
     await expect.element(page.getByRole('button', { name: 'Tomar Foto' })).toBeVisible();
     await expect.element(page.getByRole('img', { name: 'Foto 1' })).not.toBeInTheDocument();
     expect(changes.at(-1)).toEqual([]);
-    expect(revoke).toHaveBeenCalledWith(added.previewUrl);
+    await expect.poll(() => readable(preview)).toBe(false);
+  });
+
+  it('keeps a preview while any view shows the photo and releases it when none does', async () => {
+    const file = await pngFile('entrega.png');
+    const foto = { name: file.name, mimeType: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
+    await render(<NiceModal.Provider>{null}</NiceModal.Provider>);
+    new FotosService().modalFotos(true, [foto, 'data:image/png;base64,AAAA'], { onTakePick: (f) => Promise.resolve(f), onDelete: (_f, all) => all });
+
+    const thumb = page.getByRole('img', { name: 'Foto 1' });
+    await expect.poll(() => (thumb.query() as HTMLImageElement | null)?.naturalWidth).toBe(40);
+    const preview = srcOf(thumb.query());
+    expect(preview).toMatch(/^blob:/);
+    await userEvent.click(page.getByRole('button', { name: 'Ver foto 1' }));
+    await expect.poll(() => (page.getByRole('img', { name: 'Foto completa' }).query() as HTMLImageElement | null)?.naturalWidth).toBe(40);
+    expect(srcOf(page.getByRole('img', { name: 'Foto completa' }).query())).toBe(preview);
+
+    // the full-size view closes over the thumbnail, which still shows the photo
+    await userEvent.click(page.getByRole('button', { name: 'Cerrar foto' }));
+    await expect.element(page.getByRole('img', { name: 'Foto completa' })).not.toBeInTheDocument();
+    expect(await readable(preview)).toBe(true);
+
+    await userEvent.click(page.getByRole('button', { name: 'Cerrar', exact: true }));
+    await expect.element(page.getByRole('button', { name: 'Tomar Foto' })).not.toBeInTheDocument();
+    await expect.poll(() => readable(preview)).toBe(false);
   });
 
   it('adds nothing when the file picker is cancelled', async () => {

@@ -11,7 +11,7 @@ import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
 import { useState } from 'react';
 import { ALERT_RED } from '../../ui/colors';
 import { useOverlay } from '../../ui/overlays';
-import { fotoSrc, isFotoFile, type FotoEntry, type FotoFile } from './Foto';
+import type { FotoEntry, FotoFile } from './Foto';
 import { FotoImage } from './FotoImage';
 
 export type ModalFotosProps = {
@@ -62,25 +62,21 @@ export const ModalFotos = /* @__PURE__ */ NiceModal.create(({ editable, fotos: i
   };
 
   const handleDelete = (entry: string | FotoFile) => {
-    if (onDelete) {
-      const next = onDelete(entry, fotos);
-      if (isFotoFile(entry) && !next.includes(entry)) URL.revokeObjectURL(entry.previewUrl);
-      setFotos(next);
-    }
+    if (onDelete) setFotos(onDelete(entry, fotos));
     setViewing(null);
   };
 
   const listaImagenes = () =>
     fotos.filter((f): f is string | FotoFile => f !== null && f !== undefined).map((entry, index) => (
       <ButtonBase key={index} onClick={() => setViewing(entry)} sx={{ m: '8px', height: 100, flex: '0 0 auto' }} aria-label={`Ver foto ${index + 1}`}>
-        <FotoImage src={fotoSrc(entry)} alt={`Foto ${index + 1}`} style={{ height: 100, width: 'auto' }} />
+        <FotoImage src={entry} alt={`Foto ${index + 1}`} style={{ height: 100, width: 'auto' }} />
       </ButtonBase>
     ));
 
   const mostrarFoto = (entry: string | FotoFile) => (
     <Dialog open onClose={() => setViewing(null)} maxWidth={false} slotProps={{ paper: { 'aria-label': 'Foto' } }}>
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 200, minHeight: 200 }}>
-        <FotoImage src={fotoSrc(entry)} alt="Foto completa" style={{ maxWidth: '90vw', maxHeight: '85vh' }} placeholderSize={{ width: 200, height: 200 }} />
+        <FotoImage src={entry} alt="Foto completa" style={{ maxWidth: '90vw', maxHeight: '85vh' }} placeholderSize={{ width: 200, height: 200 }} />
         {editable && (
           <IconButton
             aria-label="Eliminar foto"

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
-import { fotoSrc, type FotoFile } from '../../../../shared/components/Fotos/Foto';
+import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../../shared/components/Fotos/FotoImage';
 
 /** A photo of the incident: taken here, the address of a stored one, or a stored text that is no address. */
@@ -44,7 +44,7 @@ export function TiraFotos({ fotos, seleccionada, onSeleccionar }: { fotos: reado
             {foto === null ? (
               <SinDireccion />
             ) : (
-              <FotoImage src={fotoSrc(foto)} alt={`Foto ${i + 1}`} style={{ height: ALTO, width: 'auto' }} placeholderSize={{ width: ALTO, height: ALTO }} />
+              <FotoImage src={foto} alt={`Foto ${i + 1}`} style={{ height: ALTO, width: 'auto' }} placeholderSize={{ width: ALTO, height: ALTO }} />
             )}
           </ButtonBase>
         </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../../shared/components/Fotos/FotoImage';
 
 export const SIN_SELECCION = 'Da click en una foto para verla';
@@ -58,19 +59,23 @@ function usePanZoom() {
   return { vista, handlers };
 }
 
-/** The selected photo, panned and zoomed; a new photo starts unzoomed (the caller keys it). */
-export function VisorFoto({ src }: { src: string | null | undefined }) {
-  if (src === undefined) {
+/**
+ * The selected photo, panned and zoomed; a new photo starts unzoomed. None selected: the hint;
+ * a stored text that is no address: a note.
+ */
+export function VisorFoto({ foto }: { foto: string | FotoFile | null | undefined }) {
+  if (foto === undefined) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
         <Typography sx={{ textAlign: 'center' }}>{SIN_SELECCION}</Typography>
       </Box>
     );
   }
-  return <Visor key={src ?? ''} src={src} />;
+  // names of photos taken here are unique, and never an address
+  return <Visor key={foto === null ? '' : typeof foto === 'string' ? foto : foto.name} foto={foto} />;
 }
 
-function Visor({ src }: { src: string | null }) {
+function Visor({ foto }: { foto: string | FotoFile | null }) {
   const { vista, handlers } = usePanZoom();
   return (
     <Box
@@ -79,11 +84,11 @@ function Visor({ src }: { src: string | null }) {
       sx={{ height: '100%', overflow: 'hidden', touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'grey.100' }}
       {...handlers}
     >
-      {src === null ? (
+      {foto === null ? (
         <Typography color="text.secondary">No se pudo cargar la foto</Typography>
       ) : (
         <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translate(${vista.x}px, ${vista.y}px) scale(${vista.escala})` }}>
-          <FotoImage src={src} alt="Foto seleccionada" style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', pointerEvents: 'none' }} placeholderSize={{ width: 120, height: 120 }} />
+          <FotoImage src={foto} alt="Foto seleccionada" style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', pointerEvents: 'none' }} placeholderSize={{ width: 120, height: 120 }} />
         </Box>
       )}
     </Box>

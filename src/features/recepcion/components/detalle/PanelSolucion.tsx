@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import { useId } from 'react';
-import { fotoSrc } from '../../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../../shared/components/Fotos/FotoImage';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../../shared/ui/colors';
 import type { IncidenciaDetalle } from '../../models/IncidenciaDetalle';
@@ -76,7 +75,7 @@ export function PanelSolucion({ linea, edicion, tipos, deptos, onCambio, onTomar
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
             {linea.imgSol.map((foto, i) => (
               <ButtonBase key={i} aria-label={`Ver foto de la solución ${i + 1}`} onClick={() => onVerFoto(i)} sx={{ height: 100 }}>
-                <FotoImage src={fotoSrc(foto)} alt={`Foto de la solución ${i + 1}`} style={{ height: 100, width: 'auto' }} />
+                <FotoImage src={foto} alt={`Foto de la solución ${i + 1}`} style={{ height: 100, width: 'auto' }} />
               </ButtonBase>
             ))}
           </Box>

@@ -4,7 +4,7 @@ import type { IncidenciaDetalle } from '../../models/IncidenciaDetalle';
 import { makeLinea } from './detallePrueba';
 import { edicionDe, edicionesDe, haySoluciones, ordenarLineas, revisarSoluciones, type Edicion } from './soluciones';
 
-const FOTO: FotoFile = { name: 'nueva.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]), previewUrl: 'blob:nueva' };
+const FOTO: FotoFile = { name: 'nueva.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) };
 const vacia: Edicion = { abierto: false, tipo: null, depto: null, solucion: '', folio: '' };
 
 describe('revisarSoluciones', () => {

@@ -5,6 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
+import { useFotoSrc } from '../../../../shared/components/Fotos/useFotoSrc';
 import { ALERT_RED } from '../../../../shared/ui/colors';
 import { useOverlay } from '../../../../shared/ui/overlays';
 
@@ -51,6 +52,7 @@ function useZoom() {
 /** One photo of the form full size: close at the top right, delete (red) at the top left. */
 export function VerFoto({ foto, onCerrar, onEliminar }: { foto: FotoFile; onCerrar: () => void; onEliminar: () => void }) {
   const { escala, handlers } = useZoom();
+  const src = useFotoSrc(foto);
   useOverlay(true, onCerrar);
   return (
     <Dialog open onClose={onCerrar} maxWidth={false} slotProps={{ paper: { 'aria-label': 'Foto' } }}>
@@ -62,7 +64,7 @@ export function VerFoto({ foto, onCerrar, onEliminar }: { foto: FotoFile; onCerr
           <CloseIcon sx={{ fontSize: 30 }} />
         </IconButton>
         <img
-          src={foto.previewUrl}
+          src={src}
           alt={`Foto ${foto.name}`}
           data-escala={escala}
           style={{ display: 'block', maxWidth: '90vw', maxHeight: '85vh', transform: `scale(${escala})`, transformOrigin: 'center' }}

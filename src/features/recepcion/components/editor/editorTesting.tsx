@@ -31,7 +31,7 @@ export const articulo = (id: number, name: string, more: Partial<ProductoProveed
   ...more,
 });
 
-export const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array(1), previewUrl: `blob:${name}` });
+export const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array(1) });
 
 /**
  * Opens a page over a first page in a session of these preferences; `result()` is what it

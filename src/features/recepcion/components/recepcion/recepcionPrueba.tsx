@@ -42,7 +42,7 @@ export function respuestas({ detalle = () => HttpResponse.json(DETALLE), recepci
   };
 }
 
-export const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2]), previewUrl: `blob:${name}` });
+export const foto = (name: string): FotoFile => ({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2]) });
 
 /** A catalogue line with an incident entry: type, quantity, comment and photos as given. */
 export function lineaCon(id: number, { tipo = '', cantidad = 0, comentario = '', fotos = [] as FotoFile[] } = {}): Producto {
