@@ -15,14 +15,14 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
   await page.getByRole('list', { name: 'Incidencias' }).getByRole('listitem').filter({ hasText: 'Incidencia: # 52' }).getByRole('button').click();
   await expect(page.getByRole('heading', { level: 1, name: /^Incidencia .* - #52$/ })).toBeVisible();
   const linea = page.getByRole('list', { name: 'Articulos' }).getByRole('listitem');
-  await expect(linea).toContainText('Tipo: Temperatura incorrecta');
+  await expect(linea).toContainText('Tipo: Calidad deficiente');
   await expectAccessible(page, 'the incident detail');
 
   await linea.getByRole('button', { name: /Solución/ }).click();
   await linea.getByRole('combobox', { name: 'Seleccione un departamento' }).click();
   await page.getByRole('option', { name: 'Calidad' }).click();
   await linea.getByRole('combobox', { name: 'Seleccione un tipo' }).click();
-  await page.getByRole('option', { name: 'Temperatura incorrecta' }).click();
+  await page.getByRole('option', { name: 'Producto equivocado' }).click();
   await linea.getByRole('textbox', { name: 'Solucion' }).fill('Reposición en la siguiente entrega');
   const chooser = page.waitForEvent('filechooser');
   await linea.getByRole('button', { name: 'Fotos', exact: true }).click();
@@ -36,6 +36,6 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
 
   const registro = (await (await page.request.get('/__fake/recepcion')).json()) as Registro;
   const incidencia = registro.incidencias.find((i) => i.idIncidencia === 52);
-  expect(incidencia?.lineas).toEqual([expect.objectContaining({ solucion: 'Reposición en la siguiente entrega', idTipoSol: 5, idDepartamento: 2, imgSol: ['solucion.png'] })]);
+  expect(incidencia?.lineas).toEqual([expect.objectContaining({ solucion: 'Reposición en la siguiente entrega', idTipoSol: 4, idDepartamento: 2, imgSol: ['solucion.png'] })]);
   expect(incidencia?.fotos.filter((f) => f.field === 'img[]').map((f) => f.name)).toEqual(['inc_52_1.jpg', 'inc_52_2.jpg', 'solucion.png']);
 });

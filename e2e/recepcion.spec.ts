@@ -231,7 +231,7 @@ test('incident on a received order: one line of two gets an incident with a phot
   await expect(page.getByRole('heading', { level: 1, name: 'Articulos incidencia' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Incidencia de / })).toHaveCount(2);
   await expectAccessible(page, 'the line editor on a received order');
-  await darIncidencia(page, 'Arrachera', { tipo: 'Producto dañado', cantidad: '1', foto: 'arrachera.png' });
+  await darIncidencia(page, 'Arrachera', { tipo: 'Calidad deficiente', cantidad: '1', foto: 'arrachera.png' });
 
   const numero = await guardarIncidencia(page);
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
@@ -258,7 +258,7 @@ test('a reception without order from the incident list: an article of the catalo
   await page.getByRole('textbox', { name: 'Buscar' }).fill('chorizo de');
   await expect(page.getByRole('button', { name: /^Incidencia de / })).toHaveCount(1);
   await expectAccessible(page, 'the line editor without order');
-  await darIncidencia(page, 'Chorizo de temporada', { tipo: 'Caducado', cantidad: '2,5', unidad: 'KG', foto: 'chorizo.png', lote: 'CS-0611' });
+  await darIncidencia(page, 'Chorizo de temporada', { tipo: 'Etiquetado incorrecto', cantidad: '2,5', unidad: 'KG', foto: 'chorizo.png', lote: 'CS-0611' });
   await expect(page.getByRole('textbox', { name: 'Cantidad Chorizo de temporada' })).toHaveValue('2.5');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
 
@@ -268,7 +268,7 @@ test('a reception without order from the incident list: an article of the catalo
   const numero = await guardarIncidencia(page);
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
   expect(creada).toMatchObject({ idPedido: null, idProveedor: 8, fotos: [{ field: 'img[]', name: 'chorizo.png' }] });
-  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: ['chorizo.png'] })]);
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 1, cant: 2.5, img: ['chorizo.png'] })]);
 });
 
 test('reception: a failed upload keeps the date, the corrected line and the photo, and says it was not saved', async ({ page, fake }) => {
@@ -359,6 +359,6 @@ test('incident: a failed upload keeps the editor and the entry, and the same inc
   const { incidencias: todas } = await guardado(page);
   expect(todas).toHaveLength(antes + 1);
   const creada = todas.find((i) => String(i.idIncidencia) === numero);
-  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 1, cant: 2, img: ['pollo.png'] })]);
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 3, cant: 2, img: ['pollo.png'] })]);
   expect(creada?.fotos.map((f) => f.name)).toEqual(['pollo.png']);
 });
