@@ -1,3 +1,4 @@
+import { clippedContent } from '../src/test/clipped';
 import { expect, expectAccessible, signIn, test } from './fixtures';
 
 // a 1 x 1 PNG: what the browser's file chooser hands over as the photo
@@ -17,6 +18,12 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
   const linea = page.getByRole('list', { name: 'Articulos' }).getByRole('listitem');
   await expect(linea).toContainText('Tipo: Calidad deficiente');
   await expectAccessible(page, 'the incident detail');
+  // on a 360 px phone the incident's number and each line's type show whole
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(linea.getByText('Tipo: Calidad deficiente')).toBeVisible();
+  expect(await page.getByRole('banner').evaluate(clippedContent)).toEqual([]);
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await linea.getByRole('button', { name: /Solución/ }).click();
   await linea.getByRole('combobox', { name: 'Seleccione un departamento' }).click();

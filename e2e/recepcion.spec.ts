@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { clippedContent } from '../src/test/clipped';
 import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
@@ -24,6 +25,9 @@ test('incidents: the list of all stores, a search, and a reception without order
   await expect(incidencias(page).filter({ hasText: 'Incidencia: # 53' })).not.toContainText('Pedido:');
   await expect(incidencias(page)).toHaveCount(3);
   await expectAccessible(page, 'the incident list');
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 860 });
   expect((await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query)).toEqual([{ idSucursal: '', idProveedor: '', idUsuario: '101' }]);
 
   await page.getByRole('button', { name: 'Buscar' }).click();
@@ -117,6 +121,9 @@ test('reception: a pending order gets its date, a corrected quantity and a photo
   await abrirRecepcion(page, fake, '#302');
   await expect(page.getByRole('main').getByText('Frutas y Verduras La Huerta')).toBeVisible();
   await expectAccessible(page, 'the reception of a pending order');
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 860 });
   const dia = await elegirDia(page, 15);
   await expect(page.getByRole('button', { name: `Seleccione fecha de la recepcion ${dia.corta}` })).toBeVisible();
 
@@ -341,6 +348,18 @@ test('reception: "REGRESAR" leaves at once with nothing entered, and asks with a
   await advertencia.getByRole('button', { name: 'NO' }).click();
   await expect(main.getByRole('button', { name: '1 Fotos' })).toBeVisible();
   await expect(main.getByRole('button', { name: 'Seleccione fecha de la recepcion Seleccione una fecha' })).toBeVisible();
+  await regresar.click();
+  await advertencia.getByRole('button', { name: 'SI' }).click();
+
+  // a date picked while the order's lines still load is asked about by the browser's back too
+  await fake.fault({ path: '/pedidos/app/pedido/detalle', kind: 'delay', ms: 4000, times: 1 });
+  await pedido(page, '#302').getByRole('button', { name: 'Recepción' }).click();
+  await elegirDia(page, 9);
+  await expect(main.getByRole('progressbar', { name: 'Cargando recepcion' })).toBeVisible();
+  await page.goBack();
+  await expect(advertencia).toBeVisible();
+  await advertencia.getByRole('button', { name: 'SI' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pedidos proveedor' })).toBeVisible();
 });
 
 test('incident: a failed upload keeps the editor and the entry, and the same incident is sent again', async ({ page, fake }) => {
