@@ -1,3 +1,4 @@
+import { clippedContent } from '../src/test/clipped';
 import { expect, expectAccessible, signIn, test } from './fixtures';
 
 // a 1 x 1 PNG: what the browser's file chooser hands over as the photo
@@ -15,14 +16,20 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
   await page.getByRole('list', { name: 'Incidencias' }).getByRole('listitem').filter({ hasText: 'Incidencia: # 52' }).getByRole('button').click();
   await expect(page.getByRole('heading', { level: 1, name: /^Incidencia .* - #52$/ })).toBeVisible();
   const linea = page.getByRole('list', { name: 'Articulos' }).getByRole('listitem');
-  await expect(linea).toContainText('Tipo: Temperatura incorrecta');
+  await expect(linea).toContainText('Tipo: Calidad deficiente');
   await expectAccessible(page, 'the incident detail');
+  // on a 360 px phone the incident's number and each line's type show whole
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(linea.getByText('Tipo: Calidad deficiente')).toBeVisible();
+  expect(await page.getByRole('banner').evaluate(clippedContent)).toEqual([]);
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await linea.getByRole('button', { name: /Solución/ }).click();
   await linea.getByRole('combobox', { name: 'Seleccione un departamento' }).click();
   await page.getByRole('option', { name: 'Calidad' }).click();
   await linea.getByRole('combobox', { name: 'Seleccione un tipo' }).click();
-  await page.getByRole('option', { name: 'Temperatura incorrecta' }).click();
+  await page.getByRole('option', { name: 'Producto equivocado' }).click();
   await linea.getByRole('textbox', { name: 'Solucion' }).fill('Reposición en la siguiente entrega');
   const chooser = page.waitForEvent('filechooser');
   await linea.getByRole('button', { name: 'Fotos', exact: true }).click();
@@ -39,5 +46,5 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
   // the photo travels under a name of its own, never over a stored photo's
   const fotos = incidencia?.fotos.filter((f) => f.field === 'img[]').map((f) => f.name);
   expect(fotos).toEqual(['inc_52_1.jpg', 'inc_52_2.jpg', expect.stringMatching(/^solucion-\d{14}-\d+\.png$/)]);
-  expect(incidencia?.lineas).toEqual([expect.objectContaining({ solucion: 'Reposición en la siguiente entrega', idTipoSol: 5, idDepartamento: 2, imgSol: [fotos?.[2]] })]);
+  expect(incidencia?.lineas).toEqual([expect.objectContaining({ solucion: 'Reposición en la siguiente entrega', idTipoSol: 4, idDepartamento: 2, imgSol: [fotos?.[2]] })]);
 });

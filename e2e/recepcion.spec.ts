@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { format, setDate } from 'date-fns';
+import { clippedContent } from '../src/test/clipped';
 import { expect, expectAccessible, signIn, signInToDashboard, test, todayInApp, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
@@ -25,6 +26,9 @@ test('incidents: the list of all stores, a search, and a reception without order
   await expect(incidencias(page).filter({ hasText: 'Incidencia: # 53' })).not.toContainText('Pedido:');
   await expect(incidencias(page)).toHaveCount(3);
   await expectAccessible(page, 'the incident list');
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 860 });
   expect((await reads(fake, '/pedidos/app/pedido/entrada/incidencias')).map((r) => r.query)).toEqual([{ idSucursal: '', idProveedor: '', idUsuario: '101' }]);
 
   await page.getByRole('button', { name: 'Buscar' }).click();
@@ -121,6 +125,9 @@ test('reception: a pending order gets its date, a corrected quantity and two pho
   await abrirRecepcion(page, fake, '#302');
   await expect(page.getByRole('main').getByText('Frutas y Verduras La Huerta')).toBeVisible();
   await expectAccessible(page, 'the reception of a pending order');
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
+  await page.setViewportSize({ width: 412, height: 860 });
   const dia = await elegirDia(page, 15);
   await expect(page.getByRole('button', { name: `Seleccione fecha de la recepcion ${dia.corta}` })).toBeVisible();
 
@@ -240,7 +247,7 @@ test('incident on a received order: one line of two gets an incident with a phot
   await expect(page.getByRole('heading', { level: 1, name: 'Articulos incidencia' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Incidencia de / })).toHaveCount(2);
   await expectAccessible(page, 'the line editor on a received order');
-  await darIncidencia(page, 'Arrachera', { tipo: 'Producto dañado', cantidad: '1', foto: 'arrachera.png' });
+  await darIncidencia(page, 'Arrachera', { tipo: 'Calidad deficiente', cantidad: '1', foto: 'arrachera.png' });
 
   const numero = await guardarIncidencia(page);
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
@@ -267,7 +274,7 @@ test('a reception without order from the incident list: an article of the catalo
   await page.getByRole('textbox', { name: 'Buscar' }).fill('chorizo de');
   await expect(page.getByRole('button', { name: /^Incidencia de / })).toHaveCount(1);
   await expectAccessible(page, 'the line editor without order');
-  await darIncidencia(page, 'Chorizo de temporada', { tipo: 'Caducado', cantidad: '2,5', unidad: 'KG', foto: 'chorizo.png', lote: 'CS-0611' });
+  await darIncidencia(page, 'Chorizo de temporada', { tipo: 'Etiquetado incorrecto', cantidad: '2,5', unidad: 'KG', foto: 'chorizo.png', lote: 'CS-0611' });
   await expect(page.getByRole('textbox', { name: 'Cantidad Chorizo de temporada' })).toHaveValue('2.5');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
 
@@ -277,7 +284,7 @@ test('a reception without order from the incident list: an article of the catalo
   const numero = await guardarIncidencia(page);
   const creada = (await guardado(page)).incidencias.find((i) => String(i.idIncidencia) === numero);
   expect(creada).toMatchObject({ idPedido: null, idProveedor: 8, fotos: [{ field: 'img[]', name: tomada('chorizo.png') }] });
-  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: [creada?.fotos[0]?.name] })]);
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 1, cant: 2.5, img: [creada?.fotos[0]?.name] })]);
 });
 
 test('reception: a failed upload keeps the date, the corrected line and the photo, and says it was not saved', async ({ page, fake }) => {
@@ -350,6 +357,18 @@ test('reception: "REGRESAR" leaves at once with nothing entered, and asks with a
   await advertencia.getByRole('button', { name: 'NO' }).click();
   await expect(main.getByRole('button', { name: '1 Fotos' })).toBeVisible();
   await expect(main.getByRole('button', { name: 'Seleccione fecha de la recepcion Seleccione una fecha' })).toBeVisible();
+  await regresar.click();
+  await advertencia.getByRole('button', { name: 'SI' }).click();
+
+  // a date picked while the order's lines still load is asked about by the browser's back too
+  await fake.fault({ path: '/pedidos/app/pedido/detalle', kind: 'delay', ms: 4000, times: 1 });
+  await pedido(page, '#302').getByRole('button', { name: 'Recepción' }).click();
+  await elegirDia(page, 9);
+  await expect(main.getByRole('progressbar', { name: 'Cargando recepcion' })).toBeVisible();
+  await page.goBack();
+  await expect(advertencia).toBeVisible();
+  await advertencia.getByRole('button', { name: 'SI' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pedidos proveedor' })).toBeVisible();
 });
 
 test('incident: a failed upload keeps the editor and the entry, and the same incident is sent again', async ({ page, fake }) => {
@@ -369,5 +388,5 @@ test('incident: a failed upload keeps the editor and the entry, and the same inc
   expect(todas).toHaveLength(antes + 1);
   const creada = todas.find((i) => String(i.idIncidencia) === numero);
   expect(creada?.fotos.map((f) => f.name)).toEqual([tomada('pollo.png')]);
-  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 1, cant: 2, img: [creada?.fotos[0]?.name] })]);
+  expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 3, cant: 2, img: [creada?.fotos[0]?.name] })]);
 });

@@ -32,7 +32,10 @@ test('supplier report: an order up to today, its lines by type with photos, a sa
   const card = page.getByRole('region', { name: 'Reporte consolidado' });
   await expect(card.getByText("Id's: (341)")).toBeVisible();
   await expect(card.getByRole('region', { name: 'Calidad' }).getByRole('row')).toHaveCount(2);
-  await expect(card.getByRole('region', { name: 'Etiquetado' }).getByRole('row')).toHaveCount(2);
+  await expect(card.getByRole('region', { name: 'Aislado' }).getByRole('row')).toHaveCount(2);
+  // a shortage is no labelling fault
+  await expect(card.getByRole('region', { name: 'Aislado' })).toContainText('Arrachera');
+  await expect(card.getByRole('region', { name: 'Etiquetado' })).toHaveCount(0);
   await expectAccessible(page, 'the report form with its lines');
   const consultas = (await fake.requests()).filter((r) => r.path === CONSOLIDACION);
   expect(consultas.map((r) => r.query)).toEqual([{ idPedido: '341', fechaIni: '2015-01-01', fechaFin: format(hoy, 'yyyy-MM-dd'), idProveedor: '8', idSucursal: '1', idUsuario: '101' }]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
+import { clippedContent } from '../src/test/clipped';
 import { expect, expectAccessible, signIn, test, todayInApp } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
@@ -54,6 +55,8 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   const consolidado = page.getByRole('region', { name: 'Reporte consolidado' });
   await expect(consolidado).toContainText('Fechas: 2024/05/01 - 2024/05/20');
   await expect(consolidado.getByRole('region', { name: 'Calidad' })).toBeVisible();
+  // still at 360 px: the lines' table fits the card, with no sideways scroll
+  expect(await consolidado.evaluate(clippedContent)).toEqual([]);
 
   await page.getByRole('button', { name: 'PDF', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'PDF' })).toBeVisible();
@@ -64,7 +67,12 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   await page.getByRole('button', { name: 'Regresar' }).click();
 
   await fake.clearRequests();
+  // while the save runs, back is held: the report lands with its user still on it
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/reporte/set', kind: 'delay', ms: 1500, times: 1 });
   await page.getByRole('button', { name: 'Guardar reporte' }).click();
+  await page.goBack();
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Reporte proveedor' })).toBeAttached();
   const aviso = page.getByRole('dialog', { name: 'Reporte generado' });
   await expect(aviso).toBeVisible();
   const saves = (await fake.requests()).filter((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/reporte/set');
@@ -80,6 +88,7 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   await expect(nuevo).toContainText('Carnes Selectas del Norte');
   await expect(nuevo).toContainText('Polanco');
   await expect(page.getByRole('list', { name: 'Reportes' }).getByRole('listitem')).toHaveCount(3);
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
   await expectAccessible(page, 'the supplier report list');
 
   await page.getByRole('button', { name: 'Buscar' }).click();
@@ -92,6 +101,7 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   const lineas = page.getByRole('list', { name: 'Articulos del reporte' }).getByRole('listitem');
   await expect(lineas).toHaveCount(2);
   await expect(lineas.first()).toContainText('Caja golpeada, empaque roto');
+  expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
   await expectAccessible(page, 'the supplier report detail');
   await lineas.first().getByRole('button', { name: /^Fotos de / }).click();
   await expect(page.getByRole('dialog', { name: 'Foto' })).toBeVisible();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { IncidenciaDetalle } from '../../src/features/recepcion/models/IncidenciaDetalle';
+import { agrupar } from '../../src/features/recepcion/components/reporteForm/reglasReporte';
 import { ReporteProveedor } from '../../src/features/recepcion/models/ReporteProveedor';
 import { createFakeIntranet } from '../app';
 import { issueAccessToken } from '../tokens';
@@ -26,6 +27,20 @@ describe('fake supplier report list', () => {
     ['an unknown user sees none', 'idSucursal=1&idUsuario=999&idProveedor=', []],
   ])('%s', async (_case, query, ids) => {
     expect((await reportes('lista', query)).map((r) => r.idReporte)).toEqual(ids);
+  });
+});
+
+describe('fake supplier report lines', () => {
+  // the report groups by type id; the seed's type names must tell the same story
+  it.each<[number, Record<string, string[]>]>([
+    [11, { Calidad: ['Calidad deficiente: Caja golpeada, empaque roto'], Aislado: ['Faltante: Faltó medio kilo'] }],
+    [12, { Etiquetado: ['Etiquetado incorrecto: Etiqueta sin fecha de caducidad'] }],
+  ])('report %i puts each line under the group its type names', async (idReporte, grupos) => {
+    const lineas = ((await getJson('grupos', `/api/pedidos/app/reportes/detalles?idReporte=${idReporte}&idUsuario=101`)) as unknown[]).flatMap((j) => IncidenciaDetalle.tryFromJson(j) ?? []);
+    const vistos = agrupar(lineas)
+      .filter((g) => g.lineas.length > 0)
+      .map((g) => [g.nombre, g.lineas.map((l) => `${l.tipo}: ${l.comentario}`)]);
+    expect(Object.fromEntries(vistos)).toEqual(grupos);
   });
 });
 

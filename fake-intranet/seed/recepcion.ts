@@ -52,12 +52,13 @@ export type SeedIncidencia = {
   fotos: SeedFoto[];
 };
 
+// The supplier report groups lines by these ids: 1 labelling, 2 quality, any other apart.
 const TIPOS = [
-  { idTipo: 1, tipo: 'Faltante' },
-  { idTipo: 2, tipo: 'Producto dañado' },
-  { idTipo: 3, tipo: 'Producto equivocado' },
-  { idTipo: 4, tipo: 'Caducado' },
-  { idTipo: 5, tipo: 'Temperatura incorrecta' },
+  { idTipo: 1, tipo: 'Etiquetado incorrecto' },
+  { idTipo: 2, tipo: 'Calidad deficiente' },
+  { idTipo: 3, tipo: 'Faltante' },
+  { idTipo: 4, tipo: 'Producto equivocado' },
+  { idTipo: 5, tipo: 'Producto sin pedir' },
 ];
 
 const DEPARTAMENTOS = [
@@ -107,18 +108,18 @@ export function seedRecepcion(stock: { pedidos: SeedPedido[]; catalogos: { idPro
       idIncidencia: 51, idSucursal: 1, idProveedor: 8, idUsuario: 102, fecha: '2024-05-04 12:30:00', idPedido: 341,
       lineas: [
         linea({ idPartida: 3410, idArticulo: art(341, 0), idTipo: 2, cant: 1, comentario: 'Caja golpeada, empaque roto', lote: 'CS-2405', codUnidad: 'CJ', folioSap: 4500, img: ['inc_51_1.jpg'], solucion: 'Nota de crédito emitida', folioSapSol: 'NC-7781', idTipoSol: 2, idDepartamento: 1, imgSol: ['sol_51_1.jpg'] }),
-        linea({ idPartida: 3411, idArticulo: art(341, 1), idTipo: 1, cant: 0.5, comentario: 'Faltó medio kilo' }),
+        linea({ idPartida: 3411, idArticulo: art(341, 1), idTipo: 3, cant: 0.5, comentario: 'Faltó medio kilo' }),
       ],
       fotos: [foto('img[]', 'inc_51_1.jpg')],
     },
     {
       idIncidencia: 52, idSucursal: 2, idProveedor: 8, idUsuario: 101, fecha: '2024-05-06 09:10:00', idPedido: 343,
-      lineas: [linea({ idPartida: 3430, idArticulo: art(343, 0), idTipo: 5, cant: 2, comentario: 'Llegó a 9 °C', lote: 'CS-2406', folioSap: '4501', img: ['inc_52_1.jpg', 'inc_52_2.jpg'] })],
+      lineas: [linea({ idPartida: 3430, idArticulo: art(343, 0), idTipo: 2, cant: 2, comentario: 'Llegó a 9 °C', lote: 'CS-2406', folioSap: '4501', img: ['inc_52_1.jpg', 'inc_52_2.jpg'] })],
       fotos: [foto('img[]', 'inc_52_1.jpg'), foto('img[]', 'inc_52_2.jpg')],
     },
     {
       idIncidencia: 53, idSucursal: 1, idProveedor: 7, idUsuario: 102, fecha: '2024-05-10 17:45:00', idPedido: null,
-      lineas: [linea({ idPartida: 5301, idArticulo: lacteo, idTipo: 4, cant: 3, comentario: 'Producto caducado en anaquel', lote: 'LV-0510' })],
+      lineas: [linea({ idPartida: 5301, idArticulo: lacteo, idTipo: 1, cant: 3, comentario: 'Etiqueta sin fecha de caducidad', lote: 'LV-0510' })],
       fotos: [],
     },
   ];

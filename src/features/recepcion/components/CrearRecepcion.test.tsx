@@ -15,7 +15,7 @@ setupMswServer();
 beforeEach(() => sessionWith({ id: 101, idSucursal: 3, tipoUsuario: 1 }));
 
 const leche = Producto.create({ id: 5, name: 'Leche', cost: 20, unit: 'LT', cant: 4, recibidos: 3, codFood: 'LV-5', cantidadFood: 4 });
-const BASE: CrearRecepcionProps = { idPedido: 301, fecha: new Date(2024, 2, 5), lineas: [leche], comentarios: 'Faltó una caja', fotos: [], cambios: true };
+const BASE: CrearRecepcionProps = { idPedido: 301, fecha: new Date(2024, 2, 5), lineas: [leche], comentarios: 'Faltó una caja', fotos: [] };
 
 /** The bar at the bottom of a reception page above the supplier-order list. */
 function abrir(props: Partial<CrearRecepcionProps> = {}) {

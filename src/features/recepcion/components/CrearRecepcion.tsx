@@ -1,4 +1,4 @@
-import { useLeaveGuard, useNavigator } from '../../../app/navigation';
+import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
@@ -9,7 +9,6 @@ import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
 
 export const SELECCIONE_FECHA = 'Seleccione una fecha';
 export const REVISE_PRODUCTOS = 'Revise los productos antes de recibir';
-export const SALIR_SIN_GUARDAR = 'Si regresa todos los campos llenados seran borrados, desea continuar?';
 
 export type CrearRecepcionProps = {
   idPedido: number;
@@ -18,20 +17,15 @@ export type CrearRecepcionProps = {
   lineas: readonly Producto[];
   comentarios: string;
   fotos: readonly FotoFile[];
-  /** Something was entered (date, photos, changed lines, comment) that leaving would discard. */
-  cambios: boolean;
 };
 
 /**
  * The bottom bar of an order waiting for its reception: checks, asks, uploads the reception
  * with its photos and, once the server has it, lands on the supplier-order list.
  */
-export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos, cambios }: CrearRecepcionProps) {
+export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: CrearRecepcionProps) {
   const navigator = useNavigator();
   const { busy, run } = useEnCurso();
-
-  // back and "REGRESAR" ask alike, and only when there is something to lose
-  useLeaveGuard(() => !cambios || confirmar({ titulo: 'ADVERTENCIA', texto: SALIR_SIN_GUARDAR, cerrar: 'NO', aceptar: 'SI' }));
 
   const guardar = () =>
     run(async () => {
@@ -59,6 +53,7 @@ export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos, ca
   return (
     <BarraRecepcion>
       <BotonBarra label="CREAR RECEPCION" disabled={busy} onClick={() => void guardar()} />
+      {/* the reception page asks before leaving what was entered */}
       <BotonBarra label="REGRESAR" color="error" disabled={busy} onClick={() => void navigator.maybePop()} />
     </BarraRecepcion>
   );

@@ -110,6 +110,16 @@ describe('DetalleIncidencia', () => {
     expect(within(tarjeta('Crema')).getByText('Tipo: Faltante')).toBeInTheDocument();
   });
 
+  it.each([
+    ['Leche entera', 'Solucionado'],
+    ['Crema', 'Sin solución'],
+  ])('the solution panel of %s says in words it is %s, not by colour alone', async (articulo, estado) => {
+    servidor();
+    await abrir();
+    await screen.findByRole('heading', { name: 'Crema' });
+    expect(within(tarjeta(articulo)).getByRole('button', { name: /Solución/ })).toHaveTextContent(`Solución${estado}`);
+  });
+
   it.each<[string, string, () => Response]>([
     ['no lines', 'Esta incidencia no tiene articulos', () => HttpResponse.json([])],
     ...FALLOS.map(([caso, r]): [string, string, () => Response] => [caso, 'No se pudo cargar', r]),
@@ -313,7 +323,7 @@ describe('DetalleIncidencia', () => {
       expect(navigator.canPop).toBe(true);
       expect(within(tarjeta('Crema')).getByRole('textbox', { name: 'Solucion' })).toHaveValue('Reenvío');
       expect(within(tarjeta('Crema')).getByRole('button', { name: 'Ver foto de la solución 1' })).toBeInTheDocument();
-      expect(within(tarjeta('Crema')).getByLabelText('Sin solución')).toBeInTheDocument();
+      expect(within(tarjeta('Crema')).getByRole('button', { name: /Solución/ })).toHaveTextContent('Sin solución');
 
       await userEvent.click(screen.getByRole('button', { name: 'Guardar soluciones' }));
       await waitFor(() => expect(navigator.canPop).toBe(false));

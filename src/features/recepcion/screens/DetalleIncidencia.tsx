@@ -160,7 +160,12 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
 
   return (
     <ScreenScaffold
-      title={`Incidencia ${proveedor} - #${idIncidencia}`}
+      title={
+        // the title wraps, so a long supplier name never hides the incident's number
+        <Box component="h1" sx={{ m: 0, font: 'inherit', lineHeight: 1.25, whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+          {`Incidencia ${proveedor} - #${idIncidencia}`}
+        </Box>
+      }
       onBack={() => void navigator.maybePop()}
       actions={
         <IconButton color="inherit" aria-label="Filtros" onClick={() => void filtrar()}>

@@ -307,4 +307,20 @@ describe('leaving an order waiting for reception', () => {
     await userEvent.click((await dialogo('ADVERTENCIA')).getByRole('button', { name: 'SI' }));
     await waitFor(() => expect(navigator.getPages()).toHaveLength(1));
   });
+
+  it.each<[string, Parameters<typeof respuestas>[0], () => Promise<HTMLElement>]>([
+    ['while its lines still load', { detalle: async () => (await delay('infinite'), HttpResponse.json([])) }, () => screen.findByRole('progressbar', { name: 'Cargando recepcion' })],
+    ['when it has no lines', { detalle: () => HttpResponse.json([]) }, () => screen.findByText(PEDIDO_SIN_ARTICULOS)],
+    ['when its lines could not be read', { detalle: () => HttpResponse.json({ error: 'x' }, { status: 500 }) }, () => screen.findByText('No se pudo cargar')],
+  ])('a date picked %s is asked about before back drops it', async (_, replies, estado) => {
+    respuestas(replies);
+    const navigator = abrir(PENDIENTE);
+    await elegirFecha();
+    expect(await estado()).toBeInTheDocument();
+    await userEvent.click(await boton('Regresar'));
+    await userEvent.click((await dialogo('ADVERTENCIA')).getByRole('button', { name: 'NO' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ADVERTENCIA' })).not.toBeInTheDocument());
+    expect(navigator.getPages()).toHaveLength(2);
+    expect(screen.getByText(/^15\/\d{1,2}\/\d{4}$/)).toBeInTheDocument();
+  });
 });

@@ -6,17 +6,17 @@ import Typography from '@mui/material/Typography';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
-import { useNavigator } from '../../../app/navigation';
+import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoEntry, FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { Total } from '../../../shared/components/Total';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import { selectDate, type Producto } from '../../pedidos/api';
+import { confirmar, selectDate, type Producto } from '../../pedidos/api';
 import { CrearIncidencia } from '../components/CrearIncidencia';
 import { CrearRecepcion } from '../components/CrearRecepcion';
-import { cargarRecepcion, esRecibido, fechaCorta, lineasCambiadas, totalSinPedido, type Carga } from '../components/recepcion/recepcionLogica';
+import { cargarRecepcion, esRecibido, fechaCorta, lineasCambiadas, SALIR_SIN_GUARDAR, totalSinPedido, type Carga } from '../components/recepcion/recepcionLogica';
 import { openArticulosIncidencia } from './openArticulosIncidencia';
 import { openDetalleIncidencia } from './openDetalleIncidencia';
 
@@ -82,6 +82,11 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
 
   const cambios =
     fechaElegida !== null || fotos.length > 0 || (trabajo !== null && (trabajo.comentario !== inicial.comentario || lineasCambiadas(inicial.lineas, trabajo.lineas)));
+
+  // a reception being entered; the page holds the question, so a date picked before the lines
+  // arrive (or with no bar to save it) is asked about too, by back and by "REGRESAR" alike
+  const recepcionEnCurso = conPedido && !recibido && !proveedorUsuario;
+  useLeaveGuard(() => !recepcionEnCurso || !cambios || confirmar({ titulo: 'ADVERTENCIA', texto: SALIR_SIN_GUARDAR, cerrar: 'NO', aceptar: 'SI' }));
 
   const selectDateTap = async () => {
     if (soloLectura) return;
@@ -183,7 +188,7 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
           onLineas={(devueltas) => setTrabajo({ lineas: devueltas, comentario: comentarioRecepcion })}
         />
       );
-    return <CrearRecepcion idPedido={pedido} fecha={fechaElegida} lineas={lineas} comentarios={comentarioRecepcion} fotos={fotos} cambios={cambios} />;
+    return <CrearRecepcion idPedido={pedido} fecha={fechaElegida} lineas={lineas} comentarios={comentarioRecepcion} fotos={fotos} />;
   })();
 
   return (

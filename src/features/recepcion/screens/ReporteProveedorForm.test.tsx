@@ -43,7 +43,7 @@ function rutas() {
   return { incidencias: (args: unknown) => <h1>{`Incidencias ${JSON.stringify(args)}`}</h1> };
 }
 
-async function abrir({ lineas = {} as Record<string, unknown[]>, fallanIncidencias = false } = {}) {
+async function abrir({ lineas = {} as Record<string, unknown[]>, fallanIncidencias = false, sobreOtra = false } = {}) {
   await sessionWith({ id: 101, tipoUsuario: 1, empresa: 1 });
   vi.spyOn(PedidoService, 'provedores').mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
   const list = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue({ ok: true, items: [inc(53, 1201), inc(54, 1305), inc(60, 1201)] });
@@ -51,7 +51,8 @@ async function abrir({ lineas = {} as Record<string, unknown[]>, fallanIncidenci
   // by order number, or "rango" for a query without orders
   const consultas = responder('get', CONSOLIDACION, ({ query }) => HttpResponse.json(lineas[new URLSearchParams(query).get('idPedido') ?? 'rango'] ?? []));
   const user = userEvent.setup();
-  const { navigator } = renderScreen(<FormularioReporte />, { routes: rutas() });
+  const { navigator } = renderScreen(sobreOtra ? <p>Abajo</p> : <FormularioReporte />, { routes: rutas() });
+  if (sobreOtra) act(() => void navigator.pushPage(<FormularioReporte />));
   await user.click(await screen.findByRole('combobox', { name: 'Seleccione un proveedor' }));
   await user.click(await screen.findByRole('option', { name: 'Lácteos del Valle' }));
   await user.click(screen.getByRole('button', { name: 'Siguiente' }));
@@ -281,8 +282,8 @@ describe('FormularioReporte: criteria', () => {
 describe('FormularioReporte: saving', () => {
   const lineasRepetidas = { 1201: [linea(53, 1, 'Crema'), linea(12, 2, 'Leche'), linea(53, 2, 'Queso')], 1305: [linea(7, 1, 'Yogur'), linea(12, 1, 'Nata')] };
 
-  async function listo(lineas: Record<string, unknown[]> = lineasRepetidas) {
-    const abierto = await abrir({ lineas });
+  async function listo(lineas: Record<string, unknown[]> = lineasRepetidas, sobreOtra = false) {
+    const abierto = await abrir({ lineas, sobreOtra });
     await elegirPedido(abierto.user, 1201);
     await elegirPedido(abierto.user, 1305);
     await generar(abierto.user);
@@ -353,5 +354,25 @@ describe('FormularioReporte: saving', () => {
     expect(await screen.findByText('Ya existe')).toBeInTheDocument();
     expect(enviados).toHaveLength(1);
     expect(boton).toBeEnabled();
+  });
+
+  it('holds back while the save runs, then lands on the incident list', async () => {
+    const { user, navigator } = await listo(lineasRepetidas, true);
+    let soltar!: () => void;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    const enviados = responder('post', GUARDAR, async () => {
+      await retenida;
+      return HttpResponse.json({ success: true });
+    });
+    await guardar(user);
+    await waitFor(() => expect(enviados).toHaveLength(1));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigator.getPages()).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    await act(async () => soltar());
+    expect(await screen.findByRole('heading', { name: 'Incidencias {"reporte":true}' })).toBeInTheDocument();
+    expect(navigator.getPages().map((p) => p.name)).toEqual(['incidencias']);
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeInTheDocument();
   });
 });

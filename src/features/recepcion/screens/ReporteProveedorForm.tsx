@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { Cargando } from '../../../shared/ui/EstadosLectura';
+import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { selectDate, useEnCurso } from '../../pedidos/api';
@@ -72,7 +73,14 @@ export function FormularioReporte() {
         errorSnackBar(REPORTE_SIN_LINEAS);
         return;
       }
-      const reply = await ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) });
+      // back waits for the reply, so the landing never takes a user who left back to the list
+      const close = pantallaCarga();
+      let reply;
+      try {
+        reply = await ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) });
+      } finally {
+        close();
+      }
       if (reply.kind === 'guardado') void navigator.resetTo(RUTA_INCIDENCIAS, { reporte: true });
       else if (reply.kind === 'rechazado') errorSnackBar(reply.error.trim() === '' ? REPORTE_RECHAZADO : reply.error);
       else errorSnackBar(reply.status === null ? REPORTE_NO_GUARDADO : ALGO_SALIO_MAL);

@@ -29,6 +29,9 @@ export type PanelSolucionProps = {
   onVerFoto: (indice: number) => void;
 };
 
+const SOLUCIONADO = 'Solucionado';
+const SIN_SOLUCION = 'Sin solución';
+
 type Opcion = { valor: string; nombre: string };
 
 /** A drop-down whose value shows only while it is one of its entries. */
@@ -52,11 +55,16 @@ function Lista({ etiqueta, opciones, valor, onElegir }: { etiqueta: string; opci
 /** A line's solution: department, type, text, SAP folio and its photos. */
 export function PanelSolucion({ linea, edicion, tipos, deptos, onCambio, onTomarFoto, onVerFoto }: PanelSolucionProps) {
   const resuelta = linea.solucion !== null;
+  const estado = resuelta ? SNACKBAR_GREEN : SNACKBAR_RED;
   return (
     <Accordion expanded={edicion.abierto} onChange={(_e, abierto) => onCambio({ abierto })} slotProps={{ transition: { timeout: 200 } }} disableGutters sx={{ mt: 1 }}>
-      <AccordionSummary>
-        <RadioButtonCheckedIcon aria-label={resuelta ? 'Solucionado' : 'Sin solución'} sx={{ color: resuelta ? SNACKBAR_GREEN : SNACKBAR_RED, mr: 1 }} />
+      {/* the state is written out, so it does not rest on the icon's colour alone */}
+      <AccordionSummary slotProps={{ content: { sx: { alignItems: 'center', flexWrap: 'wrap', columnGap: 1 } } }}>
+        <RadioButtonCheckedIcon aria-hidden sx={{ color: estado }} />
         <Typography>Solución</Typography>
+        <Typography variant="body2" sx={{ color: estado, fontWeight: 500 }}>
+          {resuelta ? SOLUCIONADO : SIN_SOLUCION}
+        </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Lista

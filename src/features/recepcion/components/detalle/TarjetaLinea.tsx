@@ -24,19 +24,20 @@ export function TarjetaLinea({ linea, onFotos, children }: TarjetaLineaProps) {
   return (
     <Card component="li" variant="outlined" aria-label={linea.articulo} sx={{ mx: 1, my: 1, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 18, flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 18, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {linea.articulo}
         </Typography>
         <IconButton aria-label={`Fotos de ${linea.articulo}`} onClick={onFotos}>
           <PhotoLibraryIcon />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'baseline' }}>
-        <Typography sx={{ flexShrink: 0, whiteSpace: 'pre' }}>{`Cantidad: ${linea.cant}  Unidad: ${IncidenciaDetalle.unidadDe(linea) ?? ''}`}</Typography>
-        <Typography noWrap sx={{ minWidth: 0, maskImage: 'linear-gradient(to right, #000 85%, transparent)' }}>{`Tipo: ${linea.tipo}`}</Typography>
+      {/* on a narrow phone the type goes under the quantity, whole, rather than fading out */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, alignItems: 'baseline' }}>
+        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`Cantidad: ${linea.cant}  Unidad: ${IncidenciaDetalle.unidadDe(linea) ?? ''}`}</Typography>
+        <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{`Tipo: ${linea.tipo}`}</Typography>
       </Box>
-      <Typography>{`Folio SAP: ${folioTexto(linea.folioSapArt)}`}</Typography>
-      <Box sx={{ bgcolor: 'grey.200', borderRadius: 1, p: 1, mt: 1, textAlign: 'center' }}>
+      <Typography sx={{ overflowWrap: 'anywhere' }}>{`Folio SAP: ${folioTexto(linea.folioSapArt)}`}</Typography>
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: 1, p: 1, mt: 1, textAlign: 'center', overflowWrap: 'anywhere' }}>
         <Typography>{linea.comentario}</Typography>
       </Box>
       {children}

@@ -12,7 +12,7 @@ export function TarjetaIncidencia({ incidencia: i }: { incidencia: Incidencia })
   return (
     <Card component="li" variant="outlined" sx={{ mx: 1, my: 0.5 }}>
       <CardActionArea onClick={() => void openDetalleIncidencia({ idIncidencia: i.idIncidencia, proveedor: i.proveedor })} sx={{ px: 2, py: 1 }}>
-        <Typography component="p" noWrap sx={{ fontSize: 24 }}>
+        <Typography component="p" sx={{ fontSize: 24, overflowWrap: 'anywhere' }}>
           {i.proveedor}
         </Typography>
         <Typography>{`Incidencia: # ${i.idIncidencia}`}</Typography>

@@ -4,6 +4,8 @@ import { entradaVacia, leerEntrada } from '../../models/entrada';
 import { IncidenciaService } from '../../services/IncidenciaService';
 import { RecepcionService } from '../../services/RecepcionService';
 
+export const SALIR_SIN_GUARDAR = 'Si regresa todos los campos llenados seran borrados, desea continuar?';
+
 /** An order whose reception is stored: it takes incidents instead of a reception. */
 export const esRecibido = (estado: string | null | undefined): boolean => estado === 'Procesado SAP' || estado === 'Recibido';
 

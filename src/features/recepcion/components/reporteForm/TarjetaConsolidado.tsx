@@ -36,7 +36,8 @@ function TablaGrupo({ nombre, lineas }: { nombre: string; lineas: readonly Incid
         {nombre}
       </Typography>
       <Box sx={{ maxHeight: 250, overflow: 'auto' }}>
-        <Table size="small" stickyHeader sx={{ '& th, & td': { px: 1.25 } }}>
+        {/* narrow columns and breakable words keep the table inside a phone's width, actions side by side */}
+        <Table size="small" stickyHeader sx={{ '& th, & td': { px: 0.5 }, '& th': { whiteSpace: 'nowrap' }, '& td': { overflowWrap: 'anywhere' } }}>
           <TableHead>
             <TableRow>
               <TableCell># Lote</TableCell>

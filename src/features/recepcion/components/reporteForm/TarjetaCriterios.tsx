@@ -67,7 +67,8 @@ export function TarjetaCriterios({ idProveedor, rango, pedidos, onFecha, onAgreg
           <DateRangeIcon aria-hidden />
         </Box>
         {pedidos.length > 0 && (
-          <Box role="list" aria-label="Pedidos elegidos" sx={{ display: 'flex', gap: '5px', overflowX: 'auto', pb: 0.5 }}>
+          // the chosen orders wrap, so none hides behind a sideways scroll
+          <Box role="list" aria-label="Pedidos elegidos" sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
             {pedidos.map((p) => (
               <Box role="listitem" key={p} sx={{ flex: '0 0 auto' }}>
                 <Chip label={p} aria-label={`Quitar pedido ${p}`} onClick={() => onQuitar(p)} onDelete={() => onQuitar(p)} sx={{ fontSize: 17 }} />

@@ -11,7 +11,8 @@ export function TarjetaReporte({ reporte, onAbrir }: { reporte: ReporteProveedor
     <Card component="li" sx={{ mx: 1, my: 0.75, listStyle: 'none' }}>
       <CardActionArea onClick={onAbrir}>
         <CardContent>
-          <Typography sx={{ fontSize: 20, maxWidth: 350, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{reporte.proveedor}</Typography>
+          {/* a long supplier name wraps: on a phone it is what tells the reports apart */}
+          <Typography sx={{ fontSize: 20, overflowWrap: 'anywhere' }}>{reporte.proveedor}</Typography>
           <Typography sx={{ fontSize: 14 }}>{reporte.sucursal}</Typography>
           <Typography sx={{ fontSize: 14 }}>{format(reporte.fecha, 'yyyy-MM-dd')}</Typography>
         </CardContent>
