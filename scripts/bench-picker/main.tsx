@@ -7,6 +7,7 @@ import { initSession, Prefs } from '../../src/app/session';
 import { AgregarArticulos } from '../../src/features/pedidos/components/AgregarArticulos';
 import { Producto } from '../../src/features/pedidos/models/Producto';
 import { createMemoryStore } from '../../src/platform/preferences';
+import { loadQueryClient } from '../../src/shared/query';
 
 const ARTICLES = Number(new URLSearchParams(location.search).get('n') ?? 5000);
 const WORDS = ['tomate', 'queso', 'harina', 'azucar', 'leche', 'pan', 'pollo', 'res', 'cebolla', 'aceite', 'sal', 'chile', 'frijol', 'arroz', 'tortilla', 'crema', 'jamon', 'salsa', 'limon', 'cafe'];
@@ -69,6 +70,8 @@ function arm(): Promise<number> {
 async function main() {
   const prefs = await Prefs.load(createMemoryStore({ id: '8', idSucursal: '1', empresa: '1', currency: '"en"' }), createMemoryStore());
   initSession({ prefs, appVersion: __APP_VERSION__, noConnectionAtStart: false, startUserId: 8, startEmployeeId: 0 });
+  // the picker reads its catalogue through the app-wide cache, which a lazy screen would bring
+  await loadQueryClient();
   const items = catalogo(ARTICLES);
   const chosen = items.filter((p) => p.id === 11 || p.id === 4001).map((p) => ({ ...p, cant: 2 }));
   const navigator = new AppNavigator();
