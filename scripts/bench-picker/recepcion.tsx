@@ -1,12 +1,8 @@
 // The reception line editor over a large order, for scripts/bench-picker.mjs: no server, the
 // lines are built here, and the page measures each keystroke in a quantity field itself.
-import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
-import { AppNavigator } from '../../src/app/navigation';
-import { initSession, Prefs } from '../../src/app/session';
 import { Producto } from '../../src/features/pedidos/models/Producto';
 import { ArticulosIncidencia } from '../../src/features/recepcion/screens/ArticulosIncidencia';
-import { createMemoryStore } from '../../src/platform/preferences';
+import { abrirBanco, alPintar } from './banco';
 
 const LINES = Number(new URLSearchParams(location.search).get('n') ?? 1000);
 const WORDS = ['tomate', 'queso', 'harina', 'azucar', 'leche', 'pan', 'pollo', 'res', 'cebolla', 'aceite', 'sal', 'chile', 'frijol', 'arroz', 'tortilla', 'crema', 'jamon', 'salsa', 'limon', 'cafe'];
@@ -32,13 +28,6 @@ function lineas(n: number): Producto[] {
   });
 }
 
-type Bench = { ready: boolean; arm(): void; result(): Promise<number> };
-declare global {
-  interface Window {
-    __bench?: Bench;
-  }
-}
-
 /**
  * Arms the measure of the next keystroke in the focused field: from its keydown to the frame
  * painted after the input it caused (React renders a field's change in the same task).
@@ -48,14 +37,7 @@ function arm(): Promise<number> {
   if (!(input instanceof HTMLInputElement)) return Promise.reject(new Error('No focused field'));
   return new Promise((resolve) => {
     let start = 0;
-    const painted = () => {
-      // the frame is painted once the task after its animation-frame callbacks runs
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    };
+    const painted = () => alPintar(start, resolve);
     input.addEventListener(
       'keydown',
       () => {
@@ -68,29 +50,9 @@ function arm(): Promise<number> {
   });
 }
 
-async function main() {
-  const prefs = await Prefs.load(createMemoryStore({ id: '8', idSucursal: '1', empresa: '1', tipoUsuario: '1', currency: '"en"' }), createMemoryStore());
-  initSession({ prefs, appVersion: __APP_VERSION__, noConnectionAtStart: false, startUserId: 8, startEmployeeId: 0 });
-  const navigator = new AppNavigator();
-  void navigator.replacePage(<p>Recepcion</p>);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No root element');
-  createRoot(root).render(<MyApp navigator={navigator} />);
-  void navigator.pushPage(<ArticulosIncidencia lineas={lineas(LINES)} comentario="" idProveedor={9} estado="Pendiente" incidencia={false} idPedido={300} />);
-  let pending: Promise<number> | undefined;
-  const bench: Bench = {
-    ready: false,
-    arm: () => {
-      pending = arm();
-    },
-    result: () => pending ?? Promise.reject(new Error('Not armed')),
-  };
-  window.__bench = bench;
-  const waitList = () => {
-    if (document.querySelector('[aria-label="Articulos"] input[aria-label^="Recibe "]')) bench.ready = true;
-    else requestAnimationFrame(waitList);
-  };
-  waitList();
-}
-
-void main();
+void abrirBanco(
+  { id: '8', idSucursal: '1', empresa: '1', tipoUsuario: '1', currency: '"en"' },
+  <ArticulosIncidencia lineas={lineas(LINES)} comentario="" idProveedor={9} estado="Pendiente" incidencia={false} idPedido={300} />,
+  '[aria-label="Articulos"] input[aria-label^="Recibe "]',
+  arm,
+);
