@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format, setDate } from 'date-fns';
 import { clippedContent } from '../src/test/clipped';
-import { expect, expectAccessible, signIn, signInToDashboard, test, todayInApp, type Fake } from './fixtures';
+import { accessToken, expect, expectAccessible, signIn, signInToDashboard, test, todayInApp, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
@@ -389,4 +389,62 @@ test('incident: a failed upload keeps the editor and the entry, and the same inc
   const creada = todas.find((i) => String(i.idIncidencia) === numero);
   expect(creada?.fotos.map((f) => f.name)).toEqual([tomada('pollo.png')]);
   expect(creada?.lineas).toEqual([expect.objectContaining({ idTipo: 3, cant: 2, img: [creada?.fotos[0]?.name] })]);
+});
+
+test('reception: an order of 1,000 lines is corrected in the editor and saved whole', async ({ page, fake }) => {
+  // the order, placed as the order screens would: 1,000 lines over the supplier's catalogue
+  const LINEAS = 1000;
+  const productos = Array.from({ length: LINEAS }, (_, i) => ({ idArticulo: 1001 + (i % 280), cant: (i % 7) + 1 }));
+  const alta = await page.request.post('/api/pedidos/app/pedido/set', {
+    headers: { authorization: `Bearer ${accessToken(101)}` },
+    data: { idUsuario: 101, sucursal: 1, idProveedor: 9, fecha: '2024-05-07', fechaRequerida: '2024-05-09', hora: '9:0:0', comentario: '', productos },
+  });
+  const { msg: numero } = (await alta.json()) as { msg: string };
+  await abrirRecepcion(page, fake, `#${numero}`);
+  const dia = await elegirDia(page, 10);
+  await page.getByRole('button', { name: `${LINEAS} Articulos` }).click();
+  const lista = page.getByRole('list', { name: 'Articulos' });
+  const cantidades = lista.getByRole('textbox', { name: /^Recibe / });
+  // only the rows on screen are drawn
+  expect(await cantidades.count()).toBeLessThan(40);
+  const desplazar = (hasta: 'inicio' | 'fin') =>
+    lista.evaluate((ul, donde) => {
+      const scroller = ul.parentElement as HTMLElement;
+      scroller.scrollTop = donde === 'fin' ? scroller.scrollHeight : 0;
+    }, hasta);
+
+  // the field being typed in keeps the focus and its text while it scrolls away and back
+  const primera = cantidades.first();
+  await primera.fill('2');
+  await desplazar('fin');
+  await expect(primera).not.toBeInViewport();
+  await page.keyboard.type(',5');
+  await desplazar('inicio');
+  await expect(primera).toBeFocused();
+  await expect(primera).toHaveValue('2,5');
+  await primera.press('Enter');
+  await expect(primera).toHaveValue('2.5');
+
+  // the last line gets a text that is no quantity: "Guardar" brings it back into view, marked
+  await desplazar('fin');
+  const ultima = cantidades.last();
+  await ultima.fill('1e3');
+  await ultima.press('Enter');
+  await desplazar('inicio');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(ultima).toBeInViewport();
+  await expect(ultima).toHaveAccessibleDescription('Cantidad no válida');
+  await ultima.fill('4');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByRole('button', { name: `${LINEAS} Articulos` })).toBeVisible();
+
+  await page.getByRole('button', { name: 'CREAR RECEPCION' }).click();
+  await page.getByRole('dialog', { name: 'Estas seguro?' }).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Recibido' })).toBeVisible();
+  const [recepcion] = (await guardado(page)).recepciones.filter((r) => String(r.idPedido) === numero);
+  expect(recepcion?.fechaRecibe).toBe(dia.ymd);
+  const esperadas = productos.map((p) => p.cant);
+  esperadas[0] = 2.5;
+  esperadas[LINEAS - 1] = 4;
+  expect(recepcion?.lineas.map((l) => l.cant)).toEqual(esperadas);
 });

@@ -1,12 +1,8 @@
 // The article picker over a large catalogue, for scripts/bench-picker.mjs: no server, the
 // catalogue is built here, and the page measures each keystroke of the search itself.
-import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
-import { AppNavigator } from '../../src/app/navigation';
-import { initSession, Prefs } from '../../src/app/session';
 import { AgregarArticulos } from '../../src/features/pedidos/components/AgregarArticulos';
 import { Producto } from '../../src/features/pedidos/models/Producto';
-import { createMemoryStore } from '../../src/platform/preferences';
+import { abrirBanco, alPintar } from './banco';
 
 const ARTICLES = Number(new URLSearchParams(location.search).get('n') ?? 5000);
 const WORDS = ['tomate', 'queso', 'harina', 'azucar', 'leche', 'pan', 'pollo', 'res', 'cebolla', 'aceite', 'sal', 'chile', 'frijol', 'arroz', 'tortilla', 'crema', 'jamon', 'salsa', 'limon', 'cafe'];
@@ -18,13 +14,6 @@ function catalogo(n: number): Producto[] {
     const name = `${WORDS[i % WORDS.length]} ${WORDS[(i * 7 + 3) % WORDS.length]} ${String(i).padStart(4, '0')}`;
     return Producto.create({ id: i + 1, name, cost: ((i * 37) % 500) / 4, unit: UNITS[i % UNITS.length] ?? 'PZA', tipo: i % 3 === 0 ? 'PT' : 'MP', cat: 'Abarrotes' });
   });
-}
-
-type Bench = { ready: boolean; arm(): void; result(): Promise<number> };
-declare global {
-  interface Window {
-    __bench?: Bench;
-  }
 }
 
 /**
@@ -44,12 +33,7 @@ function arm(): Promise<number> {
     };
     const painted = () => {
       observer?.disconnect();
-      // the frame is painted once the task after its animation-frame callbacks runs
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
+      alPintar(start, resolve);
     };
     input.addEventListener(
       'keydown',
@@ -66,31 +50,11 @@ function arm(): Promise<number> {
   });
 }
 
-async function main() {
-  const prefs = await Prefs.load(createMemoryStore({ id: '8', idSucursal: '1', empresa: '1', currency: '"en"' }), createMemoryStore());
-  initSession({ prefs, appVersion: __APP_VERSION__, noConnectionAtStart: false, startUserId: 8, startEmployeeId: 0 });
-  const items = catalogo(ARTICLES);
-  const chosen = items.filter((p) => p.id === 11 || p.id === 4001).map((p) => ({ ...p, cant: 2 }));
-  const navigator = new AppNavigator();
-  void navigator.replacePage(<p>Editor</p>);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No root element');
-  createRoot(root).render(<MyApp navigator={navigator} />);
-  void navigator.pushPage(<AgregarArticulos lineas={chosen} total={0} cargarCatalogo={() => Promise.resolve({ ok: true, items })} />);
-  let pending: Promise<number> | undefined;
-  const bench: Bench = {
-    ready: false,
-    arm: () => {
-      pending = arm();
-    },
-    result: () => pending ?? Promise.reject(new Error('Not armed')),
-  };
-  window.__bench = bench;
-  const waitList = () => {
-    if (document.querySelector('[role="list"][aria-label="Articulos"] [role="listitem"]')) bench.ready = true;
-    else requestAnimationFrame(waitList);
-  };
-  waitList();
-}
-
-void main();
+const items = catalogo(ARTICLES);
+const chosen = items.filter((p) => p.id === 11 || p.id === 4001).map((p) => ({ ...p, cant: 2 }));
+void abrirBanco(
+  { id: '8', idSucursal: '1', empresa: '1', currency: '"en"' },
+  <AgregarArticulos lineas={chosen} total={0} cargarCatalogo={() => Promise.resolve({ ok: true, items })} />,
+  '[role="list"][aria-label="Articulos"] [role="listitem"]',
+  arm,
+);

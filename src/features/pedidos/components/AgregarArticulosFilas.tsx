@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useImperativeHandle, useRef, useState, useSyncExternalStore, type Key, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useListaVirtual } from '../../../shared/ui/useListaVirtual';
 import { filtrarTexto, formatCantidad, type Cantidad } from './AgregarArticulosCantidad';
 import type { Fila } from './AgregarArticulosCatalogo';
 import type { CantidadesStore, FilaCantidad } from './AgregarArticulosStore';
@@ -85,27 +85,6 @@ const Lista = styled('div')(({ theme }) => ({
   },
   '& .error': { fontSize: theme.typography.caption.fontSize, color: theme.palette.error.main, lineHeight: 1.2 },
 }));
-
-// A list without layout (a page hidden under another, jsdom) still draws a phone's screenful.
-const SIN_MEDIDA: Rect = { width: 360, height: 640 };
-
-function observarAlto(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : SIN_MEDIDA));
-}
-
-/** A virtualizer over fixed-height rows of the scrolling element `scrollRef`. */
-export function useListaVirtual(scrollRef: RefObject<HTMLDivElement | null>, count: number, rowHeight: number, getItemKey?: (index: number) => Key) {
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render on purpose
-  return useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    getItemKey,
-    overscan: 4,
-    initialRect: SIN_MEDIDA,
-    observeElementRect: observarAlto,
-  });
-}
 
 type ContadorProps = { fila: Fila<unknown>; nombre: string; cantidad: Cantidad; store: CantidadesStore; acciones: AccionesFila; empresa4: boolean };
 

@@ -10,10 +10,10 @@ import SearchIcon from '@mui/icons-material/Search';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '../../../app/navigation';
+import { useListaVirtual } from '../../../shared/ui/useListaVirtual';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
 import type { Producto } from '../models/Producto';
 import { ProductosService } from '../services/ProductosService';
-import { useListaVirtual } from './AgregarArticulosFilas';
 
 /** The pause after the last keystroke before the search runs. */
 export const SEARCH_PRODUCTOS_DEBOUNCE_MS = 500;

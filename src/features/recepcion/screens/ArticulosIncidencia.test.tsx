@@ -1,12 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureHttp } from '../../../shared/http';
+import { API, setupMswServer } from '../../../test/msw';
 import { PedidoService, READ_FAILED, type Producto } from '../../pedidos/api';
 import { abrirPagina, articulo, linea } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
+import { responder } from '../services/respuestasPrueba';
 import { ArticulosIncidencia, type ArticulosIncidenciaProps } from './ArticulosIncidencia';
 import type { ArticulosIncidenciaResult } from './openArticulosIncidencia';
 
+setupMswServer();
 afterEach(() => vi.restoreAllMocks());
 
 const LECHE = linea(1, 'Leche');
@@ -73,6 +78,50 @@ describe('reception of an order', () => {
     expect(screen.queryByRole('button', { name: 'Guardar' })).not.toBeInTheDocument();
   });
 
+  it('a quantity or price that is no number marks its field; "Guardar" then stays and back keeps what the line held', async () => {
+    const user = userEvent.setup();
+    const { result } = await abrir();
+    const queso = screen.getByRole('textbox', { name: 'Recibe Queso' });
+    await user.clear(queso);
+    await user.type(queso, '1e3{Enter}');
+    await user.type(screen.getByRole('textbox', { name: 'Precio unitario Leche' }), '-3{Enter}');
+    expect(queso).toBeInvalid();
+    expect(queso).toHaveAccessibleDescription('Cantidad no válida');
+    expect(screen.getByRole('textbox', { name: 'Precio unitario Leche' })).toHaveAccessibleDescription('Precio no válido');
+    await user.click(guardar());
+    expect(result()).toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Articulos recepcion' })).toBeInTheDocument();
+    await user.click(atras());
+    await waitFor(() => expect(result()).toBeDefined());
+    expect((result() as ArticulosIncidenciaResult)[0].map((l) => [l.recibidos, l.precioUnitario])).toEqual([
+      [0, null],
+      [4, 17],
+    ]);
+  });
+
+  it('"Guardar" hands back a mended field', async () => {
+    const user = userEvent.setup();
+    const { result } = await abrir();
+    const leche = screen.getByRole('textbox', { name: 'Recibe Leche' });
+    await user.type(leche, 'doce{Enter}');
+    expect(leche).toBeInvalid();
+    await user.clear(leche);
+    await user.type(leche, '3,5');
+    expect(leche).not.toBeInvalid();
+    await user.click(guardar());
+    await waitFor(() => expect(result()).toBeDefined());
+    expect((result() as ArticulosIncidenciaResult)[0].map((l) => l.recibidos)).toEqual([3.5, 4]);
+  });
+
+  it('a reception of 1,000 lines draws only the rows on screen', async () => {
+    const lineas = Array.from({ length: 1000 }, (_, i) => linea(i + 1, `Articulo ${i + 1}`));
+    await abrir({ lineas });
+    const filas = within(screen.getByRole('list', { name: 'Articulos' })).getAllByRole('listitem');
+    expect(filas.length).toBeGreaterThan(3);
+    expect(filas.length).toBeLessThan(30);
+    expect(filas[0]).toHaveTextContent('Articulo 1');
+  });
+
   it('an order with no lines shows the empty state, not a spinner', async () => {
     await abrir({ lineas: [] });
     expect(screen.getByText('No se encontraron resultados')).toBeInTheDocument();
@@ -124,6 +173,24 @@ describe('incidents on a received order', () => {
     expect(screen.getByRole('button', { name: 'Incidencia de Leche' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'GUARDAR INCIDENCIA' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Comentario de recepcion' })).not.toBeInTheDocument();
+  });
+
+  it('a line gets an incident of quantity 0 with a comment, and the save bar sends it', async () => {
+    const user = userEvent.setup();
+    configureHttp({ baseUrl: API, getToken: () => undefined });
+    const seen = responder('post', '/pedidos/app/pedido/entrada/incidencias/set', () => HttpResponse.json({ success: false, error: 'Rechazada' }));
+    await abrir({ estado: 'Recibido', incidencia: true });
+    await user.click(screen.getByRole('button', { name: 'Incidencia de Leche' }));
+    await user.click(await screen.findByRole('combobox', { name: 'Tipo de incidencia' }));
+    await user.click(await screen.findByRole('option', { name: 'Faltante' }));
+    await user.type(screen.getByRole('textbox', { name: 'Cantidad' }), '0');
+    await user.type(screen.getByRole('textbox', { name: 'Comentario del articulo' }), 'Caja abierta');
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+    await user.click(await screen.findByRole('button', { name: 'GUARDAR INCIDENCIA' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Estas seguro?' })).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    const json = JSON.parse(String(seen[0]?.form?.get('json'))) as { incidencias: unknown[] };
+    expect(json.incidencias).toEqual([expect.objectContaining({ idArticulo: 1, tipo: '3', cant: 0, comentario: 'Caja abierta' })]);
   });
 
   it('a line without a conversion bounds its incident as one piece per box', async () => {
@@ -181,6 +248,17 @@ describe('incidents without an order', () => {
       ['Tomate', 3],
     ]);
     expect((first.result() as ArticulosIncidenciaResult)[1]).toBe('');
+  });
+
+  it('keeps a given line whose article left the catalogue, with its incident', async () => {
+    const user = userEvent.setup();
+    catalogo([articulo(2, 'Tomate')]);
+    const retirado = { ...linea(99, 'Descontinuado'), incidencia: [[], '3', 4, 'roto', '', 'CJ99', ''] };
+    const { result } = await abrir(sinPedido([retirado]));
+    expect(await screen.findByRole('button', { name: 'Incidencia de Descontinuado, registrada' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Cantidad Descontinuado' })).toHaveValue('4');
+    await user.click(guardar());
+    await waitFor(() => expect(result()).toEqual([[retirado], '']));
   });
 
   it('a catalogue that cannot be read says so instead of spinning, and "Reintentar" shows it', async () => {

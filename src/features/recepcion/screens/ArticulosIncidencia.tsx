@@ -4,42 +4,59 @@ import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { PedidoService, type Producto, type ProductoProveedor } from '../../pedidos/api';
+import { PedidoService, type ProductoProveedor } from '../../pedidos/api';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import { CrearIncidencia } from '../components/CrearIncidencia';
+import { CrearIncidencia, type CrearIncidenciaProps } from '../components/CrearIncidencia';
 import { BuscarArticuloDialog } from '../components/editor/BuscarArticuloDialog';
 import { CampoBuscar } from '../components/editor/CampoBuscar';
-import { FilaArticulo, type AccionesFilaEditor, type VistaFila } from '../components/editor/FilaArticulo';
-import {
-  armarLineas,
-  cantidadAlSalir,
-  datosFormulario,
-  esRecibido,
-  filtrarPorNombre,
-  lineaAgregada,
-  lineasDeSalida,
-  modoDe,
-  numeroTexto,
-  precioAlSalir,
-  recibidosDe,
-} from '../components/editor/reglas';
+import type { VistaFila } from '../components/editor/FilaArticulo';
+import { LineasStore } from '../components/editor/LineasStore';
+import { ListaLineas, type ListaLineasHandle } from '../components/editor/ListaLineas';
+import { armarLineas, datosFormulario, esRecibido, filtrarPorNombre, lineaAgregada, lineasDeSalida, modoDe } from '../components/editor/reglas';
 import { useLectura } from '../components/editor/useLectura';
 import { FormularioIncidencia } from './FormularioIncidencia';
 import type { ArticulosIncidenciaArgs, ArticulosIncidenciaResult } from './openArticulosIncidencia';
 
 export type ArticulosIncidenciaProps = ArticulosIncidenciaArgs;
 
-type Textos = { cantidad: string; precio: string };
-
-const textosDe = (l: Producto): Textos => ({ cantidad: numeroTexto(l.recibidos), precio: numeroTexto(l.precioUnitario) });
-
 const blurFocused = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
+
+type AreaLineasProps = {
+  store: LineasStore;
+  busqueda: string;
+  vista: VistaFila;
+  onIncidencia(index: number): void;
+  handle: Ref<ListaLineasHandle>;
+};
+
+/** The rows, or what shows in their place; it follows the number of lines and the search. */
+const AreaLineas = memo(function AreaLineas({ store, busqueda, vista, onIncidencia, handle }: AreaLineasProps) {
+  const total = useSyncExternalStore(store.subscribe, () => store.total);
+  const indices = useMemo(() => {
+    const todas = Array.from({ length: total }, (_, index) => index);
+    if (busqueda === '') return todas;
+    // names never change while the page is open
+    return filtrarPorNombre(
+      todas.map((index) => ({ index, name: store.fila(index)?.linea.name ?? '' })),
+      busqueda,
+    ).map((f) => f.index);
+  }, [store, total, busqueda]);
+  if (total === 0) return <SinResultados />;
+  if (indices.length === 0) return <SinResultados texto={`No se encontraron resultados para: ${busqueda}`} />;
+  return <ListaLineas indices={indices} store={store} vista={vista} onIncidencia={onIncidencia} handle={handle} />;
+});
+
+/** The incident save bar over the lines as they stand. */
+function BarraIncidencia({ store, ...props }: Omit<CrearIncidenciaProps, 'lineas'> & { store: LineasStore }) {
+  const lineas = useSyncExternalStore(store.subscribe, () => store.lineas);
+  return <CrearIncidencia lineas={lineas} {...props} />;
+}
 
 /**
  * The lines behind reception and incidents: with an order, the received quantities and unit
@@ -57,29 +74,15 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   const catalogo = useLectura(modo.conPedido ? null : leerCatalogo);
   const [buscandoArticulo, setBuscandoArticulo] = useState(false);
 
-  // With an order the lines are there at once; a line not received yet counts 0 and shows an empty field.
-  const [inicio] = useState(() => {
-    const lineas = dadas.map((l) => (l.recibidos == null ? { ...l, recibidos: 0 } : l));
-    const textos = dadas.map((l) => ({ ...textosDe(l), cantidad: l.recibidos == null ? '' : numeroTexto(l.recibidos) }));
-    return { lineas, textos };
-  });
-  const base = useMemo(() => {
-    if (modo.conPedido) return inicio.lineas;
-    return catalogo.lectura.estado === 'lista' ? armarLineas(dadas, catalogo.lectura.items) : null;
-  }, [modo.conPedido, inicio, catalogo.lectura, dadas]);
+  // With an order the lines are there at once; without one, once the catalogue has arrived.
+  const [storePedido] = useState(() => (modo.conPedido ? new LineasStore(dadas, true) : null));
+  const { lectura } = catalogo;
+  const storeCatalogo = useMemo(() => (lectura.estado === 'lista' ? new LineasStore(armarLineas(dadas, lectura.items), false) : null), [lectura, dadas]);
+  const store = storePedido ?? storeCatalogo;
 
-  const [editadas, setEditadas] = useState<Producto[] | null>(null);
-  const working = editadas ?? base;
-  // the latest list, for leaving right after a field was finished in the same event
-  const workingRef = useRef(working);
-  const [textos, setTextos] = useState<Textos[]>(inicio.textos);
-  const textosRef = useRef(textos);
-  useEffect(() => {
-    workingRef.current = working;
-    textosRef.current = textos;
-  });
   const [busqueda, setBusqueda] = useState('');
   const [comentario, setComentario] = useState(comentarioInicial ?? '');
+  const lista = useRef<ListaLineasHandle>(null);
   const vivo = useRef(true);
   useEffect(() => {
     vivo.current = true;
@@ -88,68 +91,37 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
     };
   }, []);
 
-  const actualizar = useCallback((index: number, cambio: (l: Producto) => Producto) => {
-    const actual = workingRef.current;
-    const linea = actual?.[index];
-    if (!actual || !linea) return;
-    const next = actual.with(index, cambio(linea));
-    workingRef.current = next;
-    setEditadas(next);
-  }, []);
-
-  const ponerTexto = useCallback((index: number, cambio: Partial<Textos>) => {
-    // an added line gets its texts at the end
-    const next = [...textosRef.current];
-    next[index] = { ...(next[index] ?? { cantidad: '', precio: '' }), ...cambio };
-    textosRef.current = next;
-    setTextos(next);
-  }, []);
-
-  const acciones = useMemo<AccionesFilaEditor>(
-    () => ({
-      cambiarCantidad: (i, texto) => {
-        ponerTexto(i, { cantidad: texto });
-        actualizar(i, (l) => ({ ...l, recibidos: recibidosDe(texto) }));
-      },
-      salirCantidad: (i) => {
-        const r = cantidadAlSalir(textosRef.current[i]?.cantidad ?? '');
-        ponerTexto(i, { cantidad: r.texto });
-        actualizar(i, (l) => ({ ...l, recibidos: r.recibidos }));
-      },
-      cambiarPrecio: (i, texto) => ponerTexto(i, { precio: texto }),
-      salirPrecio: (i) => {
-        const r = precioAlSalir(textosRef.current[i]?.precio ?? '');
-        ponerTexto(i, { precio: r.texto });
-        actualizar(i, (l) => ({ ...l, precioUnitario: r.precioUnitario }));
-      },
-      abrirIncidencia: (i) => {
-        const linea = workingRef.current?.[i];
-        if (!linea) return;
-        const datos = datosFormulario(linea);
-        void navigator.pushPage<unknown[]>(createElement(FormularioIncidencia, datos)).then((entrada) => {
-          if (vivo.current && entrada) actualizar(i, (l) => ({ ...l, incidencia: entrada }));
-        });
-      },
-    }),
-    [actualizar, ponerTexto, navigator],
+  const abrirIncidencia = useCallback(
+    (index: number) => {
+      const linea = store?.fila(index)?.linea;
+      if (!store || !linea) return;
+      void navigator.pushPage<unknown[]>(createElement(FormularioIncidencia, datosFormulario(linea))).then((entrada) => {
+        if (vivo.current && entrada) store.ponerIncidencia(index, entrada);
+      });
+    },
+    [store, navigator],
   );
 
   const agregar = (a: ProductoProveedor) => {
-    const linea = lineaAgregada(a);
-    const actual = workingRef.current ?? [];
-    const next = [...actual, { ...linea, recibidos: 0 }];
-    workingRef.current = next;
-    setEditadas(next);
-    ponerTexto(actual.length, { cantidad: '', precio: '' });
     setBuscandoArticulo(false);
+    if (!store) return;
+    const index = store.agregar(lineaAgregada(a));
+    // the new line is the last one: bring it into view once it is in the list
+    requestAnimationFrame(() => lista.current?.mostrar(index));
   };
 
   const conCampoComentario = modo.conPedido && !incidencia;
   const comentarioSalida = () => (conCampoComentario ? comentario : (comentarioInicial ?? ''));
 
   const salir = (via: 'guardar' | 'atras') => {
+    // the field being typed in commits as it is left
     blurFocused();
-    const result: ArticulosIncidenciaResult = [lineasDeSalida(modo, dadas, workingRef.current ?? [], via), comentarioSalida()];
+    const marcada = via === 'guardar' ? store?.marcadas()[0] : undefined;
+    if (marcada !== undefined) {
+      lista.current?.mostrar(marcada);
+      return;
+    }
+    const result: ArticulosIncidenciaResult = [lineasDeSalida(modo, dadas, store?.lineas ?? [], via), comentarioSalida()];
     navigator.pop(result);
   };
 
@@ -158,81 +130,68 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
     return false;
   });
 
-  const vista: VistaFila = {
-    modo,
-    conPedidos: modo.conPedido && !esRecibido(estado),
-    sinBusqueda: busqueda === '',
-    conPrecio: modo.conPedido && empresa === 1,
-    conBotonIncidencia: incidencia || (!modo.soloLectura && !modo.conPedido),
-  };
+  const sinBusqueda = busqueda === '';
+  const vista = useMemo<VistaFila>(
+    () => ({
+      modo,
+      conPedidos: modo.conPedido && !esRecibido(estado),
+      sinBusqueda,
+      conPrecio: modo.conPedido && empresa === 1,
+      conBotonIncidencia: incidencia || (!modo.soloLectura && !modo.conPedido),
+    }),
+    [modo, estado, sinBusqueda, empresa, incidencia],
+  );
 
-  const filas = (() => {
-    if (!working) return [];
-    const todas = working.map((linea, index) => ({ linea, index }));
-    if (busqueda === '') return todas;
-    return filtrarPorNombre(
-      todas.map((f) => ({ ...f, name: f.linea.name })),
-      busqueda,
-    );
-  })();
-
-  const lista = () => {
-    if (!modo.conPedido && catalogo.lectura.estado === 'cargando') return <Cargando label="Cargando articulos" />;
-    if (!modo.conPedido && catalogo.lectura.estado === 'fallo') return <FalloLectura onReintentar={catalogo.reintentar} />;
-    if (!working || working.length === 0) return <SinResultados />;
-    if (filas.length === 0) return <SinResultados texto={`No se encontraron resultados para: ${busqueda}`} />;
-    return (
-      <Box component="ul" aria-label="Articulos" sx={{ listStyle: 'none', m: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {filas.map(({ linea, index }) => (
-          <FilaArticulo
-            key={index}
-            index={index}
-            linea={linea}
-            cantidad={textos[index]?.cantidad ?? ''}
-            precio={textos[index]?.precio ?? ''}
-            vista={vista}
-            acciones={acciones}
-          />
-        ))}
-      </Box>
-    );
+  const lineas = () => {
+    if (!store) {
+      if (catalogo.lectura.estado === 'fallo') return <FalloLectura onReintentar={catalogo.reintentar} />;
+      return <Cargando label="Cargando articulos" />;
+    }
+    return <AreaLineas store={store} busqueda={busqueda} vista={vista} onIncidencia={abrirIncidencia} handle={lista} />;
   };
 
   const bottomBar = !modo.soloLectura ? (
     <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
-      <Button variant="contained" fullWidth sx={{ minHeight: 48 }} disabled={!working} onClick={() => salir('guardar')}>
+      <Button variant="contained" fullWidth sx={{ minHeight: 48 }} disabled={!store} onClick={() => salir('guardar')}>
         Guardar
       </Button>
     </Box>
   ) : incidencia ? (
-    <CrearIncidencia lineas={working ?? dadas} idPedido={idPedido} idProveedor={idProveedor} estado={estado} label="GUARDAR" idSucursal={idSucursal} />
+    store ? (
+      <BarraIncidencia store={store} idPedido={idPedido} idProveedor={idProveedor} estado={estado} label="GUARDAR" idSucursal={idSucursal} />
+    ) : (
+      <CrearIncidencia lineas={dadas} idPedido={idPedido} idProveedor={idProveedor} estado={estado} label="GUARDAR" idSucursal={idSucursal} />
+    )
   ) : undefined;
 
   return (
     <ScreenScaffold title={`Articulos ${incidencia ? 'incidencia' : 'recepcion'}`} onBack={() => void navigator.maybePop()} bottomBar={bottomBar}>
-      {!modo.soloLectura && (
-        <Box sx={{ p: 1 }}>
-          {modo.conPedido ? (
-            <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={() => setBuscandoArticulo(true)} sx={{ minHeight: 48 }}>
-              Agregar articulo
-            </Button>
-          ) : (
-            <CampoBuscar hint="Buscar" value={busqueda} onChange={setBusqueda} />
-          )}
-        </Box>
-      )}
-      <Card variant="outlined" sx={{ mx: 1, minHeight: 50, display: 'flex', alignItems: 'center', gap: 1, px: 1.5 }} aria-hidden>
-        <Typography sx={{ flex: 1, fontWeight: 600 }}>Producto</Typography>
-        <Typography sx={{ width: 84, textAlign: 'center', fontWeight: 600 }}>{modo.conPedido ? 'Recibe' : 'Cantidad'}</Typography>
-        {vista.conPrecio && <Typography sx={{ width: 84, textAlign: 'center', fontWeight: 600 }}>$ Unitario</Typography>}
-        {vista.conBotonIncidencia && <Typography sx={{ width: 48, textAlign: 'center', fontWeight: 600, fontSize: 12 }}>Incidencia</Typography>}
-      </Card>
-      {lista()}
-      {conCampoComentario && (
-        <Box sx={{ p: 1 }}>
-          <TextField fullWidth multiline label="Comentario de recepcion" value={comentario} disabled={modo.soloLectura} onChange={(e) => setComentario(e.target.value)} />
-        </Box>
-      )}
+      {/* only the rows scroll: the comment stays below them however many lines there are */}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {!modo.soloLectura && (
+          <Box sx={{ p: 1 }}>
+            {modo.conPedido ? (
+              <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={() => setBuscandoArticulo(true)} sx={{ minHeight: 48 }}>
+                Agregar articulo
+              </Button>
+            ) : (
+              <CampoBuscar hint="Buscar" value={busqueda} onChange={setBusqueda} />
+            )}
+          </Box>
+        )}
+        <Card variant="outlined" sx={{ mx: 1, minHeight: 50, display: 'flex', alignItems: 'center', gap: 1, px: 1.5 }} aria-hidden>
+          <Typography sx={{ flex: 1, fontWeight: 600 }}>Producto</Typography>
+          <Typography sx={{ width: 84, textAlign: 'center', fontWeight: 600 }}>{modo.conPedido ? 'Recibe' : 'Cantidad'}</Typography>
+          {vista.conPrecio && <Typography sx={{ width: 84, textAlign: 'center', fontWeight: 600 }}>$ Unitario</Typography>}
+          {vista.conBotonIncidencia && <Typography sx={{ width: 48, textAlign: 'center', fontWeight: 600, fontSize: 12 }}>Incidencia</Typography>}
+        </Card>
+        {lineas()}
+        {conCampoComentario && (
+          <Box sx={{ p: 1 }}>
+            <TextField fullWidth multiline maxRows={3} label="Comentario de recepcion" value={comentario} disabled={modo.soloLectura} onChange={(e) => setComentario(e.target.value)} />
+          </Box>
+        )}
+      </Box>
       {buscandoArticulo && <BuscarArticuloDialog leer={leerCatalogo} onElegir={agregar} onCerrar={() => setBuscandoArticulo(false)} />}
     </ScreenScaffold>
   );

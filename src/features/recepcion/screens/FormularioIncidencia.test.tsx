@@ -57,6 +57,24 @@ describe('FormularioIncidencia', () => {
     await waitFor(() => expect(result()).toEqual([[], '4', 2.5, '', '', 'P1', '']));
   });
 
+  it('a quantity that is no number marks the field and keeps the form; typing clears the mark', async () => {
+    const user = userEvent.setup();
+    const { result } = await abrir({ cantidadPedida: 10, incidencia: [[], '3', 0, ''] });
+    const cantidad = screen.getByRole('textbox', { name: 'Cantidad' });
+    await user.clear(cantidad);
+    await user.type(cantidad, '2&3');
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(cantidad).toBeInvalid();
+    expect(cantidad).toHaveAccessibleDescription('Cantidad no válida');
+    expect(cantidad).toHaveFocus();
+    expect(result()).toBeUndefined();
+    await user.clear(cantidad);
+    await user.type(cantidad, '0');
+    expect(cantidad).not.toBeInvalid();
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(result()).toEqual([[], '3', 0, '', '', '', '']));
+  });
+
   it('a unit whose code is empty can be chosen and saves as that code', async () => {
     const user = userEvent.setup();
     const { result } = await abrir({ unidades: [{ cod: '', unidad: 'PZA' }], codFood: '' });

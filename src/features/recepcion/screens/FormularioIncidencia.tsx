@@ -12,6 +12,7 @@ import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
+import { CANTIDAD_NO_VALIDA } from '../../../shared/format/cantidad';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -45,6 +46,8 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
   const [tipo, setTipo] = useState(inicial.tipo);
   const [unidad, setUnidad] = useState(inicial.unidad);
   const [cantidad, setCantidad] = useState(inicial.cantidad);
+  const [cantidadInvalida, setCantidadInvalida] = useState(false);
+  const cantidadRef = useRef<HTMLInputElement>(null);
   const [lote, setLote] = useState(inicial.lote);
   const [folioSap, setFolioSap] = useState(inicial.folioSap);
   const [comentario, setComentario] = useState(inicial.comentario);
@@ -91,7 +94,10 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
     const r = revisarFormulario({ fotos, tipo, unidad, cantidad, comentario, lote, folioSap }, { cantidadPedida, conversion, codFood, empresa });
     setCantidad(r.cantidad);
     if (!r.ok) {
-      if (r.aviso === 'fallo') successSnackBar(r.mensaje, { success: false });
+      if (r.aviso === 'campo') {
+        setCantidadInvalida(true);
+        cantidadRef.current?.focus();
+      } else if (r.aviso === 'fallo') successSnackBar(r.mensaje, { success: false });
       else errorSnackBar(r.mensaje);
       return;
     }
@@ -162,7 +168,13 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
             <TextField
               value={cantidad}
               placeholder="0"
-              onChange={(e) => setCantidad(filtrarCantidad(e.target.value))}
+              inputRef={cantidadRef}
+              error={cantidadInvalida}
+              helperText={cantidadInvalida ? CANTIDAD_NO_VALIDA : undefined}
+              onChange={(e) => {
+                setCantidad(filtrarCantidad(e.target.value));
+                setCantidadInvalida(false);
+              }}
               slotProps={{ htmlInput: { 'aria-labelledby': cantidadId, inputMode: 'decimal', style: { textAlign: 'center' } } }}
             />
           </Box>

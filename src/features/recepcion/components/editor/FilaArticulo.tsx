@@ -5,10 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ForumIcon from '@mui/icons-material/Forum';
-import { memo, type KeyboardEvent } from 'react';
-import type { Producto } from '../../../pedidos/api';
+import { memo, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { CANTIDAD_NO_VALIDA } from '../../../../shared/format/cantidad';
 import { leerEntrada } from '../../models/entrada';
-import { numeroTexto, unidadSinPedido, type Modo } from './reglas';
+import type { LineasStore } from './LineasStore';
+import { numeroTexto, PRECIO_NO_VALIDO, unidadSinPedido, type Modo } from './reglas';
 
 /** What a row shows beside its line, decided by the editor. */
 export type VistaFila = {
@@ -21,22 +22,12 @@ export type VistaFila = {
   conBotonIncidencia: boolean;
 };
 
-export type AccionesFilaEditor = {
-  cambiarCantidad(index: number, texto: string): void;
-  salirCantidad(index: number): void;
-  cambiarPrecio(index: number, texto: string): void;
-  salirPrecio(index: number): void;
-  abrirIncidencia(index: number): void;
-};
-
-type FilaArticuloProps = {
+export type FilaArticuloProps = {
+  /** The line's place in the store. */
   index: number;
-  linea: Producto;
-  /** The field texts while they are typed (order modes). */
-  cantidad: string;
-  precio: string;
+  store: LineasStore;
   vista: VistaFila;
-  acciones: AccionesFilaEditor;
+  onIncidencia(index: number): void;
 };
 
 // The keyboard's done action finishes the field as leaving it does.
@@ -45,45 +36,73 @@ const terminarConEnter = (e: KeyboardEvent<HTMLInputElement>) => {
 };
 
 // a 48 px target whose narrow padding leaves room for a price such as 1325.74
-const CAMPO = { width: 84, '& input': { textAlign: 'center', fontSize: 16, px: '4px', py: '12.5px' } } as const;
+const CAMPO = {
+  width: 84,
+  '& input': { textAlign: 'center', fontSize: 16, px: '4px', py: '12.5px' },
+  '& .MuiFormHelperText-root': { mx: 0, textAlign: 'center', lineHeight: 1.2 },
+} as const;
+
+type CampoLineaProps = {
+  index: number;
+  store: LineasStore;
+  tipo: 'cantidad' | 'precio';
+  etiqueta: string;
+  editable: boolean;
+  placeholder?: string;
+};
+
+/** A quantity or unit price field; a keystroke redraws it alone, not its row. */
+function CampoLinea({ index, store, tipo, etiqueta, editable, placeholder }: CampoLineaProps) {
+  const fila = useSyncExternalStore(store.subscribe, () => store.fila(index));
+  const esCantidad = tipo === 'cantidad';
+  const invalido = esCantidad ? fila?.cantidadInvalida : fila?.precioInvalido;
+  return (
+    <TextField
+      size="small"
+      value={(esCantidad ? fila?.cantidad : fila?.precio) ?? ''}
+      disabled={!editable}
+      error={invalido}
+      helperText={invalido ? (esCantidad ? CANTIDAD_NO_VALIDA : PRECIO_NO_VALIDO) : undefined}
+      placeholder={placeholder}
+      onChange={(e) => (esCantidad ? store.escribirCantidad(index, e.target.value) : store.escribirPrecio(index, e.target.value))}
+      onBlur={() => {
+        if (!editable) return;
+        if (esCantidad) store.terminarCantidad(index);
+        else store.terminarPrecio(index);
+      }}
+      sx={CAMPO}
+      slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done', 'aria-label': etiqueta, onKeyDown: terminarConEnter } }}
+    />
+  );
+}
 
 /** One line: its name and details on the left; quantity, price and incident button on the right. */
-function FilaArticuloInner({ index, linea, cantidad, precio, vista, acciones }: FilaArticuloProps) {
+function FilaArticuloInner({ index, store, vista, onIncidencia }: FilaArticuloProps) {
+  const linea = useSyncExternalStore(store.subscribe, () => store.fila(index)?.linea);
+  if (!linea) return null;
   const { modo } = vista;
   const editable = modo.conPedido && !modo.soloLectura;
-  const conTipo = leerEntrada(linea.incidencia).tipo !== '';
+  const entrada = leerEntrada(linea.incidencia);
+  const conTipo = entrada.tipo !== '';
   const unidad = modo.conPedido ? (linea.unidadFood ?? linea.unit) : unidadSinPedido(linea);
-  const cantidadMostrada = modo.conPedido ? cantidad : numeroTexto(leerEntrada(linea.incidencia).cantidad);
   return (
-    <Card component="li" variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5 }}>
+    <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5 }}>
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 80, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>{linea.name}</Typography>
         {vista.conPedidos && vista.sinBusqueda && <Typography variant="body2">{`Pedidos: ${numeroTexto(linea.cantidadFood ?? 0)}`}</Typography>}
         {vista.sinBusqueda && <Typography variant="body2">{`Unidad: ${unidad}`}</Typography>}
       </Box>
-      <TextField
-        size="small"
-        value={cantidadMostrada}
-        disabled={!editable}
-        onChange={(e) => acciones.cambiarCantidad(index, e.target.value)}
-        onBlur={() => editable && acciones.salirCantidad(index)}
-        sx={CAMPO}
-        slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done', 'aria-label': `${modo.conPedido ? 'Recibe' : 'Cantidad'} ${linea.name}`, onKeyDown: terminarConEnter } }}
-      />
+      {modo.conPedido ? (
+        <CampoLinea index={index} store={store} tipo="cantidad" etiqueta={`Recibe ${linea.name}`} editable={editable} />
+      ) : (
+        // without an order the field shows the incident's quantity, which only the incident form changes
+        <TextField size="small" value={numeroTexto(entrada.cantidad)} disabled sx={CAMPO} slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `Cantidad ${linea.name}` } }} />
+      )}
       {vista.conPrecio && (
-        <TextField
-          size="small"
-          value={precio}
-          disabled={!editable}
-          placeholder={numeroTexto(linea.ultimoPrecio)}
-          onChange={(e) => acciones.cambiarPrecio(index, e.target.value)}
-          onBlur={() => editable && acciones.salirPrecio(index)}
-          sx={CAMPO}
-          slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done', 'aria-label': `Precio unitario ${linea.name}`, onKeyDown: terminarConEnter } }}
-        />
+        <CampoLinea index={index} store={store} tipo="precio" etiqueta={`Precio unitario ${linea.name}`} editable={editable} placeholder={numeroTexto(linea.ultimoPrecio)} />
       )}
       {vista.conBotonIncidencia && (
-        <IconButton aria-label={`Incidencia de ${linea.name}${conTipo ? ', registrada' : ''}`} onClick={() => acciones.abrirIncidencia(index)} sx={{ width: 48, height: 48 }}>
+        <IconButton aria-label={`Incidencia de ${linea.name}${conTipo ? ', registrada' : ''}`} onClick={() => onIncidencia(index)} sx={{ width: 48, height: 48 }}>
           <Badge variant="dot" invisible={!conTipo} overlap="circular" anchorOrigin={{ vertical: 'top', horizontal: 'right' }} sx={{ '& .MuiBadge-dot': { bgcolor: 'success.main', width: 15, height: 15, borderRadius: '50%' } }}>
             <ForumIcon sx={{ fontSize: 30 }} />
           </Badge>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entradaSinCantidad, entradaVacia } from '../../models/entrada';
+import { entradaCompleta, entradaSinCantidad, entradaVacia } from '../../models/entrada';
 import { foto } from './editorTesting';
 import { camposIniciales, conDecimales, revisarFormulario, type CamposFormulario } from './formulario';
 
@@ -27,6 +27,8 @@ describe('"Guardar" checks', () => {
     ['quantity 0', null, 1, { cantidad: '0' }, 'La cantidad debe ser mayor a 0'],
     ['a lone ampersand', null, 1, { cantidad: '&' }, 'La cantidad debe ser mayor a 0'],
     ['a negative quantity', null, 1, { cantidad: '-2' }, 'La cantidad debe ser mayor a 0'],
+    ['a text that is no number', null, 1, { cantidad: '2&3' }, 'Cantidad no válida'],
+    ['more digits than any quantity', null, 1, { cantidad: '9'.repeat(400) }, 'Cantidad no válida'],
     ['company 1 without SAP folio', null, 1, { folioSap: '' }, 'Llene todos los campos'],
     ['company 1 without batch', null, 1, { lote: '' }, 'Llene todos los campos'],
     ['company 2 without batch or folio', null, 2, { lote: '', folioSap: '' }, 3],
@@ -40,8 +42,11 @@ describe('"Guardar" checks', () => {
     ['boxes: 11 is over', 10, 1, { cantidad: '11' }, `${COTA}10.0`],
     ['boxes: 9,5 read as 9.5', 10, 1, { cantidad: '9,5' }, 9.5],
     ['boxes: 10,5 is over', 10, 1, { cantidad: '10,5' }, `${COTA}10.0`],
-    ['a negative whole quantity is refused', 10, 1, { cantidad: '-3' }, 'La cantidad debe ser mayor a 0'],
-    ['an empty quantity is refused', 10, 1, { cantidad: '' }, 'La cantidad debe ser mayor a 0'],
+    // 0 is taken: an incident told by its comment or photos
+    ['within the bound, 0 passes', 10, 1, { cantidad: '0' }, 0],
+    ['within the bound, an empty quantity is 0', 10, 1, { cantidad: '' }, 0],
+    ['within the bound, a negative quantity is no quantity', 10, 1, { cantidad: '-3' }, 'Cantidad no válida'],
+    ['within the bound, a lone ampersand is no quantity', 10, 1, { cantidad: '&' }, 'Cantidad no válida'],
     ['within the bound, no type', 10, 1, { tipo: null, cantidad: '4' }, 'Seleccione un tipo de incidencia'],
     ['the bound asks for no batch or folio', 10, 1, { lote: '', folioSap: '' }, 3],
   ])('%s', (_name, cantidadPedida, empresa, more, outcome) => {
@@ -51,10 +56,20 @@ describe('"Guardar" checks', () => {
     else expect(r).toMatchObject({ ok: true, entrada: [[], c.tipo, outcome, c.comentario, c.lote, c.unidad ?? '', c.folioSap] });
   });
 
-  it('a missing batch is the failure snackbar, every other refusal the error snackbar', () => {
-    const l = { cantidadPedida: null, conversion: 1, codFood: 'CJ1', empresa: 1 };
-    expect(revisarFormulario(campos({ lote: '' }), l)).toMatchObject({ aviso: 'fallo' });
-    expect(revisarFormulario(campos({ tipo: null }), l)).toMatchObject({ aviso: 'error' });
+  it.each([
+    ['a missing batch: the failure snackbar', null, { lote: '' }, 'fallo'],
+    ['no type: the error snackbar', null, { tipo: null }, 'error'],
+    ['quantity 0 without an ordered one: the error snackbar', null, { cantidad: '0' }, 'error'],
+    ['no quantity: a mark on the field', null, { cantidad: '1.2.3' }, 'campo'],
+    ['no quantity within the bound: a mark on the field', 10, { cantidad: '-1' }, 'campo'],
+  ] as const)('%s', (_name, cantidadPedida, more, aviso) => {
+    expect(revisarFormulario(campos(more), { cantidadPedida, conversion: 1, codFood: 'CJ1', empresa: 1 })).toMatchObject({ ok: false, aviso });
+  });
+
+  it('a line of a received order takes an incident of quantity 0 with a comment, which its save counts complete', () => {
+    const r = revisarFormulario(campos({ cantidad: '0', comentario: 'Caja abierta' }), { cantidadPedida: 10, conversion: 12, codFood: 'CJ1', empresa: 1 });
+    expect(r).toMatchObject({ ok: true, entrada: [[], '2', 0, 'Caja abierta', 'L-1', 'CJ1', '500'] });
+    expect(r.ok && entradaCompleta(r.entrada)).toBe(true);
   });
 
   it('the field shows the quantity with "." once the checks reach it, also when a later one fails', () => {

@@ -1,6 +1,7 @@
 import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import { entradaDe, leerEntrada } from '../../models/entrada';
-import { leerDecimal, numeroTexto } from './reglas';
+import { CANTIDAD_MAXIMA, CANTIDAD_NO_VALIDA, leerNumeroCampo } from '../../../../shared/format/cantidad';
+import { numeroTexto } from './reglas';
 
 export const MAX_FOTOS = 5;
 
@@ -36,19 +37,24 @@ export type CamposFormulario = {
 /** The line facts the checks depend on. */
 export type LineaFormulario = { cantidadPedida: number | null; conversion: number; codFood: string; empresa: number | undefined };
 
+/** How a refusal is shown: the error snackbar, the failure snackbar, or a mark on the quantity field. */
+export type Aviso = 'error' | 'fallo' | 'campo';
+
 export type Revision =
   | { ok: true; entrada: unknown[]; cantidad: string }
-  /** `aviso` "fallo" is the failure snackbar, "error" the error snackbar; `cantidad` is what the field then shows. */
-  | { ok: false; mensaje: string; aviso: 'error' | 'fallo'; cantidad: string };
+  /** `cantidad` is what the field then shows. */
+  | { ok: false; mensaje: string; aviso: Aviso; cantidad: string };
 
 /**
  * The checks of "Guardar". A line with an ordered quantity bounds the incident quantity by
- * it (times the conversion when counted in the other unit); a line without one asks for a
- * unit, a positive quantity and, for company 1, the batch and the SAP folio. Either way the
- * quantity is a decimal ("," read as ".") above 0.
+ * it (times the conversion when counted in the other unit) and takes 0 (an incident told by
+ * its comment or photos; an empty field counts 0); a line without one asks for a unit, a
+ * quantity above 0 and, for company 1, the batch and the SAP folio. Either way the quantity
+ * is a decimal ("," read as "."), and a text that is no quantity the field takes ("2&3", more
+ * digits than any quantity, a negative one where 0 is taken) marks the field.
  */
 export function revisarFormulario(c: CamposFormulario, l: LineaFormulario): Revision {
-  const error = (mensaje: string, cantidad = c.cantidad, aviso: 'error' | 'fallo' = 'error'): Revision => ({ ok: false, mensaje, aviso, cantidad });
+  const error = (mensaje: string, cantidad = c.cantidad, aviso: Aviso = 'error'): Revision => ({ ok: false, mensaje, aviso, cantidad });
   const conocida = l.cantidadPedida !== null && l.cantidadPedida !== 0;
   const pedida = l.cantidadPedida ?? 0;
   if (!conocida) {
@@ -56,14 +62,21 @@ export function revisarFormulario(c: CamposFormulario, l: LineaFormulario): Revi
     if (c.unidad === null) return error(MENSAJES.unidad);
   }
   const cantidad = c.cantidad.replace(/,/g, '.');
-  const n = leerDecimal(cantidad) ?? 0;
-  if (n <= 0) return error(MENSAJES.mayorACero, cantidad);
+  let n: number;
   if (conocida) {
+    const leida = cantidad.trim() === '' ? 0 : leerNumeroCampo(cantidad);
+    if (leida === undefined) return error(CANTIDAD_NO_VALIDA, cantidad, 'campo');
+    n = leida;
     const cota = c.unidad === l.codFood ? pedida : pedida * l.conversion;
     if (n > cota) return error(mensajeCota(cota), cantidad);
     if (c.tipo === null) return error(MENSAJES.tipo, cantidad);
-  } else if (l.empresa === 1 && (c.folioSap === '' || c.lote === '')) {
-    return error(MENSAJES.campos, cantidad, 'fallo');
+  } else {
+    // what holds no digit ("", "&") or reads as a number of at most 0 is no quantity above 0
+    const leida = leerNumeroCampo(cantidad, { min: -CANTIDAD_MAXIMA });
+    if (!/\d/.test(cantidad) || (leida !== undefined && leida <= 0)) return error(MENSAJES.mayorACero, cantidad);
+    if (leida === undefined) return error(CANTIDAD_NO_VALIDA, cantidad, 'campo');
+    n = leida;
+    if (l.empresa === 1 && (c.folioSap === '' || c.lote === '')) return error(MENSAJES.campos, cantidad, 'fallo');
   }
   const entrada = entradaDe({
     fotos: [...c.fotos],

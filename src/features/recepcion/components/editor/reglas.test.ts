@@ -1,32 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { entradaVacia } from '../../models/entrada';
 import { articulo, linea } from './editorTesting';
-import { armarLineas, cantidadAlSalir, datosFormulario, lineaAgregada, lineaDeCatalogo, lineasDeSalida, precioAlSalir, recibidosDe, unidadesDe, type Modo } from './reglas';
+import { armarLineas, cantidadAlSalir, datosFormulario, lineaAgregada, lineaDeCatalogo, lineasDeSalida, precioAlSalir, unidadesDe, type Modo } from './reglas';
 
-describe('quantity and price fields', () => {
-  it.each([
-    ['2,5', 2.5],
-    ['3', 3],
-    ['', 0],
-    ['abc', 0],
-    ['1,2,3', 0],
-  ])('typing %j stores %j received at once', (texto, recibidos) => {
-    expect(recibidosDe(texto)).toBe(recibidos);
-  });
-
+describe('quantity and price fields when left', () => {
+  const MUCHOS = '9'.repeat(400);
   it.each([
     ['2,5', '2.5', 2.5],
+    [' 3 ', '3', 3],
     ['', '0', 0],
-    ['x', 'x', 0],
-  ])('leaving the quantity %j shows %j and stores %j', (texto, shown, recibidos) => {
+    ['9999999', '9999999', 9_999_999],
+    ['x', 'x', undefined],
+    ['-3', '-3', undefined],
+    ['1e3', '1e3', undefined],
+    ['1,2,3', '1.2.3', undefined],
+    ['Infinity', 'Infinity', undefined],
+    ['10000000', '10000000', undefined],
+    [MUCHOS, MUCHOS, undefined],
+  ])('the quantity %j shows %j and is received as %j', (texto, shown, recibidos) => {
     expect(cantidadAlSalir(texto)).toEqual({ texto: shown, recibidos });
   });
 
   it.each([
     ['12,50', '12.50', 12.5],
+    ['0', '0', 0],
     ['', '', null],
-    ['doce', 'doce', null],
-  ])('leaving the price %j shows %j and stores %j', (texto, shown, precio) => {
+    ['doce', 'doce', undefined],
+    ['-3', '-3', undefined],
+    ['1e3', '1e3', undefined],
+    [MUCHOS, MUCHOS, undefined],
+  ])('the price %j shows %j and is stored as %j', (texto, shown, precio) => {
     expect(precioAlSalir(texto)).toEqual({ texto: shown, precioUnitario: precio });
   });
 });
@@ -48,13 +51,20 @@ describe('unit choices of the incident button', () => {
 });
 
 describe('catalogue lines', () => {
-  it('puts the given lines on top in reverse order, in place of their twins, and drops one no longer offered', () => {
+  it('puts the given lines on top in reverse order, in place of their twins, and keeps one no longer offered', () => {
     const queso = { ...linea(2, 'Queso'), incidencia: [[], '3', 2, '', '', '', ''] };
     const crema = linea(3, 'Crema');
-    const gone = linea(99, 'Descontinuado');
+    const gone = { ...linea(99, 'Descontinuado'), incidencia: [[], '1', 4, 'roto', '', '', ''] };
     const working = armarLineas([queso, gone, crema], [articulo(1, 'Leche'), articulo(2, 'Queso'), articulo(3, 'Crema'), articulo(4, 'Yogur')]);
-    expect(working.map((l) => l.name)).toEqual(['Crema', 'Queso', 'Leche', 'Yogur']);
-    expect(working[1]).toBe(queso);
+    expect(working.map((l) => l.name)).toEqual(['Crema', 'Descontinuado', 'Queso', 'Leche', 'Yogur']);
+    expect(working[1]).toBe(gone);
+    expect(working[2]).toBe(queso);
+  });
+
+  it('a line given twice shows once, as given last', () => {
+    const antes = { ...linea(2, 'Queso'), incidencia: [[], '3', 2, '', '', '', ''] };
+    const despues = { ...antes, incidencia: [[], '3', 5, '', '', '', ''] };
+    expect(armarLineas([antes, linea(3, 'Crema'), despues], [articulo(2, 'Queso')])).toEqual([despues, linea(3, 'Crema')]);
   });
 
   it('an article without a cost becomes a line of cost 0, in the catalogue and when added', () => {

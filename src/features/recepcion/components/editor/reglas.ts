@@ -1,4 +1,5 @@
 import { Producto, type ProductoProveedor } from '../../../pedidos/api';
+import { leerNumeroCampo } from '../../../../shared/format/cantidad';
 import { entradaSinCantidad, entradaVacia, leerEntrada } from '../../models/entrada';
 
 /** The states that mark an order as received: its reception is read-only. */
@@ -6,30 +7,26 @@ export const ESTADOS_RECIBIDO: readonly string[] = ['Procesado SAP', 'Recibido']
 
 export const esRecibido = (estado: string | null | undefined): boolean => estado != null && ESTADOS_RECIBIDO.includes(estado);
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** What a unit price field shows under itself when its text is no price. */
+export const PRECIO_NO_VALIDO = 'Precio no válido';
 
-/** Typed text read as a decimal number, "," taken as the decimal point; undefined when it is none. */
-export function leerDecimal(texto: string): number | undefined {
-  const t = texto.replace(/,/g, '.').trim();
-  if (!DECIMAL.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** The received quantity while the field is typed in: 0 for a text that is no number. */
-export const recibidosDe = (texto: string): number => leerDecimal(texto) ?? 0;
-
-/** The quantity field when it is left: "," becomes ".", an emptied field shows "0". */
-export function cantidadAlSalir(texto: string): { texto: string; recibidos: number } {
-  const t = texto.replace(/,/g, '.');
+/**
+ * The quantity field when it is left: "," becomes ".", an emptied field shows "0"; `recibidos`
+ * is undefined when the text is no quantity the field takes (the line then keeps its own).
+ */
+export function cantidadAlSalir(texto: string): { texto: string; recibidos: number | undefined } {
+  const t = texto.replaceAll(',', '.').trim();
   const shown = t === '' ? '0' : t;
-  return { texto: shown, recibidos: recibidosDe(shown) };
+  return { texto: shown, recibidos: leerNumeroCampo(shown) };
 }
 
-/** The price field when it is left: "," becomes "."; a text that is no number clears the price. */
-export function precioAlSalir(texto: string): { texto: string; precioUnitario: number | null } {
-  const t = texto.replace(/,/g, '.');
-  return { texto: t, precioUnitario: leerDecimal(t) ?? null };
+/**
+ * The price field when it is left: "," becomes "."; an emptied field clears the price (null);
+ * `precioUnitario` is undefined when the text is no price (the line then keeps its own).
+ */
+export function precioAlSalir(texto: string): { texto: string; precioUnitario: number | null | undefined } {
+  const t = texto.replaceAll(',', '.').trim();
+  return { texto: t, precioUnitario: t === '' ? null : leerNumeroCampo(t) };
 }
 
 /** A number as its field shows it: whole numbers without a point. */
@@ -106,18 +103,18 @@ export function lineaAgregada(a: ProductoProveedor): Producto {
 }
 
 /**
- * The working list without an order: the catalogue, with each given line in place of its
- * catalogue twin and moved to the top (so the last given line comes first). A given line
- * whose article left the catalogue is not shown.
+ * The working list without an order: the given lines on top (the last of them topmost), then
+ * the catalogue without the articles they stand for. Every given line stays, also one whose
+ * article left the catalogue (it may carry an incident); a line given twice shows once, as
+ * given last.
  */
 export function armarLineas(lineas: readonly Producto[], catalogo: readonly ProductoProveedor[]): Producto[] {
-  const enCatalogo = new Set(catalogo.map((a) => a.id));
-  let working = catalogo.map(lineaDeCatalogo);
+  const dadas = new Map<number, Producto>();
   for (const linea of lineas) {
-    if (!enCatalogo.has(linea.id)) continue;
-    working = [linea, ...working.filter((l) => l.id !== linea.id)];
+    dadas.delete(linea.id);
+    dadas.set(linea.id, linea);
   }
-  return working;
+  return [...[...dadas.values()].reverse(), ...catalogo.filter((a) => !dadas.has(a.id)).map(lineaDeCatalogo)];
 }
 
 /** The lines whose name holds the text, ignoring letter case. */
@@ -151,5 +148,6 @@ export function modoDe({ idPedido, incidencia, estado }: { idPedido?: number | n
 export function lineasDeSalida(modo: Modo, dadas: readonly Producto[], working: readonly Producto[], via: 'guardar' | 'atras'): Producto[] {
   if (modo.conPedido) return [...working];
   if (via === 'guardar') return working.filter((l) => cantidadIncidencia(l) !== 0);
-  return dadas.map((l) => working.find((w) => w.id === l.id) ?? l);
+  const porId = new Map(working.map((w) => [w.id, w]));
+  return dadas.map((l) => porId.get(l.id) ?? l);
 }
