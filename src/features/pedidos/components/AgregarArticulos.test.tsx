@@ -115,6 +115,22 @@ describe('AgregarArticulos counters', () => {
     expect(result()).toEqual([[{ ...HARINA, cant: 3, cantReal: false }], 30]);
   });
 
+  it('a number too large for a quantity is marked, counts nothing and is never returned', async () => {
+    const user = userEvent.setup();
+    const { result, isOpen } = await open({ total: 0 });
+    const box = await screen.findByRole('textbox', { name: 'Cantidad de Harina' });
+    fireEvent.change(box, { target: { value: '9'.repeat(400) } });
+    fireEvent.blur(box);
+    expect(field('Harina')).toHaveAccessibleDescription('Cantidad no válida');
+    expect(total()).toHaveTextContent('$0.00');
+    await user.click(plus('Harina'));
+    expect(total()).toHaveTextContent('$0.00');
+    await user.click(screen.getByRole('button', { name: 'AGREGAR ARTICULOS' }));
+    expect(isOpen()).toBe(true);
+    back();
+    await waitFor(() => expect(result()).toEqual([[], 0]));
+  });
+
   it('back leaves even with a text that is no number, with what was committed', async () => {
     const user = userEvent.setup();
     const { result } = await open({ total: 0 });

@@ -1,11 +1,10 @@
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useImperativeHandle, useRef, useState, useSyncExternalStore, type Key, type ReactNode, type Ref, type RefObject } from 'react';
+import { CANTIDAD_NO_VALIDA } from '../../../shared/format/cantidad';
 import { filtrarTexto, formatCantidad, type Cantidad } from './AgregarArticulosCantidad';
 import type { Fila } from './AgregarArticulosCatalogo';
 import type { CantidadesStore, FilaCantidad } from './AgregarArticulosStore';
-
-export const CANTIDAD_INVALIDA = 'Cantidad no válida';
 
 /** What a row's counter asks of its picker; one stable object per picker. */
 export type AccionesFila = {
@@ -157,7 +156,7 @@ function Contador({ fila, nombre, cantidad, store, acciones, empresa4 }: Contado
       </div>
       {error && (
         <span id={errorId} className="error">
-          {CANTIDAD_INVALIDA}
+          {CANTIDAD_NO_VALIDA}
         </span>
       )}
     </div>
