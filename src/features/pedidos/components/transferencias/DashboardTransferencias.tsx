@@ -13,9 +13,9 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import WarningIcon from '@mui/icons-material/Warning';
 import { format } from 'date-fns';
 import { useNavigator } from '../../../../app/navigation';
-import { showAlertDialog } from '../../../../shared/ui/showAlertDialog';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import { openMostrarScreen } from '../../screens/MostrarScreen';
+import { mostrarAviso } from '../pedidos/AvisoDialog';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import type { Lectura } from './EstadoLista';
 import { ROJO, VERDE } from './TarjetaTransferencia';
@@ -72,7 +72,7 @@ export function DashboardTransferencias({ transferencias, lectura }: DashboardTr
                       </>
                     )}
                     {pendiente && t.tipo === 1 && (
-                      <IconButton aria-label={`Transferencia ${n} en espera`} onClick={() => showAlertDialog({ message: EN_ESPERA, type: 'warning' })} sx={{ color: ROJO }}>
+                      <IconButton aria-label={`Transferencia ${n} en espera`} onClick={() => void mostrarAviso({ titulo: 'Atencion', texto: EN_ESPERA })} sx={{ color: ROJO }}>
                         <WarningIcon />
                       </IconButton>
                     )}
