@@ -34,7 +34,7 @@ const capacitorPackages = { regex: '^(@capacitor(-[^/]+)?/|capacitor-)', message
 
 export default tseslint.config(
   {
-    ignores: ['dist', '.e2e-*', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'public'],
+    ignores: ['dist', 'dist-*', '.e2e-*', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

@@ -64,6 +64,18 @@ export async function storedSession(page: Page, prefs: Record<string, string | n
   }, prefs);
 }
 
+/**
+ * Today as the app sees it: the calendar day in the browser's time zone (the config's
+ * `timezoneId`), not in this machine's, which may already be a day ahead. Given as this
+ * process's local midnight of that day, for date-fns' `format` and the `Date` getters.
+ */
+export function todayInApp(): Date {
+  const timeZone = test.info().project.use.timezoneId;
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(part('year'), part('month') - 1, part('day'));
+}
+
 /** Signs in through the login screen (every demo password is "demo1234"). */
 export async function signIn(page: Page, email: string, password = 'demo1234'): Promise<void> {
   await page.goto('/');

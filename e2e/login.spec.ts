@@ -72,7 +72,8 @@ test('a staff sign-in sends its requests in order, with their bodies', async ({ 
   // the stock dashboard's own reads follow the first screen
   const dashboard = ['/pedidos/app/stores/traslados', '/pedidos/app/merma/get', '/pedidos/app/stores/inventario', '/pedidos/app/stores/pedido'];
   const requests = (await fake.requests()).filter((r) => !r.path.startsWith('/reports/list/') && !dashboard.includes(r.path));
-  expect(requests.map((r) => [r.method, r.path])).toEqual([
+  // the push client starts after the sign-in: a token of its own, registered then, may follow
+  expect(requests.slice(0, 5).map((r) => [r.method, r.path])).toEqual([
     ['POST', '/auth/login'],
     ['POST', '/pedidos/app/delivery/saveToken'],
     ['POST', '/pedidos/app/config'],
@@ -80,9 +81,7 @@ test('a staff sign-in sends its requests in order, with their bodies', async ({ 
     ['POST', '/pedidos/app/stores/get'],
   ]);
   const [login, saveToken, config, checkCount, stores] = requests;
-  // the push client may have replaced the seeded token with this device's own by now
-  const pushToken = JSON.parse((await stored(page, 'CapacitorStorage.tokenFireBase')) ?? 'null') as string;
-  expect(pushToken).not.toBe('');
+  const pushToken = 'push-e2e-101';
   expect(login?.body).toEqual({ email: 'ana.garcia@quelt.com.mx', password: 'demo1234' });
   expect(login?.authorization).toBeNull();
   expect(saveToken?.body).toEqual({ token: pushToken, idUsuario: '101' });
@@ -98,4 +97,11 @@ test('a staff sign-in sends its requests in order, with their bodies', async ({ 
   expect(await stored(page, 'CapacitorStorage.idUsuario')).toBe('3001');
   expect(await stored(page, 'secure.deviceToken')).toBe(JSON.stringify(pushToken));
   expect(await stored(page, 'CapacitorStorage.checkCount')).toBe('3');
+
+  // the device's own token then replaces the stored one, and the server learns it
+  await expect.poll(() => stored(page, 'CapacitorStorage.tokenFireBase')).toMatch(/^"web-/);
+  const deviceToken = JSON.parse((await stored(page, 'CapacitorStorage.tokenFireBase')) ?? '""') as string;
+  await expect
+    .poll(async () => (await fake.requests()).filter((r) => r.path === '/pedidos/app/delivery/saveToken').map((r) => r.body))
+    .toEqual([{ token: pushToken, idUsuario: '101' }, { token: deviceToken, idUsuario: '101' }]);
 });

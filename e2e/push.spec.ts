@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, storedSession, test } from './fixtures';
 
 type Message = { via?: 'foreground' | 'opened' | 'background'; notification: { title: string; body: string }; data: Record<string, string> };
 
@@ -101,6 +101,8 @@ test('a forced logout message signs the user out to the login screen; signing in
 
 test('a revoked employee credential tapped in the tray starts again from the screen of the session signed in during this run', async ({ page, fake }) => {
   void fake;
+  // the employee credential is the push token the device held when it signed in
+  await storedSession(page, { tokenFireBase: 'push-e2e-101' });
   await signInToDashboard(page, 'ana.garcia@quelt.com.mx');
   const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
   expect(await stored('secure.deviceToken')).not.toBeNull();

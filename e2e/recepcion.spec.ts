@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } from './fixtures';
+import { format, setDate } from 'date-fns';
+import { expect, expectAccessible, signIn, signInToDashboard, test, todayInApp, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
@@ -106,11 +107,8 @@ async function elegirDia(page: Page, dia: number): Promise<{ corta: string; ymd:
   await calendario.getByRole('gridcell', { name: String(dia), exact: true }).click();
   await calendario.getByRole('button', { name: 'Aceptar' }).click();
   await expect(calendario).toBeHidden();
-  return page.evaluate((d) => {
-    const hoy = new Date();
-    const m = hoy.getMonth() + 1;
-    return { corta: `${d}/${m}/${hoy.getFullYear()}`, ymd: `${hoy.getFullYear()}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}` };
-  }, dia);
+  const elegido = setDate(todayInApp(), dia);
+  return { corta: format(elegido, 'd/M/yyyy'), ymd: format(elegido, 'yyyy-MM-dd') };
 }
 
 test('reception: a pending order gets its date, a corrected quantity and a photo, and lands on the received orders', async ({ page, fake }) => {

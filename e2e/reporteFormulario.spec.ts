@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { expect, expectAccessible, signInToDashboard, test } from './fixtures';
+import { expect, expectAccessible, signInToDashboard, test, todayInApp } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 const CONSOLIDACION = '/pedidos/app/pedido/entrada/incidencias/consolidacion';
@@ -25,7 +25,7 @@ test('supplier report: an order up to today, its lines by type with photos, a sa
   // an end of today is valid without a start
   await page.getByRole('button', { name: /^Fecha final/ }).click();
   await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Aceptar' }).click();
-  const hoy = new Date();
+  const hoy = todayInApp();
   await expect(page.getByRole('button', { name: /^Fecha final/ })).toHaveText(format(hoy, 'yyyy/MM/dd'));
   await page.getByRole('button', { name: 'Generar reporte' }).click();
 

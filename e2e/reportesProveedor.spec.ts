@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { format } from 'date-fns';
+import { expect, expectAccessible, signIn, test, todayInApp } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
@@ -19,15 +20,10 @@ async function pickDay(page: Page, bound: string, day: number): Promise<void> {
   await expect(calendar).toBeHidden();
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 test('a supplier report over a date range: its PDF, its save, then the list and its detail', async ({ page, fake }) => {
   test.setTimeout(90_000);
   // the app's today lies in the month of the seeded incidents, so the calendar opens on it
-  await page.clock.install({ time: new Date(2024, 4, 20, 10, 0) });
+  await page.clock.install({ time: new Date('2024-05-20T10:00:00-06:00') });
   await signIn(page, ANA);
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
 
@@ -79,7 +75,8 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
 
   await openFromDrawer(page, 'Reportes proveedor');
   await expect(page.getByRole('heading', { level: 1, name: 'Reportes proveedor' })).toBeVisible();
-  const nuevo = page.getByRole('listitem').filter({ hasText: today() });
+  // the report carries the server's own day, not the page's clock
+  const nuevo = page.getByRole('listitem').filter({ hasText: format(todayInApp(), 'yyyy-MM-dd') });
   await expect(nuevo).toContainText('Carnes Selectas del Norte');
   await expect(nuevo).toContainText('Polanco');
   await expect(page.getByRole('list', { name: 'Reportes' }).getByRole('listitem')).toHaveCount(3);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { format, setDate } from 'date-fns';
 import { nextId } from '../fake-intranet/routes/pedidosComun';
 import { seed } from '../fake-intranet/seed';
-import { expect, expectAccessible, signIn, test, type Fake } from './fixtures';
+import { expect, expectAccessible, signIn, test, todayInApp, type Fake } from './fixtures';
 
 /**
  * A new stock document of each kind, end to end: from the kind's list in the drawer through
@@ -291,13 +292,10 @@ async function fila(picker: Locator, buscar: string, nombre: string) {
 }
 
 /** Today by the app's clock and that day moved to another day of its month, "yyyy-MM-dd". */
-const diasEnLaApp = (page: Page, dia: number | undefined): Promise<Dia> =>
-  page.evaluate((otro) => {
-    const d = new Date();
-    const mes = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    const hoy = `${mes}-${String(d.getDate()).padStart(2, '0')}`;
-    return { hoy, elegido: otro === undefined ? hoy : `${mes}-${String(otro).padStart(2, '0')}` };
-  }, dia);
+function diasEnLaApp(dia: number | undefined): Dia {
+  const hoy = todayInApp();
+  return { hoy: format(hoy, 'yyyy-MM-dd'), elegido: format(dia === undefined ? hoy : setDate(hoy, dia), 'yyyy-MM-dd') };
+}
 
 async function saves(fake: Fake, path: string) {
   return (await fake.requests()).filter((r) => r.method === 'POST' && r.path === path);
@@ -324,7 +322,7 @@ test.describe('a new stock document of each kind is saved from its editor', () =
         await calendario.getByRole('gridcell', { name: String(kind.dia), exact: true }).click();
         await calendario.getByRole('button', { name: 'Aceptar' }).click();
         await expect(calendario).toBeHidden();
-        const { elegido } = await diasEnLaApp(page, kind.dia);
+        const { elegido } = diasEnLaApp(kind.dia);
         const [y, m, d] = elegido.split('-').map(Number);
         await expect(editor.getByRole('button', { name: `Fecha ${d}/${m}/${y}` })).toBeVisible();
       }
@@ -366,7 +364,7 @@ test.describe('a new stock document of each kind is saved from its editor', () =
       await kind.guardado(page);
       await expect(pregunta).toHaveCount(0);
       const sent = await saves(fake, kind.path);
-      expect(sent.map((r) => r.body)).toEqual([kind.body(await diasEnLaApp(page, kind.dia))]);
+      expect(sent.map((r) => r.body)).toEqual([kind.body(diasEnLaApp(kind.dia))]);
       expect(sent[0]?.contentType).toBe('application/json; charset=UTF-8');
     });
   }

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { seed } from '../fake-intranet/seed';
 import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
+const stock = seed().stock;
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -165,4 +167,46 @@ test('an article the commissary sells under two purchase codes can be ordered in
     ['Leche entera', 1, 'CC-1021'],
     ['Leche entera', 1, 'CC-1021-CJ'],
   ]);
+});
+
+test('a new supplier order shows in the viewer in the units, quantities and total it was entered with', async ({ page, fake }) => {
+  void fake;
+  const leche = stock.articulos.find((a) => a.producto === 'Leche entera');
+  const caja = stock.catalogos.find((c) => c.idProveedor === 7 && c.idArticulo === leche?.idArticulo);
+  if (!leche || !caja?.Conversion) throw new Error('the seed sells "Leche entera" by the case');
+  await signIn(page, ANA);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await openFromDrawer(page, 'Pedidos proveedor');
+  await page.getByRole('button', { name: 'Agregar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Polanco' }).click();
+  await expect(page.getByRole('heading', { name: 'Agregar pedido' })).toBeVisible();
+  await page.getByRole('button', { name: 'Elegir una opcion' }).click();
+  await page.getByRole('dialog', { name: 'Seleccione una opcion' }).getByRole('button', { name: 'Lácteos del Valle', exact: true }).click();
+
+  // three cases of twelve litres
+  await page.getByRole('button', { name: '0 articulos' }).click();
+  await page.getByRole('textbox', { name: /^Buscar un/ }).fill('Leche entera');
+  const cantidad = page.getByRole('textbox', { name: 'Cantidad de Leche entera', exact: true });
+  await cantidad.fill('3');
+  await cantidad.press('Enter');
+  await expect(page.getByText(`Unidad: ${caja.UnidadFood}`).first()).toBeVisible();
+  await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
+  await expect(page.getByRole('button', { name: '1 articulos' })).toBeVisible();
+  const total = (caja.costoFood * 3).toFixed(2);
+  const totalEditor = await page.getByText('Total:').locator('xpath=following-sibling::*[1]').innerText();
+  expect(totalEditor.replace(/[^\d.]/g, '')).toBe(total);
+
+  await page.getByRole('button', { name: 'CREAR PEDIDO' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
+  const saved = page.getByRole('dialog', { name: /^Pedido # \d+$/ });
+  const numero = ((await saved.getByRole('heading').innerText()).split('# ')[1] ?? '').trim();
+  await saved.getByRole('button', { name: 'Cerrar' }).click();
+
+  await card(page, `#${numero}`).getByText('Lácteos del Valle').click();
+  await expect(page.getByRole('heading', { name: `Polanco #${numero}` })).toBeVisible();
+  await page.getByRole('button', { name: '1 Articulos' }).click();
+  // the table speaks the article's own unit: 3 cases are 36 litres, at the editor's total
+  const fila = page.getByRole('region', { name: 'Articulos del documento' }).getByRole('row').filter({ hasText: 'Leche entera' });
+  await expect(fila.getByRole('cell')).toHaveText([String(leche.idArticulo), 'Leche entera', String(3 * caja.Conversion), leche.unidad, total]);
+  await expect(page.getByText('Total:').locator('xpath=following-sibling::*[1]')).toHaveText(totalEditor);
 });

@@ -24,6 +24,7 @@ export function intText(value: string | undefined): number | undefined {
 
 export const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 export const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+export const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 /** Addresses as people type them: case and surrounding blanks do not count. */
 export const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();

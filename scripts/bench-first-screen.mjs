@@ -1,7 +1,9 @@
 // First-screen benchmark (not a test): builds the app and the floor page (the bare MUI pieces of
 // a sign-in screen), serves both, loads them in pairs in Chromium under 4x CPU slowdown and
 // prints, per page, the gzipped JS received by the time "INGRESAR" is on screen and the time
-// from navigation to it, with the ratios app / floor. Absolute times vary by machine.
+// from navigation to it, with the ratios app / floor. Absolute times vary by machine. It also
+// prints what each page had received 3 s after "INGRESAR" showed (gzipped JS and WebAssembly),
+// which is what the first screen fetches after it painted, before anyone signs in.
 //
 // The time ratio is the median of the ratios of each pair: the two loads of a pair run back to
 // back (which one goes first alternates), so a machine that slows down for a while slows both
@@ -9,7 +11,7 @@
 // says how far one run of the benchmark can be trusted.
 //
 // BENCH_RUNS=n sets the pairs measured after the warm-up (default 11); BENCH_FILES=1 also lists
-// the JS files each page had received by then; BENCH_NO_BUILD=1 reuses the last builds.
+// the files each page had received by then and 3 s later; BENCH_NO_BUILD=1 reuses the last builds.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, readFileSync, rmSync, statSync, readdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -30,6 +32,8 @@ const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11);
 const WARM_UP = 2;
 const CPU_SLOWDOWN = 4;
+/** How long after "INGRESAR" showed the second count is taken (page clock). */
+const LATER_MS = 3000;
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 
 function vite(args, extraEnv = {}) {
@@ -64,7 +68,7 @@ function freePort() {
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.jpg': 'image/jpeg', '.png': 'image/png' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.jpg': 'image/jpeg', '.png': 'image/png', '.wasm': 'application/wasm' };
 
 /**
  * The same plain static server for both builds (no compression: sizes are gzipped here), so
@@ -99,6 +103,24 @@ function watchForIngresar() {
 }
 
 const isJs = (url, type) => /javascript|ecmascript/.test(type ?? '') || /\.m?js(\?|$)/.test(url);
+const isWasm = (url, type) => /wasm/.test(type ?? '') || /\.wasm(\?|$)/.test(url);
+
+/** The gzipped JS and WebAssembly among `names`, from the bodies the page received. */
+async function sizes(names, bodies) {
+  let js = 0;
+  let wasm = 0;
+  const files = [];
+  for (const name of new Set(names)) {
+    const entry = bodies.get(name);
+    const body = entry && (await entry.body);
+    if (!body) continue;
+    const size = gzipSync(body).length;
+    if (entry.wasm) wasm += size;
+    else js += size;
+    files.push([new URL(name).pathname, size / 1024]);
+  }
+  return { kb: js / 1024, wasmKb: wasm / 1024, files };
+}
 
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-MX', timezoneId: 'America/Mexico_City' });
@@ -106,31 +128,27 @@ async function measure(browser, url) {
     const page = await context.newPage();
     const bodies = new Map();
     page.on('response', (r) => {
-      if (isJs(r.url(), r.headers()['content-type'])) bodies.set(r.url(), r.body().catch(() => undefined));
+      const type = r.headers()['content-type'];
+      const wasm = isWasm(r.url(), type);
+      if (wasm || isJs(r.url(), type)) bodies.set(r.url(), { wasm, body: r.body().catch(() => undefined) });
     });
     await page.addInitScript(watchForIngresar);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page.waitForFunction(() => window.__ingresarAt !== undefined, null, { timeout: 120_000 });
-    // the page's own clock tells which responses had fully arrived at that moment
-    const { at, arrived } = await page.evaluate(() => ({
-      at: window.__ingresarAt,
-      arrived: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd > 0 && e.responseEnd <= window.__ingresarAt)
-        .map((e) => e.name),
-    }));
-    let gz = 0;
-    const files = [];
-    for (const name of new Set(arrived)) {
-      const body = await bodies.get(name);
-      if (!body) continue;
-      const size = gzipSync(body).length;
-      gz += size;
-      files.push([new URL(name).pathname, size / 1024]);
-    }
-    return { ms: at, kb: gz / 1024, files };
+    await page.waitForFunction((later) => performance.now() >= window.__ingresarAt + later, LATER_MS, { timeout: 120_000, polling: 100 });
+    // the page's own clock tells which responses had fully arrived at each moment
+    const { at, arrived, arrivedLater } = await page.evaluate((later) => {
+      const until = (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd > 0 && e.responseEnd <= t)
+          .map((e) => e.name);
+      return { at: window.__ingresarAt, arrived: until(window.__ingresarAt), arrivedLater: until(window.__ingresarAt + later) };
+    }, LATER_MS);
+    const first = await sizes(arrived, bodies);
+    return { ms: at, kb: first.kb, files: first.files, later: await sizes(arrivedLater, bodies) };
   } finally {
     await context.close();
   }
@@ -177,15 +195,21 @@ async function main() {
       console.log(`${name.padEnd(6)} JS ${kb[name].toFixed(1).padStart(6)} KB gzip   "INGRESAR" median ${median(ms[name]).toFixed(0).padStart(5)} ms (${spread(ms[name], 0, ' ms')})`);
       console.log(`       runs: ${ms[name].map((t) => t.toFixed(0)).join(' ')} ms`);
     }
+    const later = Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, { kb: median(rs.map((r) => r.later.kb)), wasmKb: median(rs.map((r) => r.later.wasmKb)) }]));
+    for (const name of ['app', 'floor']) {
+      console.log(`${name.padEnd(6)} ${LATER_MS / 1000} s after "INGRESAR": JS ${later[name].kb.toFixed(1).padStart(6)} KB gzip, wasm ${later[name].wasmKb.toFixed(1)} KB gzip (medians)`);
+    }
     if (process.env.BENCH_FILES) {
       for (const name of ['app', 'floor']) {
-        console.log(`\n${name}: JS received by then (last run, KB gzip)`);
-        for (const [file, size] of results[name].at(-1).files.sort((a, b) => b[1] - a[1])) console.log(`${size.toFixed(1).padStart(8)}  ${file}`);
+        for (const [when, files] of [['by then', results[name].at(-1).files], [`${LATER_MS / 1000} s later`, results[name].at(-1).later.files]]) {
+          console.log(`\n${name}: JS and wasm received ${when} (last run, KB gzip)`);
+          for (const [file, size] of files.sort((a, b) => b[1] - a[1])) console.log(`${size.toFixed(1).padStart(8)}  ${file}`);
+        }
       }
       console.log('');
     }
     console.log(`pair ratios (app/floor): ${pairRatios.map((x) => x.toFixed(2)).join(' ')}`);
-    console.log(`ratio  JS x${(kb.app / kb.floor).toFixed(2)}   time x${median(pairRatios).toFixed(2)} (median of pair ratios; ${spread(pairRatios, 2)}; ratio of medians x${(median(ms.app) / median(ms.floor)).toFixed(2)})`);
+    console.log(`ratio  JS x${(kb.app / kb.floor).toFixed(2)}   JS ${LATER_MS / 1000} s after x${(later.app.kb / later.floor.kb).toFixed(2)}   time x${median(pairRatios).toFixed(2)} (median of pair ratios; ${spread(pairRatios, 2)}; ratio of medians x${(median(ms.app) / median(ms.floor)).toFixed(2)})`);
   } finally {
     await browser.close();
     floorServer.close();

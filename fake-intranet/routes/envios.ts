@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { now } from '../clock';
 import { intText, jsonBody, type JsonObject } from '../request';
 import { ARCHIVOS_ENVIOS, PNG_FIRMA, type DevolucionSeed, type EnvioSeed, type ItemDetalle, type ParteRecibida, type TaraDetalle } from '../seed/envios';
 import type { StateOf } from '../state';
@@ -11,11 +12,7 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
 const ok = (data: unknown) => ({ success: true, msg: '', data });
 const fallo = (c: Context, msg: string, status: 200 | 400 | 404 = 200) => c.json({ success: false, msg }, status);
 
-function ahora(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const ahora = (): string => now().fechaHora;
 
 const nombreSucursal = (data: Data, id: number) => data.sucursales.find((s) => s.idSucursal === id)?.sucursal ?? '';
 const nombreUsuario = (data: Data, id: number | null) => (id === null ? null : (data.users.find((u) => u.id === id)?.nombre ?? null));

@@ -1,9 +1,11 @@
 import type { Context, Hono } from 'hono';
-import type { SeedCatalogo, SeedLinea, SeedPedido } from '../seed/pedidos';
+import { numberOrNull, textOrNull } from '../request';
+import type { SeedCatalogo, SeedLinea, SeedLineaPedido, SeedPedido } from '../seed/pedidos';
 import type { StateOf } from '../state';
 import {
   articulo,
   contains,
+  detalleLinea,
   intOf,
   intParam,
   isDay,
@@ -55,26 +57,6 @@ function orderHeader(data: Data, p: SeedPedido, numberKey: 'idPedido' | 'idTrasl
     idIncidencia: data.recepcion.incidencias.find((i) => i.idPedido === p.idPedido)?.idIncidencia ?? null,
     provCon: prov ? [{ telefono: prov.telefono, email: prov.email }] : [],
   };
-}
-
-function orderLines(stock: Stock, p: SeedPedido) {
-  return p.lineas.map((l) => {
-    const a = articulo(stock, l.idArticulo);
-    const c = stock.catalogos.find((e) => e.idProveedor === p.idProveedor && e.idArticulo === l.idArticulo);
-    return {
-      idArticulo: l.idArticulo,
-      cantidad: l.cant,
-      codigo: a?.codigo ?? '',
-      articulo: a?.producto ?? '',
-      unidad: a?.unidad ?? '',
-      costo: c?.costo ?? a?.precioPromedio ?? 0,
-      Conversion: c?.Conversion ?? 1,
-      UnidadFood: c?.UnidadFood ?? null,
-      CodFood: c?.CodFood ?? null,
-      ultimoPrecio: c?.ultimoPrecio ?? null,
-      cantidadFood: String(l.cant),
-    };
-  });
 }
 
 const inventoryLine = (stock: Stock, l: SeedLinea) => {
@@ -157,7 +139,7 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
   const orderDetail = (commissary: boolean) => (c: Context) => {
     const s = stock(c);
     const p = s.pedidos.find((o) => o.idPedido === intParam(c.req.query('idPedido')) && (o.idProveedor === COMISARIATO) === commissary);
-    return c.json(p && user(c, c.req.query('idUsuario')) ? orderLines(s, p) : []);
+    return c.json(p && user(c, c.req.query('idUsuario')) ? p.lineas.map((l) => detalleLinea(s, p.idProveedor, l)) : []);
   };
   app.get('/api/pedidos/app/pedido/detalle', orderDetail(false));
   app.get('/api/pedidos/app/pedido/comisariato/detalle', orderDetail(true));
@@ -171,12 +153,12 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
     if (commissary ? idProveedor !== COMISARIATO : idProveedor === undefined || idProveedor === COMISARIATO) return refuse(c, 'Proveedor no valido');
     if (!Array.isArray(body.productos) || body.productos.length === 0) return refuse(c, 'El pedido no tiene articulos');
     const idPedido = nextId(s.pedidos, 'idPedido', 300);
-    const lineas: SeedLinea[] = [];
+    const lineas: SeedLineaPedido[] = [];
     for (const [i, item] of (body.productos as unknown[]).entries()) {
       const line = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
       const id = intOf(line.idArticulo);
       if (id === undefined || typeof line.cant !== 'number') return refuse(c, 'Articulo no valido');
-      lineas.push({ idPartida: idPedido * 10 + i, idArticulo: id, cant: line.cant });
+      lineas.push({ idPartida: idPedido * 10 + i, idArticulo: id, cant: line.cant, costo: numberOrNull(line.costo), unidad: textOrNull(line.unidad), cantFood: numberOrNull(line.cantFood), codProveedor: textOrNull(line.codProveedor) });
     }
     s.pedidos.push({
       idPedido,

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { SeedArticulo, SeedLinea } from '../seed/pedidos';
+import type { SeedArticulo, SeedLinea, SeedLineaPedido } from '../seed/pedidos';
 import type { StateOf } from '../state';
 
 export type Data = ReturnType<StateOf>['data'];
@@ -29,20 +29,36 @@ export function scope(data: Data, idUsuario: number | undefined, sucursal: strin
 
 export const articulo = (stock: Stock, idArticulo: number): SeedArticulo | undefined => stock.articulos.find((a) => a.idArticulo === idArticulo);
 
+/**
+ * An order line as the line reads give it: the quantity and cost in the article's own unit,
+ * beside them the quantity, unit and code of purchase the order was placed in.
+ */
+export function detalleLinea(stock: Stock, idProveedor: number, l: SeedLineaPedido) {
+  const a = articulo(stock, l.idArticulo);
+  const c = stock.catalogos.find((e) => e.idProveedor === idProveedor && e.idArticulo === l.idArticulo && e.CodFood === l.codProveedor);
+  const conversion = c?.Conversion ?? (l.cantFood !== null && l.cant !== 0 ? l.cantFood / l.cant : 1);
+  return {
+    idArticulo: l.idArticulo,
+    cantidad: l.cantFood ?? l.cant * conversion,
+    codigo: a?.codigo ?? '',
+    articulo: a?.producto ?? '',
+    unidad: a?.unidad ?? '',
+    costo: l.costo ?? c?.costo ?? a?.precioPromedio ?? 0,
+    Conversion: conversion,
+    UnidadFood: l.unidad,
+    CodFood: l.codProveedor,
+    ultimoPrecio: c?.ultimoPrecio ?? null,
+    cantidadFood: String(l.cant),
+  };
+}
+
 /** Accent- and case-blind text match, as the server's search does. */
 export function contains(text: string, query: string): boolean {
   const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
   return fold(text).includes(fold(query));
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The server's own clock texts. */
-export function now(): { fecha: string; fechaHora: string } {
-  const d = new Date();
-  const fecha = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return { fecha, fechaHora: `${fecha} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` };
-}
+export { now } from '../clock';
 
 export const isDay = (text: unknown): text is string => typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text);
 

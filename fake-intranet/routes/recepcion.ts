@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { SeedPedido } from '../seed/pedidos';
 import type { SeedFoto, SeedIncidencia, SeedLineaIncidencia, SeedLineaRecepcion } from '../seed/recepcion';
 import type { StateOf } from '../state';
-import { articulo, formBody, intOf, intParam, isDay, nextId, now, scope, storeName, type Data } from './pedidosComun';
+import { articulo, detalleLinea, formBody, intOf, intParam, isDay, nextId, now, scope, storeName, type Data } from './pedidosComun';
 
 type Recepcion = Data['recepcion'];
 type Json = Record<string, unknown>;
@@ -49,12 +49,13 @@ function recepcionReply(data: Data, p: SeedPedido, r: Recepcion['recepciones'][n
   const items = r.lineas.map((l) => {
     const a = articulo(data.stock, l.idArticulo);
     const cat = data.stock.catalogos.find((e) => e.idProveedor === p.idProveedor && e.idArticulo === l.idArticulo);
-    const pedida = p.lineas.find((x) => x.idArticulo === l.idArticulo);
+    const linea = p.lineas.find((x) => x.idArticulo === l.idArticulo);
+    const pedida = linea && detalleLinea(data.stock, p.idProveedor, linea);
     return {
       idArticulo: l.idArticulo,
       producto: a?.producto ?? '',
-      costo: cat?.costo ?? a?.precioPromedio ?? 0,
-      cantidad: pedida?.cant ?? 0,
+      costo: pedida?.costo ?? cat?.costo ?? a?.precioPromedio ?? 0,
+      cantidad: pedida?.cantidad ?? 0,
       codigo: a?.codigo ?? '',
       unidad: a?.unidad ?? '',
       tipo: a?.tipo ?? 'MP',
@@ -62,7 +63,7 @@ function recepcionReply(data: Data, p: SeedPedido, r: Recepcion['recepciones'][n
       CodFood: l.codFood ?? cat?.CodFood ?? null,
       ...(cat?.Conversion === undefined ? {} : { Conversion: cat.Conversion }),
       ...(cat?.ultimoPrecio === undefined ? {} : { ultimoPrecio: cat.ultimoPrecio }),
-      cantidadFood: String(pedida?.cant ?? 0),
+      cantidadFood: pedida?.cantidadFood ?? '0',
       recibidos: l.cant,
       precioUnitario: l.precioUnitario,
     };

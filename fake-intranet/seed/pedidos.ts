@@ -36,6 +36,21 @@ export type SeedProveedor = { idProveedor: number; nombre: string; tipo: number;
 /** A stored line: the article and its quantities. */
 export type SeedLinea = { idPartida: number; idArticulo: number; cant: number; cantOriginal?: number };
 
+/**
+ * A stored order line, as the order's body gave it: `cant` in the purchase unit `unidad` (of
+ * the purchase code `codProveedor`), `cantFood` the same quantity in the article's own unit,
+ * `costo` per article unit.
+ */
+export type SeedLineaPedido = {
+  idPartida: number;
+  idArticulo: number;
+  cant: number;
+  costo: number | null;
+  unidad: string | null;
+  cantFood: number | null;
+  codProveedor: string | null;
+};
+
 export type SeedPedido = {
   idPedido: number;
   idSucursal: number;
@@ -47,7 +62,7 @@ export type SeedPedido = {
   estado: string;
   comentario: string;
   notificable: boolean | null;
-  lineas: SeedLinea[];
+  lineas: SeedLineaPedido[];
 };
 
 export type SeedInventario = { idInventario: number; idSucursal: number; idUsuario: number; fecha: string; estado: 'Abierto' | 'Cerrado'; lineas: SeedLinea[] };
@@ -198,7 +213,8 @@ function catalogos(arts: SeedArticulo[]): SeedCatalogo[] {
       .filter((a) => a.tipo === 'MP' && surtido.categorias.includes(a.idCategoria))
       .forEach((a, i) => {
         const Conversion = surtido.conversiones[i % surtido.conversiones.length] ?? 1;
-        const costoFood = round2(a.precioPromedio * Conversion * 0.95);
+        // a case costs what its units cost, so an order's total reads the same in either unit
+        const costoFood = round2(a.precioPromedio * Conversion);
         const ultimo = round2(costoFood * 0.98);
         out.push({
           idArticulo: a.idArticulo,
@@ -277,6 +293,12 @@ function lineas(arts: SeedArticulo[], seed: number, count: number, real = false)
   });
 }
 
+/** `cant` purchase units of a catalogue entry, as an order's body gives them. */
+function lineaPedido(c: SeedCatalogo | undefined, idPartida: number, cant: number): SeedLineaPedido[] {
+  if (!c) return [];
+  return [{ idPartida, idArticulo: c.idArticulo, cant, costo: c.costo ?? null, unidad: c.UnidadFood, cantFood: c.Conversion === undefined ? null : cant * c.Conversion, codProveedor: c.CodFood }];
+}
+
 function documentos(arts: SeedArticulo[], cats: SeedCatalogo[]) {
   const pedidos: SeedPedido[] = [];
   const inventarios: SeedInventario[] = [];
@@ -300,7 +322,7 @@ function documentos(arts: SeedArticulo[], cats: SeedCatalogo[]) {
         estado,
         comentario: o === 0 ? 'Entregar antes de las 10' : '',
         notificable: idProveedor === 5 ? null : true,
-        lineas: [0, 1, 2].map((i) => ({ idPartida: n * 10 + i, idArticulo: offer[(n * 7 + i * 5) % offer.length]?.idArticulo ?? 1001, cant: 1 + ((n + i) % 4) })),
+        lineas: [0, 1, 2].flatMap((i) => lineaPedido(offer[(n * 7 + i * 5) % offer.length], n * 10 + i, 1 + ((n + i) % 4))),
       });
     });
     (['Abierto', 'Cerrado'] as const).forEach((estado, k) => {
@@ -340,7 +362,7 @@ function documentos(arts: SeedArticulo[], cats: SeedCatalogo[]) {
       estado,
       comentario: '',
       notificable: true,
-      lineas: [0, 1].map((i) => ({ idPartida: idPedido * 10 + i, idArticulo: offer[(k * 3 + i * 2) % offer.length]?.idArticulo ?? 1001, cant: 2 + i })),
+      lineas: [0, 1].flatMap((i) => lineaPedido(offer[(k * 3 + i * 2) % offer.length], idPedido * 10 + i, 2 + i)),
     });
   });
 

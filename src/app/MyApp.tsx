@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import NiceModal from '@ebay/nice-modal-react';
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { loadQueryClient, QueryScope } from '../shared/query';
+import { QueryScope } from '../shared/query';
 import { BannerHost } from '../shared/ui/banners';
 import { SnackbarHost } from '../shared/ui/snackbars';
 import { DrawerSlot } from '../shared/ui/drawerSlot';
@@ -53,8 +53,6 @@ export function MyApp({ navigator = appNavigator, drawer, onFirstScreen, queryCl
   const [painted, setPainted] = useState(false);
   const firstScreenPainted = useCallback(() => {
     setPainted(true);
-    // screens load it with their code; loading it now as well serves views opened otherwise
-    loadQueryClient().catch(() => undefined);
     onFirstScreen?.();
   }, [onFirstScreen]);
   return (

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../platform/preferences';
+import { loadQueryClient } from '../shared/query';
 import type { CrashReporter } from '../platform/crash';
 import { MyApp } from './MyApp';
 import { AppNavigator, appNavigator } from './navigation';
@@ -103,6 +104,34 @@ describe('start-up', () => {
     await waitFor(() => expect(calls.slice(5)).toEqual(['database', 'push']));
   });
 
+  it('on a signed-out device opens the database, starts push and loads the cache only after a sign-in', async () => {
+    const calls: string[] = [];
+    let signIn: () => void = () => undefined;
+    const signedOut = {
+      ...deps({}, true, calls),
+      loadQueryClient: () => {
+        calls.push('query cache');
+        return Promise.resolve();
+      },
+      onSignIn: (listener: () => void) => {
+        signIn = listener;
+        return () => (signIn = () => undefined);
+      },
+    };
+    const { started, firstScreen } = launchNoting(signedOut, calls);
+    await started;
+    firstScreen();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toEqual(['connectivity', 'version', 'screen code home', 'root with home']);
+
+    signIn();
+    await waitFor(() => expect(calls.slice(4)).toEqual(['database', 'push', 'query cache']));
+    // later sign-ins start nothing again
+    signIn();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toHaveLength(7);
+  });
+
   it('builds the root once, with the login, for a signed-out user', async () => {
     const calls: string[] = [];
     const { started } = launchNoting(deps({}, true, calls), calls);
@@ -170,5 +199,13 @@ describe('start-up', () => {
     await startup(deps({ idUsuario: 3 }, true, calls));
     expect(calls).not.toContain('configuration');
     expect(crash.setCustomKey).not.toHaveBeenCalled();
+  });
+
+  it('keys the app-wide cache by the signed-in user', async () => {
+    await startup(deps({ id: 7, appList: apps(1) }));
+    const client = await loadQueryClient();
+    client.setQueryData(['pedidos', 'dashboard', null], ['del usuario 7']);
+    await getPrefs().set('id', 8);
+    expect(client.getQueryData(['pedidos', 'dashboard', null])).toBeUndefined();
   });
 });

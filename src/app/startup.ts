@@ -6,10 +6,11 @@ import { plainPreferences, type KeyValueStore } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { configureHttp } from '../shared/http/httpSettings';
 import { configureCurrencyLocale } from '../shared/format/currency';
+import { configureQueryIdentity, loadQueryClient } from '../shared/query/appQueryClient';
 import { config, DefaultFirebaseOptions } from './config';
 import { appNavigator, type AppNavigator } from './navigation';
 import { AppRoutes, decodeAppList, initialRoute } from './routes';
-import { initSession, Prefs } from './session';
+import { getStartEmployeeId, getStartUserId, initSession, onSignIn, Prefs, sessionIdentity } from './session';
 
 export type StartupDeps = {
   hasConnection: () => Promise<boolean>;
@@ -28,6 +29,10 @@ export type StartupDeps = {
   loadFirstScreen: (route: string) => Promise<void>;
   /** Starts the push client and its dispatches; runs once the first screen is on screen. */
   startPush: () => Promise<void>;
+  /** Loads the server-state cache; runs with the database and the push client. */
+  loadQueryClient: () => Promise<unknown>;
+  /** Subscribes to the sign-ins of this process; returns what unsubscribes. */
+  onSignIn: (listener: () => void) => () => void;
   /** The page stack that receives the first screen. */
   navigator: AppNavigator;
 };
@@ -40,7 +45,8 @@ const defaultDeps: StartupDeps = {
   secure: secureStorage,
   readAppVersion,
   getCrashReporter,
-  // the database, its wasm and the push client load after the first screen, which needs none of them
+  // the database, its wasm and the push client load after the first screen, which needs none of
+  // them; on a signed-out device, after the first sign-in
   openNotificationsDb: async () => (await import('./notifications/notificationsDb')).notificationsDb(),
   // loaded only for a signed-in user, so the login screen does not carry it
   refreshConfiguration: async () => {
@@ -48,6 +54,8 @@ const defaultDeps: StartupDeps = {
   },
   loadFirstScreen: (route) => AppRoutes.preload(route),
   startPush: async () => (await import('./push')).pushNotifications.start(),
+  loadQueryClient,
+  onSignIn,
   navigator: appNavigator,
 };
 
@@ -62,7 +70,9 @@ export const ROOT_LOADING_DELAY_MS = 300;
  * Runs start-up and shows the root view: with its first page when start-up has it, and with a
  * loading state as soon as start-up waits on the network (a signed-in user's configuration
  * refresh) or its first screen's code takes longer than `ROOT_LOADING_DELAY_MS`. Once the first
- * screen is on screen, the message database opens and the push client starts, in that order.
+ * screen is on screen, the message database opens, the push client starts and the server-state
+ * cache loads, in that order; on a device where nobody was signed in, after the first sign-in
+ * (the sign-ins themselves load the push client when they need its permission or token).
  */
 export function launch(showRoot: (onFirstScreen: () => void) => void, overrides: Partial<StartupDeps> = {}): Promise<Started> {
   const deps = { ...defaultDeps, ...overrides };
@@ -76,12 +86,18 @@ export function launch(showRoot: (onFirstScreen: () => void) => void, overrides:
     clearTimeout(timer);
     showRoot(() => firstScreen());
   }
+  let signIn!: () => void;
+  const signedIn = new Promise<void>((resolve) => (signIn = resolve));
+  const stopListening = deps.onSignIn(() => signIn());
   const started = runStartup(deps, show);
   started.then(show, show);
   void Promise.all([started, firstScreenShown]).then(
-    ([{ crash }]) => {
+    async ([{ crash }]) => {
+      if (getStartUserId() === 0 && getStartEmployeeId() === 0) await signedIn;
+      stopListening();
       deps.openNotificationsDb().catch((err: unknown) => void crash.recordError(err));
       deps.startPush().catch((err: unknown) => void crash.recordError(err));
+      deps.loadQueryClient().catch(() => undefined);
     },
     () => undefined, // the caller hears of a failed start-up
   );
@@ -118,6 +134,7 @@ async function runStartup(deps: StartupDeps, beforeNetworkWait: () => void): Pro
   initSession({ prefs, appVersion, noConnectionAtStart: !connected, startUserId, startEmployeeId, menuOptions: AppRoutes.menuOptions });
   configureHttp({ baseUrl: config.apiBase, getToken: () => prefs.getNonEmpty('token'), onUnauthorized: async () => (await import('./drawer/sessionExpired')).sessionExpired() });
   configureCurrencyLocale(() => prefs.getString('currency'));
+  configureQueryIdentity(sessionIdentity);
 
   // The first screen's code downloads beside the remaining steps. A signed-in user's refresh
   // may still change the route; what is stored now usually holds.

@@ -15,8 +15,10 @@ import { getAppVersion } from '../session';
 import { CONNECTION_MSG } from './messages';
 import fondo from '../../assets/img/fondo_home_screen.jpg';
 
-// The sign-in sequence loads while the form is being filled, not with the first screen.
+// The sign-in sequence loads while the form is being filled (from the first focus in it),
+// not with the first screen nor while nobody touches it.
 const loadLoginPressed = () => import('./loginPressed');
+const preloadLoginPressed = () => void loadLoginPressed().catch(() => undefined);
 
 const RecuperarContrasenaScreen = lazy(async () => ({ default: (await import('./RecuperarContrasenaScreen')).RecuperarContrasenaScreen }));
 
@@ -29,15 +31,8 @@ export function LoginScreen() {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    // after the form has painted, so the sign-in code does not hold up the first screen
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadLoginPressed().catch(() => undefined), 0);
-    });
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, []);
 
@@ -90,7 +85,7 @@ export function LoginScreen() {
         justifyContent: 'center',
       }}
     >
-      <Paper component="form" noValidate onSubmit={(e) => void handleSubmit(e)} sx={{ width: 350, minHeight: 250, p: 2, display: 'flex', flexDirection: 'column', gap: 2, justifyContent: 'center' }}>
+      <Paper component="form" noValidate onFocus={preloadLoginPressed} onSubmit={(e) => void handleSubmit(e)} sx={{ width: 350, minHeight: 250, p: 2, display: 'flex', flexDirection: 'column', gap: 2, justifyContent: 'center' }}>
         <TextField
           label="Correo"
           type="email"

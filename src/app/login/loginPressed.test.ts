@@ -5,7 +5,7 @@ import { createMemoryStore } from '../../platform/preferences';
 import { configureHttp } from '../../shared/http';
 import { API, server, setupMswServer } from '../../test/msw';
 import { AppRoutes } from '../routes/AppRoutes';
-import { initSession, Prefs, type PrefKey } from '../session';
+import { initSession, onSignIn, Prefs, type PrefKey } from '../session';
 import { AppTheme } from '../theme';
 import appListEmp from '../../assets/appListEmp.json?raw';
 import { loginPressed, type LoginOutcome } from './loginPressed';
@@ -104,7 +104,12 @@ describe('loginPressed', () => {
     await session(stored);
     serve(replies);
     const email = outcome.kind === 'employee' ? 'maria.lopez@quelt.com.mx' : 'ana.garcia@quelt.com.mx';
+    const signIns = vi.fn();
+    const stopListening = onSignIn(signIns);
     expect(await loginPressed(email, 'demo1234')).toEqual(outcome);
+    stopListening();
+    // what waits for a sign-in (the message database, the push client) starts only on a success
+    expect(signIns).toHaveBeenCalledTimes(outcome.kind === 'failed' ? 0 : 1);
     for (const [key, value] of Object.entries(expected)) expect([key, prefs.get(key as PrefKey)]).toEqual([key, value]);
     if (outcome.kind === 'failed') expect(prefs.has('id')).toBe(false);
     if (outcome.kind === 'employee') expect(prefs.has('id')).toBe(false);

@@ -6,13 +6,12 @@ import { getApps, getChecksCount } from '../menu';
 import { pushNotifications } from '../push';
 import { registerPushToken } from '../push/registerToken';
 import { decodeAppList, firstScreenRoute } from '../routes/initialRoute';
-import { getMenuOptions, getPrefs, type PrefKey } from '../session';
+import { getMenuOptions, getPrefs, signedIn, type PrefKey } from '../session';
 import { SucursalService } from '../stores/SucursalService';
 import { AppTheme } from '../theme';
 import { AUTH_DES_SERVER_ERROR, AuthDesServices, type EmployeeLoginPush } from './AuthDesServices';
 import { AuthServices } from './AuthServices';
 import { CONNECTION_MSG, EMPTY_FIELDS_MSG } from './messages';
-
 
 const intranetReplySchema = z.object({
   id: z.int(),
@@ -122,11 +121,14 @@ async function startEmployeeSession(email: string, password: string, hooks: Logi
  * as an employee account. Writes the session and says where it ended; never throws.
  */
 export async function loginPressed(email: string, password: string, hooks: LoginHooks = {}): Promise<LoginOutcome> {
+  let outcome: LoginOutcome;
   try {
-    return await signIn(email, password, hooks);
+    outcome = await signIn(email, password, hooks);
   } catch {
     return { kind: 'failed', msg: ERROR_RESPONSE_MSG };
   }
+  if (outcome.kind !== 'failed') signedIn();
+  return outcome;
 }
 
 async function signIn(email: string, password: string, hooks: LoginHooks): Promise<LoginOutcome> {

@@ -1,17 +1,27 @@
+import { resetCurrencyLocale } from '../../shared/format/currency';
+import { clearQueryCache } from '../../shared/query/appQueryClient';
+import { hideBanner } from '../../shared/ui/banners';
 import { NotificationMessage } from '../notifications/NotificationMessage';
-import { getPrefs } from './session';
+import { getPrefs, resetSessionMemory } from './session';
 
 /**
- * Signs the device out locally: empties both preference stores and the local message table,
- * so the next user of the device sees nothing of this one. `keepPushToken` stores the push
- * token again afterwards (the empty text when there was none). A table that cannot be
- * emptied is logged; the sign-out goes on.
+ * Signs the device out locally, so the next user of the device sees nothing of this one:
+ * empties both preference stores, stops and drops every cached read, forgets what the session
+ * kept in memory (the currency locale, the drawer's selection, a banner of its messages) and
+ * empties the local message table. `keepPushToken` stores the push token again afterwards (the
+ * empty text when there was none). A table that cannot be emptied is logged; the sign-out goes on.
  */
 export async function endSession({ keepPushToken }: { keepPushToken: boolean }): Promise<void> {
   const prefs = getPrefs();
   const pushToken = prefs.getString('tokenFireBase');
   await prefs.clear();
   if (keepPushToken) await prefs.set('tokenFireBase', pushToken ?? '');
+  // once the token and the user are gone: a read made from now on has neither, and whatever
+  // this user's reads brought meanwhile goes with the rest
+  clearQueryCache();
+  resetCurrencyLocale();
+  resetSessionMemory();
+  hideBanner();
   try {
     await NotificationMessage.deleteTable();
   } catch (err) {

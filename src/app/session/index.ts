@@ -9,4 +9,6 @@ export {
   getStartEmployeeId,
   getMenuOptions,
   currentScreen,
+  sessionIdentity,
 } from './session';
+export { onSignIn, signedIn } from './signIn';

@@ -20,9 +20,12 @@ type Session = {
 };
 
 let session: Session | undefined;
+/** The menu table's `selected` flags as start-up found them, for the next session. */
+let startSelection: readonly boolean[] = [];
 
 export function initSession(values: Session): void {
   session = values;
+  startSelection = (values.menuOptions ?? []).map((option) => option.selected);
 }
 
 function current(): Session {
@@ -43,3 +46,23 @@ export function getMenuOptions(): readonly MenuOption[] {
 
 /** "Delivery" while the order board is open (also under the pages it opens), else empty. */
 export const currentScreen = { value: '' };
+
+/**
+ * Who is signed in, as the keys of cached reads carry it: the intranet user, else the
+ * employee account; empty text when nobody is.
+ */
+export function sessionIdentity(): string {
+  const prefs = current().prefs;
+  const id = prefs.getInt('id');
+  if (id !== undefined) return `u${id}`;
+  const employee = prefs.getInt('idUsuario');
+  return employee === undefined ? '' : `e${employee}`;
+}
+
+/** Forgets what the session left in memory here: the drawer's selection and `currentScreen`. */
+export function resetSessionMemory(): void {
+  current().menuOptions?.forEach((option, i) => {
+    option.selected = startSelection[i] ?? false;
+  });
+  currentScreen.value = '';
+}

@@ -33,6 +33,11 @@ export function setCurrencyLocale(locale: string): void {
   currencyLocale = locale;
 }
 
+/** Forgets the kept locale (a sign-out): the next use reads the source again. */
+export function resetCurrencyLocale(): void {
+  currencyLocale = undefined;
+}
+
 /** An amount in the app's currency locale. */
 export function formatMoney(amount: number): string {
   return formatCurrency(amount, getCurrencyLocale());
