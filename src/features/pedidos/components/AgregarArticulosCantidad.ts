@@ -19,7 +19,7 @@ export function cantidadDe(line: { cant: number | null; cantReal: boolean }): Ca
 }
 
 /** The picker's range: a quantity may be negative (a correction), never beyond the field's bound. */
-export const RANGO_CANTIDAD = { min: -CANTIDAD_MAXIMA, max: CANTIDAD_MAXIMA } as const;
+const RANGO_CANTIDAD = { min: -CANTIDAD_MAXIMA, max: CANTIDAD_MAXIMA } as const;
 
 /**
  * What a field's text means on commit: "," is a decimal point, an empty text is 0; undefined
