@@ -70,6 +70,13 @@ test('waste records: filter by type, then a store, and open one in the viewer', 
   await expect(cards(page)).toHaveCount(3);
   for (const card of await cards(page).all()) await expect(card).toContainText('Caducidad');
 
+  // the search lists what it finds: nothing until a text is typed
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(cards(page)).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Buscar en mermas' }).fill('cadu');
+  await expect(cards(page)).toHaveCount(3);
+  await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
+
   await page.getByRole('button', { name: 'Todas las sucursales' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Santa Fe' }).click();
   await expect(cards(page)).toHaveCount(1);

@@ -133,6 +133,42 @@ test('a new commissary order: "+" asks for the store, two articles are picked, a
   });
 });
 
+test('an article the commissary sells under two purchase codes can be ordered in both', async ({ page, fake }) => {
+  await signIn(page, ANA);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await openFromDrawer(page, 'Pedidos comisariato');
+  await page.getByRole('button', { name: 'Agregar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Condesa' }).click();
+
+  const leche = page.getByRole('button', { name: 'Sumar uno a Leche entera', exact: true });
+  await page.getByRole('button', { name: '0 articulos' }).click();
+  await page.getByRole('textbox', { name: 'Buscar un articulo' }).fill('leche entera');
+  await expect(leche).toHaveCount(2);
+  await leche.first().click();
+  await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
+
+  // opened again with the piece chosen, the box is still offered beside it
+  await page.getByRole('button', { name: '1 articulos' }).click();
+  await page.getByRole('textbox', { name: 'Buscar un articulo' }).fill('leche entera');
+  await expect(leche).toHaveCount(2);
+  const cantidades = page.getByRole('textbox', { name: 'Cantidad de Leche entera', exact: true });
+  await expect(cantidades.first()).toHaveValue('1');
+  await expect(cantidades.nth(1)).toHaveValue('0');
+  await leche.nth(1).click();
+  await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
+  await expect(page.getByRole('button', { name: '2 articulos' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'CREAR PEDIDO' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('dialog', { name: /^Pedido # \d+$/ })).toBeVisible();
+  const [post] = (await fake.requests()).filter((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/comisariato/set');
+  const productos = (post?.body as { productos: { nombre: string; cant: number; codProveedor: string }[] }).productos;
+  expect(productos.map((p) => [p.nombre, p.cant, p.codProveedor])).toEqual([
+    ['Leche entera', 1, 'CC-1021'],
+    ['Leche entera', 1, 'CC-1021-CJ'],
+  ]);
+});
+
 test('a new supplier order shows in the viewer in the units, quantities and total it was entered with', async ({ page, fake }) => {
   void fake;
   const leche = stock.articulos.find((a) => a.producto === 'Leche entera');

@@ -252,6 +252,16 @@ function catalogos(arts: SeedArticulo[]): SeedCatalogo[] {
   return out;
 }
 
+/**
+ * Articles the commissary also sells by the box, under a second purchase code. They come
+ * after the catalogues the seeded documents draw their lines from, which so stay as they were.
+ */
+function segundosCodigos(arts: SeedArticulo[]): SeedCatalogo[] {
+  return arts
+    .filter((a) => a.producto === 'Leche entera')
+    .map((a) => ({ idArticulo: a.idArticulo, idProveedor: 5, costo: a.precioPromedio, costoFood: round2(a.precioPromedio * 12), UnidadFood: 'CJ', CodFood: `CC-${a.idArticulo}-CJ`, Conversion: 12 }));
+}
+
 /** Staff meals are the types whose name holds "comida" and "personal". */
 const TIPOS_MERMA = [
   { idTipoMerma: 1, tipo: 'Caducidad' },
@@ -392,7 +402,7 @@ export function seedPedidos() {
   return {
     stock: {
       articulos: arts,
-      catalogos: cats,
+      catalogos: [...cats, ...segundosCodigos(arts)],
       proveedores: PROVEEDORES,
       tiposMerma: TIPOS_MERMA,
       estadosTraslado: ESTADOS_TRASLADO,

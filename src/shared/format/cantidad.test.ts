@@ -10,11 +10,13 @@ describe('leerNumeroCampo', () => {
     ['.5', 0.5],
     ['4.', 4],
     [String(CANTIDAD_MAXIMA), CANTIDAD_MAXIMA],
+    ['0.000', 0],
+    ['1234567.12345678', 1234567.12345678],
   ])('takes %j as %d', (texto, n) => {
     expect(leerNumeroCampo(texto)).toBe(n);
   });
 
-  it.each(['', 'tres', '-3', '1e3', '1-2', '1.2.3', '+', '.', 'Infinity', '9'.repeat(400), String(CANTIDAD_MAXIMA + 1)])(
+  it.each(['', 'tres', '-3', '1e3', '1-2', '1.2.3', '+', '.', 'Infinity', '9'.repeat(400), String(CANTIDAD_MAXIMA + 1), `1.${'0'.repeat(30)}1`, `0.${'0'.repeat(400)}1`])(
     'refuses %j within the default range',
     (texto) => {
       expect(leerNumeroCampo(texto)).toBeUndefined();

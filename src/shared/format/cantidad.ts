@@ -11,6 +11,9 @@ export type RangoCantidad = {
   max?: number;
 };
 
+/** Significant digits a double holds exactly. */
+const CIFRAS_EXACTAS = 15;
+
 // digits with one optional decimal point; no exponent, sign only as a leading minus
 const NUMERO = /^-?(?:\d+\.?\d*|\.\d+)$/;
 
@@ -25,5 +28,8 @@ export function leerNumeroCampo(texto: string, { min = 0, max = CANTIDAD_MAXIMA 
   if (!NUMERO.test(t)) return undefined;
   const n = Number(t);
   if (!Number.isFinite(n) || n < min || n > max) return undefined;
+  // more digits than a double holds exactly, or a value so small it would read as 0
+  const cifras = t.replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '');
+  if (cifras.length > CIFRAS_EXACTAS || (n === 0 && cifras !== '')) return undefined;
   return n;
 }

@@ -8,7 +8,7 @@ import { PedidoService } from '../services/PedidoService';
 import { ProductosService } from '../services/ProductosService';
 import { READ_FAILED, type ListRead } from '../services/lecturas';
 import { AgregarArticulos, cargarArticulos, type AgregarArticulosProps, type Articulo } from './AgregarArticulos';
-import { leido, openPicker, producto } from './AgregarArticulosTesting';
+import { articuloProveedor, leido, openPicker, producto } from './AgregarArticulosTesting';
 
 setupMswServer();
 
@@ -115,6 +115,22 @@ describe('AgregarArticulos counters', () => {
     expect(result()).toEqual([[{ ...HARINA, cant: 3, cantReal: false }], 30]);
   });
 
+  it('a number too large for a quantity is marked, counts nothing and is never returned', async () => {
+    const user = userEvent.setup();
+    const { result, isOpen } = await open({ total: 0 });
+    const box = await screen.findByRole('textbox', { name: 'Cantidad de Harina' });
+    fireEvent.change(box, { target: { value: '9'.repeat(400) } });
+    fireEvent.blur(box);
+    expect(field('Harina')).toHaveAccessibleDescription('Cantidad no válida');
+    expect(total()).toHaveTextContent('$0.00');
+    await user.click(plus('Harina'));
+    expect(total()).toHaveTextContent('$0.00');
+    await user.click(screen.getByRole('button', { name: 'AGREGAR ARTICULOS' }));
+    expect(isOpen()).toBe(true);
+    back();
+    await waitFor(() => expect(result()).toEqual([[], 0]));
+  });
+
   it('back leaves even with a text that is no number, with what was committed', async () => {
     const user = userEvent.setup();
     const { result } = await open({ total: 0 });
@@ -174,6 +190,21 @@ describe('AgregarArticulos closing', () => {
     expect(rowNames()).toEqual(['Harina', 'Azucar']);
     await user.click(screen.getByRole('button', { name: 'AGREGAR ARTICULOS' }));
     await waitFor(() => expect(result()).toEqual([[harina], 20]));
+  });
+
+  it('the commissary catalogue keeps the other purchase code of a chosen article, which can be ordered too', async () => {
+    const user = userEvent.setup();
+    const pieza = articuloProveedor(7, 'Leche', { codFood: 'CC-7', cost: 20 });
+    const caja = articuloProveedor(7, 'Leche', { codFood: 'CC-7-CJ', cost: 20 });
+    const elegida = { ...pieza, cant: 2 };
+    const { result } = await open({ proveedor: 5, lineas: [elegida], total: 40, cargarCatalogo: leido<Articulo>([pieza, caja, AZUCAR]) });
+    await screen.findByRole('list', { name: 'Articulos' });
+    expect(rowNames()).toEqual(['Leche', 'Leche', 'Azucar']);
+    const [, plusCaja] = screen.getAllByRole('button', { name: 'Sumar uno a Leche' });
+    if (!plusCaja) throw new Error('no second purchase code');
+    await user.click(plusCaja);
+    await user.click(screen.getByRole('button', { name: 'AGREGAR ARTICULOS' }));
+    await waitFor(() => expect(result()).toEqual([[elegida, { ...caja, cant: 1, cantReal: false }], 60]));
   });
 });
 

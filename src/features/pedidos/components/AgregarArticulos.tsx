@@ -13,6 +13,7 @@ import { SolicitudTransferenciaService } from '../services/SolicitudTransferenci
 import type { ListRead } from '../services/lecturas';
 import { CampoBusqueda, pesos, PickerFrame, useArticulosPicker, type PickerConfig } from './AgregarArticulosBase';
 import type { Cantidad } from './AgregarArticulosCantidad';
+import { articuloYCodigo } from './AgregarArticulosCatalogo';
 import type { InfoFila } from './AgregarArticulosFilas';
 import type { FiltroStore } from './AgregarArticulosStore';
 import { abrirBusquedaProductos } from './SearchProductosModal';
@@ -85,6 +86,7 @@ function FiltroTipo({ filtro }: { filtro: FiltroStore }) {
   );
 }
 
+// a store product is one line per article; the commissary sells an article under several purchase codes
 const porId = (e: Articulo) => String(e.id);
 const costoDe = (e: Articulo) => e.cost ?? 0;
 const conCantidad = (e: Articulo, c: Cantidad): Articulo => ({ ...e, cant: c.n, cantReal: c.real });
@@ -116,7 +118,7 @@ export function AgregarArticulos(props: AgregarArticulosProps) {
     lineas: args.lineas,
     total: args.total,
     cargar: cargarCatalogo ?? (() => cargarArticulos(args)),
-    mismoArticulo: porId,
+    mismoArticulo: conProveedor ? articuloYCodigo : porId,
     costo: costoDe,
     conCantidad,
   };

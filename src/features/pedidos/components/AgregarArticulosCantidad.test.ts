@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CANTIDAD_MAXIMA } from '../../../shared/format/cantidad';
 import { filtrarTexto, formatCantidad, leerCantidad, restar, sumar, validarArticulos, type Cantidad, type EntradaValidar } from './AgregarArticulosCantidad';
 
 const whole = (n: number): Cantidad => ({ n, real: false });
@@ -19,6 +20,11 @@ describe('quantity texts', () => {
     ['1-2', undefined],
     ['1.2.3', undefined],
     ['2&3', undefined],
+    [String(CANTIDAD_MAXIMA), whole(CANTIDAD_MAXIMA)],
+    [`-${CANTIDAD_MAXIMA}`, whole(-CANTIDAD_MAXIMA)],
+    [String(CANTIDAD_MAXIMA + 1), undefined],
+    ['9'.repeat(400), undefined],
+    [`0.${'0'.repeat(400)}1`, undefined],
   ])('"%s" commits as %o', (text, expected) => {
     expect(leerCantidad(text)).toEqual(expected);
   });
@@ -61,6 +67,10 @@ describe('counter steps', () => {
   it('plus leaves a negative quantity while a search text is set', () => {
     expect(sumar(whole(-2), true)).toEqual(whole(-2));
     expect(sumar(whole(2), true)).toEqual(whole(3));
+  });
+
+  it('plus stops at the largest quantity a field takes', () => {
+    expect(sumar(whole(CANTIDAD_MAXIMA), false)).toEqual(whole(CANTIDAD_MAXIMA));
   });
 });
 

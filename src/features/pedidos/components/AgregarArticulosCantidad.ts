@@ -1,3 +1,5 @@
+import { CANTIDAD_MAXIMA, leerNumeroCampo } from '../../../shared/format/cantidad';
+
 /**
  * The counter arithmetic of the article pickers. A quantity is whole or real as typed or
  * read (3 and 3.0 print differently), so the flag travels beside the number.
@@ -16,17 +18,19 @@ export function cantidadDe(line: { cant: number | null; cantReal: boolean }): Ca
   return line.cant === null ? CERO : { n: line.cant, real: line.cantReal };
 }
 
-const NUMBER_TEXT = /^-?(?:\d+\.?\d*|\.\d+)$/;
+/** The picker's range: a quantity may be negative (a correction), never beyond the field's bound. */
+const RANGO_CANTIDAD = { min: -CANTIDAD_MAXIMA, max: CANTIDAD_MAXIMA } as const;
 
 /**
  * What a field's text means on commit: "," is a decimal point, an empty text is 0; undefined
- * when the text is no number (a lone "-" or ".", 1-2, 1.2.3, anything holding "&").
+ * when the text is no quantity in `RANGO_CANTIDAD` (a lone "-" or ".", 1-2, 1.2.3, anything
+ * holding "&", a number too large to be one).
  */
 export function leerCantidad(text: string): Cantidad | undefined {
   const t = text.replaceAll(',', '.');
   if (t === '') return CERO;
-  if (!NUMBER_TEXT.test(t)) return undefined;
-  return { n: Number(t), real: t.includes('.') };
+  const n = leerNumeroCampo(t, RANGO_CANTIDAD);
+  return n === undefined ? undefined : { n, real: t.includes('.') };
 }
 
 /** Drops what a quantity field does not take as it is typed; company 4 also types "&" and ",". */
@@ -34,9 +38,9 @@ export function filtrarTexto(text: string, empresa4: boolean): string {
   return text.replace(empresa4 ? /[^\d.\-&,]/g : /[^\d.-]/g, '');
 }
 
-/** Plus: one more; a negative quantity stays while a search text is set. */
+/** Plus: one more, up to the field's bound; a negative quantity stays while a search text is set. */
 export function sumar(c: Cantidad, buscando: boolean): Cantidad {
-  if (buscando && c.n < 0) return c;
+  if ((buscando && c.n < 0) || c.n + 1 > RANGO_CANTIDAD.max) return c;
   return { n: c.n + 1, real: c.real };
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { armarCatalogo, filtrarFilas } from './AgregarArticulosCatalogo';
+import { armarCatalogo, articuloYCodigo, filtrarFilas } from './AgregarArticulosCatalogo';
 import { articuloProveedor, producto } from './AgregarArticulosTesting';
-import { articuloYCodigo } from './AgregarArticulosProveedor';
 
 const porId = (e: { id: number }) => String(e.id);
 const costo = (e: { cost: number | null }) => e.cost ?? 0;

@@ -27,7 +27,7 @@ export type Fila<E> = {
 export type ArticulosElegidos<E> = readonly [lineas: readonly E[], total: number];
 
 /** The line itself, told apart from another purchase code of the same article. */
-const claveLinea = (e: LineaArticulo) => `${e.id}|${e.codFood ?? ''}`;
+export const articuloYCodigo = (e: LineaArticulo): string => `${e.id}|${e.codFood ?? ''}`;
 
 const tipoDe = (e: LineaArticulo): string => {
   const tipo = (e as { tipo?: string | null }).tipo;
@@ -53,7 +53,7 @@ export function armarCatalogo<E extends LineaArticulo>(
   const vistas = new Set<string>();
   const unicas: E[] = [];
   for (const line of elegidas) {
-    const clave = claveLinea(line);
+    const clave = articuloYCodigo(line);
     if (vistas.has(clave)) continue;
     vistas.add(clave);
     unicas.push(line);
@@ -62,7 +62,7 @@ export function armarCatalogo<E extends LineaArticulo>(
   const entries = [...unicas.reverse(), ...catalogo.filter((e) => !tomadas.has(mismoArticulo(e)))];
   const usadas = new Map<string, number>();
   return entries.map((entry) => {
-    const base = claveLinea(entry);
+    const base = articuloYCodigo(entry);
     const n = (usadas.get(base) ?? 0) + 1;
     usadas.set(base, n);
     return fila(n === 1 ? base : `${base}#${n}`, entry, costo);
@@ -71,7 +71,7 @@ export function armarCatalogo<E extends LineaArticulo>(
 
 /** One row for an entry added while the picker is open; a key of the list is not reused. */
 export function nuevaFila<E extends LineaArticulo>(entry: E, filas: readonly Fila<E>[], costo: (e: E) => number): Fila<E> {
-  const base = claveLinea(entry);
+  const base = articuloYCodigo(entry);
   const keys = new Set(filas.map((f) => f.key));
   let key = base;
   for (let n = 2; keys.has(key); n++) key = `${base}#${n}`;

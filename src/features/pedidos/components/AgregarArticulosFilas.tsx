@@ -1,11 +1,10 @@
 import { styled } from '@mui/material/styles';
 import { memo, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { CANTIDAD_NO_VALIDA } from '../../../shared/format/cantidad';
 import { useListaVirtual } from '../../../shared/ui/useListaVirtual';
 import { filtrarTexto, formatCantidad, type Cantidad } from './AgregarArticulosCantidad';
 import type { Fila } from './AgregarArticulosCatalogo';
 import type { CantidadesStore, FilaCantidad } from './AgregarArticulosStore';
-
-export const CANTIDAD_INVALIDA = 'Cantidad no válida';
 
 /** What a row's counter asks of its picker; one stable object per picker. */
 export type AccionesFila = {
@@ -136,7 +135,7 @@ function Contador({ fila, nombre, cantidad, store, acciones, empresa4 }: Contado
       </div>
       {error && (
         <span id={errorId} className="error">
-          {CANTIDAD_INVALIDA}
+          {CANTIDAD_NO_VALIDA}
         </span>
       )}
     </div>

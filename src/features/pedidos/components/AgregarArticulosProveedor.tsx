@@ -3,6 +3,7 @@ import { PedidoService } from '../services/PedidoService';
 import type { ListRead } from '../services/lecturas';
 import { CampoBusqueda, pesos, PickerFrame, useArticulosPicker, type PickerConfig } from './AgregarArticulosBase';
 import { formatCantidad, type Cantidad } from './AgregarArticulosCantidad';
+import { articuloYCodigo } from './AgregarArticulosCatalogo';
 import type { InfoFila } from './AgregarArticulosFilas';
 
 export type AgregarArticulosProveedorArgs = {
@@ -21,9 +22,6 @@ export type AgregarArticulosProveedorProps = AgregarArticulosProveedorArgs & {
 
 /** Row height: code and name on two lines, price, unit and converted quantity. */
 export const FILA_PROVEEDOR_PX = 100;
-
-/** A line and a catalogue entry are the same article in the same purchase code. */
-export const articuloYCodigo = (e: ProductoProveedor): string => `${e.id}|${e.codFood ?? ''}`;
 
 const costoFood = (e: ProductoProveedor) => e.costoFood ?? 0;
 

@@ -1,18 +1,16 @@
 import { format } from 'date-fns';
-import { A4_PORTRAIT, makePdf, pdfText, type Content, type TableCell, type TDocumentDefinitions } from '../../../shared/pdf';
+import { A4_PORTRAIT, anchosTabla, celdaTabla, makePdf, pdfText, type ColumnaPdf, type Content, type TDocumentDefinitions } from '../../../shared/pdf';
 import { totalLinea, type LineaConCosto } from '../models/totales';
 
 /** Table rows on each page; the header row comes again on top of every page. */
 export const FILAS_POR_PAGINA = 20;
-
-export type Columna = { titulo: string; ancho: number };
 
 /** What a stock-document report shows; the four kinds differ only in these. */
 export type ReporteStock = {
   titulo: string;
   /** The header lines under the title, in order. */
   campos: string[];
-  columnas: Columna[];
+  columnas: ColumnaPdf[];
   /** One row per line, a value per column. */
   filas: unknown[][];
   nombreArchivo: string;
@@ -42,14 +40,14 @@ export function codsapReporte(codsap: string | null): string {
 export type LineaConTipo = { idArticulo: number; name: string | null; cant: number; unit: string | null; tipo: string; cost: number | null };
 
 /** The six columns of the reports whose lines carry a type; `id` is the first one's title. */
-export function columnasConTipo(id: string): Columna[] {
+export function columnasConTipo(id: string): ColumnaPdf[] {
   return [
-    { titulo: id, ancho: 40 },
-    { titulo: 'Nombre', ancho: 150 },
-    { titulo: 'Cant.', ancho: 35 },
-    { titulo: 'Unidad', ancho: 45 },
-    { titulo: 'Tipo', ancho: 30 },
-    { titulo: 'Total', ancho: 40 },
+    { titulo: id, unaLinea: true },
+    { titulo: 'Nombre' },
+    { titulo: 'Cant.', unaLinea: true },
+    { titulo: 'Unidad', unaLinea: true },
+    { titulo: 'Tipo', unaLinea: true },
+    { titulo: 'Total', unaLinea: true },
   ];
 }
 
@@ -57,8 +55,7 @@ export function filaConTipo(l: LineaConTipo): unknown[] {
   return [l.idArticulo, l.name, l.cant, l.unit, l.tipo, totalReporte(l)];
 }
 
-// 5 points between a cell's text and each of its edges. A column's width is its text's, with
-// the padding and the grid line on top: narrower, "Cant." and "Total" would break mid-word.
+// 5 points between a cell's text and each of its edges
 const RELLENO = 5;
 const celdas = { paddingLeft: () => RELLENO, paddingRight: () => RELLENO, paddingTop: () => RELLENO, paddingBottom: () => RELLENO };
 
@@ -76,12 +73,13 @@ function paginas(filas: unknown[][]): unknown[][][] {
  */
 export function definicionReporte(reporte: ReporteStock): TDocumentDefinitions {
   // the writer writes its layout into each cell, so every table gets header cells of its own
-  const cabecera = (): TableCell[] => reporte.columnas.map((c) => ({ text: pdfText(c.titulo), alignment: 'center' }));
+  const { columnas } = reporte;
+  const cabecera = () => columnas.map((c) => celdaTabla(c, c.titulo));
   const tablas: Content[] = paginas(reporte.filas).map((filas, i) => ({
     table: {
       headerRows: 1,
-      widths: reporte.columnas.map((c) => c.ancho),
-      body: [cabecera(), ...filas.map((fila) => fila.map((valor): TableCell => ({ text: pdfText(valor), alignment: 'center', fontSize: 10 })))],
+      widths: anchosTabla(columnas),
+      body: [cabecera(), ...filas.map((fila) => columnas.map((c, k) => celdaTabla(c, fila[k], { fontSize: 10 })))],
     },
     layout: celdas,
     ...(i > 0 ? { pageBreak: 'before' as const } : {}),

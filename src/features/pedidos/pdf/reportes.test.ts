@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPdf, type ReadPage } from '../../../shared/pdf/pdfTesting';
+import { readGraphics, readPdf, type ReadPage } from '../../../shared/pdf/pdfTesting';
 import { Merma } from '../models/Merma';
 import { detalle, inventario, lineaConTipo, lineas, merma, pedido, solicitud, transferencia } from './pdfFixtures';
 import { main as mainInventario, reporteInventario } from './PDfInventarios';
@@ -21,7 +21,6 @@ const kinds = [
     file: reportePedido(pedido, []).nombreArchivo,
     head: ['Pedido', 'ID de la pedido: 7', 'Fecha: 5/3/2024', 'Fecha requerida: 12/3/2024', 'Hora: 9:5:3', 'Estado: Pendiente', 'Comentario: Urgente'],
     columns: ['id', 'Nombre', 'Cant.', 'Unidad', 'Total'],
-    widths: [40, 170, 35, 45, 30],
     row: ['C1', 'Articulo 1', '3', 'KG', '37.50'],
     fileName: 'Reporte_pedido_#7.pdf',
   },
@@ -31,7 +30,6 @@ const kinds = [
     file: reporteInventario(inventario, []).nombreArchivo,
     head: ['Inventario', 'ID del inventario: 31', 'Sucursal: Centro', 'Fecha: 5/3/2024', 'Estado: Abierto'],
     columns: ['id', ...CON_TIPO],
-    widths: [40, 150, 35, 45, 30, 40],
     row: ['1001', 'Articulo 1', '3', 'PZA', 'MP', '37.50'],
     fileName: 'Reporte_inventario_#31.pdf',
   },
@@ -41,7 +39,6 @@ const kinds = [
     file: reporteMerma(merma, []).nombreArchivo,
     head: ['Merma', 'ID de la merma: 12', 'Tipo de merma: Caducidad', 'Fecha: 5/3/2024', 'Hora: 9:5', 'Estado: Cerrado', 'Codsap: No ha sido asignado'],
     columns: ['Id', ...CON_TIPO],
-    widths: [40, 150, 35, 45, 30, 40],
     row: ['1001', 'Articulo 1', '0.5', 'PZA', 'MP', '1.50'],
     fileName: 'Reporte_merma_#12.pdf',
   },
@@ -51,7 +48,6 @@ const kinds = [
     file: reporteTransferencia(transferencia, []).nombreArchivo,
     head: ['Transferencias', 'ID de la transferencia: 44', 'Sucursal origen: Centro', 'Sucursal destino: Norte', 'Fecha: 5/3/2024', 'Hora: 9:5', 'Estado: Pendiente', 'Codsap: SAP-9'],
     columns: ['Id', ...CON_TIPO],
-    widths: [40, 150, 35, 45, 30, 40],
     // a transfer line may come without a cost: it counts 0
     row: ['1001', 'Articulo 1', '2', 'PZA', 'MP', '0.00'],
     fileName: 'Reporte_transferencia_#44.pdf',
@@ -62,7 +58,6 @@ const kinds = [
     file: reporteTransferencia(solicitud, []).nombreArchivo,
     head: ['Transferencias', 'ID de la transferencia: 8', 'Sucursal origen: Sur', 'Sucursal destino: Centro', 'Fecha: 5/3/2024', 'Hora: 14:30', 'Estado: Abierta', 'Codsap: No ha sido asignado'],
     columns: ['Id', ...CON_TIPO],
-    widths: [40, 150, 35, 45, 30, 40],
     row: ['1001', 'Articulo 1', '4', 'PZA', 'MP', '0.40'],
     fileName: 'Reporte_transferencia_#8.pdf',
   },
@@ -80,7 +75,7 @@ function tableRows(page: ReadPage, columns: string[]): string[][] {
   return [...rows.values()];
 }
 
-describe.each(kinds)('the $kind report', ({ build, head, columns, widths, row, file, fileName }) => {
+describe.each(kinds)('the $kind report', ({ build, head, columns, row, file, fileName }) => {
   it('shows the title, the header lines in order, the header row and the line', async () => {
     const [page, ...more] = await readPdf(await build());
     expect(more).toHaveLength(0);
@@ -88,24 +83,42 @@ describe.each(kinds)('the $kind report', ({ build, head, columns, widths, row, f
     expect(file).toBe(fileName);
   });
 
-  it('prints A4 portrait with fixed, centred, padded columns of the given widths inside a 2 cm margin', async () => {
-    const [page] = await readPdf(await build());
-    if (!page) throw new Error('no page');
+  it('prints A4 portrait, the table spanning the width between the 2 cm margins, every cell centred and padded', async () => {
+    const bytes = await build();
+    const [page] = await readPdf(bytes);
+    const [grafica] = await readGraphics(bytes);
+    if (!page || !grafica) throw new Error('no page');
     expect(page.size[0]).toBeCloseTo(595.28, 1);
     expect(page.size[1]).toBeCloseTo(841.89, 1);
     expect(page.runs[0]?.x).toBeCloseTo(MARGEN, 0);
-    // each column: a 1-point grid line, 5 points of padding, its width of text, 5 points
-    const lefts = widths.reduce<number[]>((acc, w, i) => [...acc, (acc[i] ?? MARGEN) + 1 + RELLENO + w + RELLENO], [MARGEN]);
-    const centres = widths.map((w, i) => (lefts[i] ?? NaN) + 1 + RELLENO + w / 2);
+    // the grid's vertical lines bound the columns, the outer ones on the margins
+    const bordes = [...new Set(grafica.paths.filter((p) => p.w < 0.01 && p.h > 1).map((p) => Math.round(p.x * 10) / 10))].sort((a, b) => a - b);
+    expect(bordes).toHaveLength(columns.length + 1);
+    // a 1-point line drawn just inside each margin
+    const [primero = NaN, ultimo = NaN] = [bordes[0], bordes.at(-1)];
+    expect([primero - MARGEN, 595.28 - MARGEN - ultimo].map((d) => d >= 0 && d <= 1)).toEqual([true, true]);
     const headerRuns = page.runs.slice(head.length, head.length + columns.length);
     const bodyRuns = page.runs.slice(head.length + columns.length);
-    // the header row in the default 12 points, the body in 10; every cell centred in its column
+    // the header row in the default 12 points, the body in 10; every cell centred in its column, its padding kept
     for (const [runs, size] of [[headerRuns, 12], [bodyRuns, 10]] as const) {
       runs.forEach((run, i) => {
-        expect(run.x + run.width / 2).toBeCloseTo(centres[i] ?? NaN, 0);
+        const [left = NaN, right = NaN] = [bordes[i], bordes[i + 1]];
+        expect(run.x + run.width / 2).toBeCloseTo((left + right) / 2, 0);
+        expect(run.width + 2 * RELLENO).toBeLessThanOrEqual(right - left);
         expect(run.fontSize).toBeCloseTo(size, 1);
       });
     }
+  });
+});
+
+describe('numbers and codes in the table', () => {
+  it.each<[string, () => Promise<Uint8Array>, string[], string[]]>([
+    ['an order', () => mainPedido(pedido, [detalle(1, { codigo: 'MP-0022', cant: 128.4, cost: 10, name: 'Salsa de chile chipotle adobado en lata grande' })]), ['id', 'Nombre', 'Cant.', 'Unidad', 'Total'], ['MP-0022', 'Salsa de chile chipotle adobado en lata grande', '128.4', 'KG', '1284.00']],
+    ['a waste record', () => mainMerma(merma, [lineaConTipo(1, { idArticulo: 1234567, cant: 1234.5, cost: 99.99, unit: 'MANOJO' })]), ['Id', ...CON_TIPO], ['1234567', 'Articulo 1', '1234.5', 'MANOJO', 'MP', '123437.65']],
+  ])('in %s each stays whole on one line of its cell', async (_case, build, columns, row) => {
+    const [page] = await readPdf(await build());
+    if (!page) throw new Error('no page');
+    expect(tableRows(page, columns)).toEqual([row]);
   });
 });
 

@@ -123,7 +123,6 @@ describe('MermaScreen variants', () => {
 
 describe('MermaScreen search', () => {
   it.each<[string, number[]]>([
-    ['', [31, 32, 131]],
     ['31', [31, 131]],
     ['cadu', [31, 131]],
     ['DESP', [32]],
@@ -133,9 +132,24 @@ describe('MermaScreen search', () => {
     abrir();
     await listados([31, 32, 131]);
     await user.click(screen.getByRole('button', { name: 'Buscar' }));
-    if (texto) await user.type(screen.getByRole('textbox', { name: 'Buscar en mermas' }), texto);
+    await user.type(screen.getByRole('textbox', { name: 'Buscar en mermas' }), texto);
     await listados(numeros);
     expect(gets).toHaveLength(1);
+  });
+
+  it('with nothing typed yet it lists no record and claims no empty result; a text typed and then erased lists all', async () => {
+    servidor();
+    const user = userEvent.setup();
+    abrir();
+    await listados([31, 32, 131]);
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
+    await listados([]);
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
+    await user.type(screen.getByRole('textbox', { name: 'Buscar en mermas' }), '3{Backspace}');
+    await listados([31, 32, 131]);
+    await user.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
+    await user.click(screen.getByRole('button', { name: 'Buscar' }));
+    await listados([]);
   });
 
   it('a text that matches nothing says so', async () => {

@@ -107,6 +107,7 @@ export function MermaScreen(props: MermaScreenProps) {
       titulo={titulo}
       query={query}
       buscar={buscarMermas}
+      vaciaHastaEscribir
       clave={(m) => m.idPedido ?? `${m.hora?.getTime() ?? ''}`}
       onSucursal={alCambiarSucursal}
       onActualizar={() => cargar()}

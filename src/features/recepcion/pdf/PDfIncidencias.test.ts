@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { crc32, deflateSync } from 'node:zlib';
 import { HttpResponse } from 'msw';
-import { getDocument, OPS, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { readPdf, type ReadPage } from '../../../shared/pdf/pdfTesting';
+import { readGraphics, readPdf, type ReadPage } from '../../../shared/pdf/pdfTesting';
 import { API, setupMswServer } from '../../../test/msw';
 import { responder, sessionWith } from '../services/respuestasPrueba';
 import { ALTO_FOTO, descargarFoto, FotoNoDisponible, main, type PdfIncidenciasProps } from './PDfIncidencias';
@@ -42,52 +41,22 @@ const props = (ls: Linea[], over: Partial<PdfIncidenciasProps> = {}): PdfInciden
 /** Serves each photo address from its name: "alta" and "ancha" photos. */
 const porNombre = (url: string) => Promise.resolve(url.includes('ancha') ? ANCHA : ALTA);
 
-// the 60-point column wraps its title over two lines
-const COLUMNAS = ['Id', 'Lote', 'Nombre', 'Cant.', 'Tipo de', 'incidencia', 'Comentario'];
+// the header row, from its first title to its last (a title may wrap over two lines)
+const [PRIMERA, ULTIMA] = ['Id', 'Comentario'];
 const CABECERA = ['Reporte al proveedor', 'Nombre del proveedor: Carnes Selectas', 'Fecha inicial: 2024/05/01', 'Fecha final: 2024/05/31'];
 
 /** The table's rows of a page, grouped by baseline, after its header row. */
 function filas(page: ReadPage): string[][] {
-  const start = page.texts.findIndex((_, i) => COLUMNAS.every((c, k) => page.texts[i + k] === c));
-  if (start < 0) return [];
+  const start = page.texts.indexOf(PRIMERA);
+  const end = page.texts.indexOf(ULTIMA, start);
+  if (start < 0 || end < 0) return [];
   const rows = new Map<number, string[]>();
-  for (const run of page.runs.slice(start + COLUMNAS.length)) rows.set(Math.round(run.y), [...(rows.get(Math.round(run.y)) ?? []), run.text]);
+  for (const run of page.runs.slice(end + 1)) rows.set(Math.round(run.y), [...(rows.get(Math.round(run.y)) ?? []), run.text]);
   return [...rows.values()];
 }
 
-type Rect = { x: number; y: number; w: number; h: number };
-
-/** Where each page draws its images, in points from the page's lower left. */
-async function imagenes(bytes: Uint8Array): Promise<Rect[][]> {
-  const task = getDocument({ data: bytes.slice(), verbosity: VerbosityLevel.ERRORS });
-  try {
-    const pdf = await task.promise;
-    const out: Rect[][] = [];
-    for (let n = 1; n <= pdf.numPages; n++) {
-      const ops = await (await pdf.getPage(n)).getOperatorList();
-      let ctm = [1, 0, 0, 1, 0, 0];
-      const stack: number[][] = [];
-      const rects: Rect[] = [];
-      ops.fnArray.forEach((fn, i) => {
-        const args = ops.argsArray[i] as number[];
-        if (fn === OPS.save) stack.push(ctm);
-        else if (fn === OPS.restore) ctm = stack.pop() ?? ctm;
-        else if (fn === OPS.transform) {
-          const [a, b, c, d, e, f] = args as [number, number, number, number, number, number];
-          const [A, B, C, D, E, F] = ctm as [number, number, number, number, number, number];
-          ctm = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
-        } else if (fn === OPS.paintImageXObject) {
-          const [a, , , d, e, f] = ctm as [number, number, number, number, number, number];
-          rects.push({ x: Math.min(e, e + a), y: Math.min(f, f + d), w: Math.abs(a), h: Math.abs(d) });
-        }
-      });
-      out.push(rects);
-    }
-    return out;
-  } finally {
-    await task.destroy();
-  }
-}
+/** Where each page draws its images. */
+const imagenes = async (bytes: Uint8Array) => (await readGraphics(bytes)).map((p) => p.images);
 
 const MARGEN = 56.69;
 const [ANCHO_PAGINA, ALTO_PAGINA] = [595.28, 841.89];
@@ -135,6 +104,21 @@ describe('the supplier report PDF', () => {
   ])('%i photos give %i pages in all', async (n, total) => {
     const bytes = await main(props([linea(1, Array.from({ length: n }, (_, i) => `https://x.mx/${i}.jpg`))]), porNombre);
     expect(await readPdf(bytes)).toHaveLength(total);
+  });
+
+  it('keeps the table within the margins, its ids, lots and quantities each on one line', async () => {
+    const larga = { idArticulo: 1234567, lote: 'LOTE-2024-05-0001', articulo: 'Pechuga de pollo natural sin hueso en charola de cinco kilos', cant: 1234.75, tipo: 'Producto dañado en el transporte', comentario: 'La caja llegó abierta y mojada por la lluvia', img: [] };
+    const bytes = await main(props([larga, linea(2)]), porNombre);
+    const [page] = await readPdf(bytes);
+    if (!page) throw new Error('no page');
+    const [primera] = filas(page);
+    expect(primera?.slice(0, 2)).toEqual(['1234567', 'LOTE-2024-05-0001']);
+    expect(primera).toContain('1234.75');
+    const [grafica] = await readGraphics(bytes);
+    const lineas = grafica?.paths ?? [];
+    expect(lineas.length).toBeGreaterThan(0);
+    expect(Math.min(...lineas.map((l) => l.x))).toBeGreaterThanOrEqual(MARGEN - 0.6);
+    expect(Math.max(...lineas.map((l) => l.x + l.w))).toBeLessThanOrEqual(ANCHO_PAGINA - MARGEN + 0.6);
   });
 
   it('prints the dates it is given, "Seleccione fecha" for an unset bound', async () => {

@@ -1,5 +1,5 @@
 import { http } from '../../../shared/http';
-import { A4_PORTRAIT, makePdf, pdfText, PdfBuildError, PdfPreviewScreen, type Content, type TableCell, type TDocumentDefinitions } from '../../../shared/pdf';
+import { A4_PORTRAIT, anchosTabla, celdaTabla, makePdf, pdfText, PdfBuildError, PdfPreviewScreen, type ColumnaPdf, type Content, type TableCell, type TDocumentDefinitions } from '../../../shared/pdf';
 import type { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 
 export type PdfIncidenciasProps = {
@@ -19,13 +19,14 @@ export const FILAS_POR_PAGINA = 20;
 export const FOTOS_POR_PAGINA = 4;
 export const ALTO_FOTO = 300;
 
-const COLUMNAS = [
-  { titulo: 'Id', ancho: 45 },
-  { titulo: 'Lote', ancho: 45 },
-  { titulo: 'Nombre', ancho: 150 },
-  { titulo: 'Cant.', ancho: 40 },
-  { titulo: 'Tipo de incidencia', ancho: 60 },
-  { titulo: 'Comentario', ancho: 110 },
+// ids, lots and quantities stay on one line; the texts share the rest of the page's width
+const COLUMNAS: ColumnaPdf[] = [
+  { titulo: 'Id', unaLinea: true },
+  { titulo: 'Lote', unaLinea: true },
+  { titulo: 'Nombre' },
+  { titulo: 'Cant.', unaLinea: true },
+  { titulo: 'Tipo de incidencia' },
+  { titulo: 'Comentario' },
 ];
 
 // content width of A4 with 2 cm margins, split in two columns with a gap between them
@@ -94,11 +95,8 @@ export function definicionIncidencias({ lineas, proveedor, inicio, fin }: PdfInc
   const tablas: Content[] = paginas.map((pagina, i) => ({
     table: {
       headerRows: 1,
-      widths: COLUMNAS.map((c) => c.ancho),
-      body: [
-        COLUMNAS.map((c): TableCell => ({ text: c.titulo, alignment: 'center' })),
-        ...pagina.map((fila) => fila.map((valor): TableCell => ({ text: pdfText(valor), alignment: 'center', fontSize: 11 }))),
-      ],
+      widths: anchosTabla(COLUMNAS),
+      body: [COLUMNAS.map((c) => celdaTabla(c, c.titulo)), ...pagina.map((fila) => COLUMNAS.map((c, k) => celdaTabla(c, fila[k], { fontSize: 11 })))],
     },
     layout: rejilla,
     ...(i > 0 ? { pageBreak: 'before' as const } : {}),

@@ -56,16 +56,27 @@ export type ListaStockProps<T> = {
   onNuevo: () => void;
   /** Opens the filter dialog; no filter button without it. */
   onFiltro?: () => void;
+  /** In search mode nothing is listed until a text has been typed (once typed, an empty text lists all). */
+  vaciaHastaEscribir?: boolean;
 };
 
 /**
  * A stock list screen: the store app bar and the drawer, the header with its search, the
  * cards of the latest reply and "+". It reads nothing itself; its owner's query does.
  */
-export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursal, onActualizar, onNuevo, onFiltro }: ListaStockProps<T>) {
+export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursal, onActualizar, onNuevo, onFiltro, vaciaHastaEscribir = false }: ListaStockProps<T>) {
   const [busqueda, setBusqueda] = useState<string | null>(null);
+  const [escrito, setEscrito] = useState(false);
   const vista = vistaDe(query);
 
+  const abrirBusqueda = () => {
+    setBusqueda('');
+    setEscrito(false);
+  };
+  const escribir = (texto: string) => {
+    setBusqueda(texto);
+    setEscrito(true);
+  };
   const cerrarBusqueda = () => setBusqueda(null);
 
   const encabezado =
@@ -74,7 +85,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
         <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20, flexGrow: 1 }}>
           {titulo}
         </Typography>
-        <IconButton aria-label="Buscar" onClick={() => setBusqueda('')}>
+        <IconButton aria-label="Buscar" onClick={abrirBusqueda}>
           <SearchIcon />
         </IconButton>
         {onFiltro && (
@@ -90,7 +101,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
       <Box sx={{ px: 2, pt: 1 }}>
         <CampoBuscarLista
           value={busqueda}
-          onChange={setBusqueda}
+          onChange={escribir}
           onCerrar={cerrarBusqueda}
           etiqueta={`Buscar en ${titulo.toLowerCase()}`}
           placeholder="Buscar"
@@ -105,6 +116,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
   if (vista.estado === 'leyendo') contenido = <Cargando />;
   else if (vista.estado === 'fallo') contenido = <FalloLectura onReintentar={vista.reintentar} />;
   else {
+    const sinEscribir = busqueda !== null && vaciaHastaEscribir && !escrito;
     const filas = buscar(vista.items, busqueda ?? '');
     contenido = (
       <>
@@ -121,7 +133,7 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
             {NO_SE_PUDO_CARGAR}
           </Alert>
         )}
-        {filas.length === 0 ? (
+        {sinEscribir ? null : filas.length === 0 ? (
           <SinResultados />
         ) : (
           <List aria-label={titulo} sx={{ px: 1, pb: 10 }}>

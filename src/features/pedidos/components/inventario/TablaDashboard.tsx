@@ -39,6 +39,11 @@ export type TablaDashboardProps<T> = {
 
 const ICONO = { fontSize: 30 };
 const CELDA = { fontSize: 12 };
+/**
+ * The buttons of a row: on a narrow screen the third goes on a second line rather than out of
+ * the card; two always stand side by side.
+ */
+export const ACCIONES = { display: 'flex', flexWrap: 'wrap', minWidth: 96 } as const;
 
 /**
  * A panel of the stock dashboard: the documents the dashboard read, as a table of fixed
@@ -47,7 +52,8 @@ const CELDA = { fontSize: 12 };
 export function TablaDashboard<T>({ titulo, vacio, docs, cargando, reintentar, columnas, espacio, clave, nombre, abierto, onEditar, onCerrar, onVer }: TablaDashboardProps<T>) {
   let cuerpo;
   if (docs.length > 0) {
-    const celda = { ...CELDA, px: espacio / 8 + 1 };
+    // half the space between columns on each side of a cell, so the table fits a phone's width
+    const celda = { ...CELDA, px: `${4 + espacio / 2}px` };
     cuerpo = (
       <TableContainer sx={{ height: 250, overflowY: 'auto' }} tabIndex={0} aria-label={`Tabla de ${titulo.toLowerCase()}`} role="region">
         <Table stickyHeader size="small" aria-label={titulo}>
@@ -69,20 +75,22 @@ export function TablaDashboard<T>({ titulo, vacio, docs, cargando, reintentar, c
                     {c.celda(doc)}
                   </TableCell>
                 ))}
-                <TableCell sx={{ ...celda, whiteSpace: 'nowrap' }}>
-                  {abierto(doc) && (
-                    <>
-                      <IconButton color="success" aria-label={`Editar ${nombre(doc)}`} onClick={() => onEditar(doc)}>
-                        <EditIcon sx={ICONO} />
-                      </IconButton>
-                      <IconButton aria-label={`Cerrar ${nombre(doc)}`} onClick={() => onCerrar(doc)} sx={{ color: 'grey.900' }}>
-                        <StarIcon sx={ICONO} />
-                      </IconButton>
-                    </>
-                  )}
-                  <IconButton aria-label={`Ver ${nombre(doc)}`} onClick={() => onVer(doc)} sx={{ color: 'info.dark' }}>
-                    <VisibilityIcon sx={ICONO} />
-                  </IconButton>
+                <TableCell sx={celda}>
+                  <Box sx={ACCIONES}>
+                    {abierto(doc) && (
+                      <>
+                        <IconButton color="success" aria-label={`Editar ${nombre(doc)}`} onClick={() => onEditar(doc)}>
+                          <EditIcon sx={ICONO} />
+                        </IconButton>
+                        <IconButton aria-label={`Cerrar ${nombre(doc)}`} onClick={() => onCerrar(doc)} sx={{ color: 'grey.900' }}>
+                          <StarIcon sx={ICONO} />
+                        </IconButton>
+                      </>
+                    )}
+                    <IconButton aria-label={`Ver ${nombre(doc)}`} onClick={() => onVer(doc)} sx={{ color: 'info.dark' }}>
+                      <VisibilityIcon sx={ICONO} />
+                    </IconButton>
+                  </Box>
                 </TableCell>
               </TableRow>
             ))}

@@ -13,11 +13,12 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import WarningIcon from '@mui/icons-material/Warning';
 import { format } from 'date-fns';
 import { useNavigator } from '../../../../app/navigation';
-import { showAlertDialog } from '../../../../shared/ui/showAlertDialog';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import { openMostrarScreen } from '../../screens/MostrarScreen';
+import { mostrarAviso } from '../pedidos/AvisoDialog';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import type { Lectura } from './EstadoLista';
+import { ACCIONES } from '../inventario/TablaDashboard';
 import { ROJO, VERDE } from './TarjetaTransferencia';
 import { useResolverTransferencia } from './useResolverTransferencia';
 
@@ -27,6 +28,8 @@ export type DashboardTransferenciasProps = {
   transferencias: readonly Transferencia[];
   lectura: Lectura;
 };
+
+const CELDA = { fontSize: 12, px: 1 };
 
 /** The current store's side of a transfer: the destination of one it sent, else the origin. */
 const otraSucursal = (t: Transferencia) => (t.tipo === 1 ? t.sucursalD : t.sucursalO);
@@ -45,7 +48,7 @@ export function DashboardTransferencias({ transferencias, lectura }: DashboardTr
           <TableHead>
             <TableRow>
               {['#', 'De', 'Fecha', 'Acciones'].map((c) => (
-                <TableCell key={c} sx={{ fontSize: 12 }}>
+                <TableCell key={c} sx={CELDA}>
                   {c}
                 </TableCell>
               ))}
@@ -57,32 +60,34 @@ export function DashboardTransferencias({ transferencias, lectura }: DashboardTr
               const n = t.idPedido ?? '';
               return (
                 <TableRow key={t.idPedido ?? t.hora.getTime()}>
-                  <TableCell sx={{ fontSize: 12 }}>{n}</TableCell>
-                  <TableCell sx={{ fontSize: 12 }}>{otraSucursal(t)}</TableCell>
-                  <TableCell sx={{ fontSize: 12 }}>{format(t.fecha, 'd/M/yyyy')}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap', p: 0 }}>
-                    {pendiente && t.tipo === 2 && (
-                      <>
-                        <IconButton aria-label={`Aceptar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'aceptar')} sx={{ color: VERDE }}>
-                          <CheckCircleIcon />
+                  <TableCell sx={CELDA}>{n}</TableCell>
+                  <TableCell sx={CELDA}>{otraSucursal(t)}</TableCell>
+                  <TableCell sx={CELDA}>{format(t.fecha, 'd/M/yyyy')}</TableCell>
+                  <TableCell sx={{ ...CELDA, py: 0 }}>
+                    <Box sx={ACCIONES}>
+                      {pendiente && t.tipo === 2 && (
+                        <>
+                          <IconButton aria-label={`Aceptar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'aceptar')} sx={{ color: VERDE }}>
+                            <CheckCircleIcon />
+                          </IconButton>
+                          <IconButton aria-label={`Rechazar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'rechazar')} sx={{ color: ROJO }}>
+                            <CancelIcon />
+                          </IconButton>
+                        </>
+                      )}
+                      {pendiente && t.tipo === 1 && (
+                        <IconButton aria-label={`Transferencia ${n} en espera`} onClick={() => void mostrarAviso({ titulo: 'Atencion', texto: EN_ESPERA })} sx={{ color: ROJO }}>
+                          <WarningIcon />
                         </IconButton>
-                        <IconButton aria-label={`Rechazar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'rechazar')} sx={{ color: ROJO }}>
-                          <CancelIcon />
-                        </IconButton>
-                      </>
-                    )}
-                    {pendiente && t.tipo === 1 && (
-                      <IconButton aria-label={`Transferencia ${n} en espera`} onClick={() => showAlertDialog({ message: EN_ESPERA, type: 'warning' })} sx={{ color: ROJO }}>
-                        <WarningIcon />
+                      )}
+                      <IconButton
+                        aria-label={`Ver transferencia ${n}`}
+                        onClick={() => void openMostrarScreen({ tipo: 1, registro: t, sucursal: t.tipo === 1 ? t.sucursalO : t.sucursalD }, navigator)}
+                        sx={{ color: '#1565C0' }}
+                      >
+                        <VisibilityIcon />
                       </IconButton>
-                    )}
-                    <IconButton
-                      aria-label={`Ver transferencia ${n}`}
-                      onClick={() => void openMostrarScreen({ tipo: 1, registro: t, sucursal: t.tipo === 1 ? t.sucursalO : t.sucursalD }, navigator)}
-                      sx={{ color: '#1565C0' }}
-                    >
-                      <VisibilityIcon />
-                    </IconButton>
+                    </Box>
                   </TableCell>
                 </TableRow>
               );
