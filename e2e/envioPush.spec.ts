@@ -48,7 +48,8 @@ test('a store user opens a shipment incident from its push banner, adds a photo 
   await expect(page.getByRole('heading', { name: 'Incidencia', level: 1 })).toHaveCount(0);
   const [save] = (await fake.requests()).filter((r) => r.path === '/envios/incidencia/save/2/106');
   expect(save?.method).toBe('POST');
-  expect(save?.body).toEqual({ 'img[]': 'file:caja.png' });
+  // the photo travels under a name of its own: the camera's, the time and a number
+  expect(save?.body).toEqual({ 'img[]': expect.stringMatching(/^file:caja-\d{14}-\d+\.png$/) });
 });
 
 test('a user who may not report opens the incident of a message read-only, with the photos the server holds', async ({ page, fake }) => {
