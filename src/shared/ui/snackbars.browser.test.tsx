@@ -97,6 +97,9 @@ describe('snackbars while a dialog is open', () => {
     await expect.element(alerta).toBeVisible();
     expect(alerta.element().closest('[aria-hidden="true"]')).toBeNull();
     expect(alerta.element().closest('[aria-modal="true"]')).not.toBeNull();
+    // beside the dialog's own "Cerrar", the snackbar's says what it closes
+    await expect.element(alerta.getByRole('button', { name: 'Cerrar aviso' })).toBeVisible();
+    expect(dialogo.getByRole('button', { name: 'Cerrar', exact: true }).elements()).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 400));
     const { violations } = await axe.run(document);
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);

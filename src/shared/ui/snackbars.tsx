@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { SnackbarKey, SnackbarProviderProps } from 'notistack';
 import { BOTTOM_BAR_INSET } from './bottomBarInset';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
@@ -47,6 +47,19 @@ function alCambiarModales(onChange: () => void): () => void {
   };
 }
 
+// Inside an open dialog a snackbar stands beside the dialog's own "Cerrar": its name then
+// says what it closes.
+const EnModal = createContext(false);
+
+function CerrarAviso() {
+  const enModal = useContext(EnModal);
+  return (
+    <Button size="small" aria-label={enModal ? 'Cerrar aviso' : undefined} sx={{ color: '#fff' }} onClick={clearAll}>
+      Cerrar
+    </Button>
+  );
+}
+
 const Provider = lazy(async () => {
   const notistack = await import('notistack');
   function Host(props: SnackbarProviderProps) {
@@ -67,7 +80,9 @@ const Provider = lazy(async () => {
       <>
         <GlobalStyles styles={{ [`.${SOBRE_BARRA}`]: { bottom: `calc(${BOTTOM_BAR_INSET} + 14px) !important` } }} />
         <div ref={enSitio} />
-        <notistack.SnackbarProvider {...props} domRoot={nodo} classes={{ containerAnchorOriginBottomCenter: SOBRE_BARRA, ...props.classes }} />
+        <EnModal.Provider value={modal !== null}>
+          <notistack.SnackbarProvider {...props} domRoot={nodo} classes={{ containerAnchorOriginBottomCenter: SOBRE_BARRA, ...props.classes }} />
+        </EnModal.Provider>
       </>
     );
   }
@@ -95,11 +110,7 @@ function show(text: string, color: string): void {
     const key = enqueueSnackbar(text, {
       variant: 'default',
       style: { backgroundColor: color, color: '#fff' },
-      action: () => (
-        <Button size="small" sx={{ color: '#fff' }} onClick={clearAll}>
-          Cerrar
-        </Button>
-      ),
+      action: () => <CerrarAviso />,
       onExited: (_node, k) => {
         live.delete(k);
       },
