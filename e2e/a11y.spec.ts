@@ -2,20 +2,33 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, signIn, startOffline, test } from './fixtures';
 
 /**
- * Runs axe-core on what the page shows and fails on every serious or critical violation,
- * naming the rule and the elements, so a later screen is held to the same bar.
+ * The visible controls under `scope` smaller than the 48 × 48 px touch target, as
+ * "name: width×height". A text field's target is its whole input box; a check box's, radio's
+ * or switch's is the button around its input. Calendar days keep the picker's own size.
  */
-/** Fails when a visible button is smaller than the 48 × 48 px touch target. */
-async function expectTouchTargets(scope: Locator, where: string): Promise<void> {
+function smallTargets(scope: Element, target: number): string[] {
+  const controls = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="combobox"]';
   const small: string[] = [];
-  for (const button of await scope.getByRole('button').all()) {
-    if (!(await button.isVisible())) continue;
-    const box = await button.boundingBox();
-    if (box && (box.width < 48 || box.height < 48)) {
-      small.push(`${(await button.getAttribute('aria-label')) ?? (await button.innerText())}: ${box.width.toFixed(0)}×${box.height.toFixed(0)}`);
-    }
+  for (const control of scope.querySelectorAll<HTMLElement>(controls)) {
+    if (control.closest('[aria-hidden="true"], [inert], [role="grid"]')) continue;
+    const box = (control.closest('.MuiInputBase-root, .MuiButtonBase-root') ?? control) as HTMLElement;
+    if (!box.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const { width, height } = box.getBoundingClientRect();
+    if (width >= target && height >= target) continue;
+    const label = control instanceof HTMLInputElement ? control.labels?.[0]?.textContent : undefined;
+    const name = control.getAttribute('aria-label') ?? label ?? (control.innerText || control.getAttribute('placeholder') || control.tagName);
+    small.push(`${name.trim()}: ${width.toFixed(0)}×${height.toFixed(0)}`);
   }
-  expect(small, `buttons under 48 × 48 px on ${where}`).toEqual([]);
+  return small;
+}
+
+/** Fails when a visible control under `scope` is smaller than the 48 × 48 px touch target. */
+async function expectTouchTargets(scope: Locator, where: string): Promise<void> {
+  // a menu or dialog still growing in would measure small
+  const moving = () => scope.page().evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length);
+  await expect.poll(moving).toBe(0);
+  const small = await scope.evaluate(smallTargets, 48);
+  expect.soft(small, `controls under 48 × 48 px on ${where}`).toEqual([]);
 }
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Abrir menú' });
@@ -71,6 +84,7 @@ async function visitPanel(page: Page, user: string, panel: string | null): Promi
     await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(drawer(page)).toBeHidden();
     await expectAccessible(page, `${user}: ${panel ?? 'below the panels'} / ${name}`);
+    await expectTouchTargets(page.locator('body'), `${user}: ${panel ?? 'below the panels'} / ${name}`);
     opened.push(name);
   }
   return opened;
@@ -93,6 +107,9 @@ async function mailedCode(page: Page, email: string): Promise<string> {
   if (!code) throw new Error(`no code was mailed to ${email}`);
   return code;
 }
+
+// the narrowest phones the app is made for
+test.use({ viewport: { width: 360, height: 740 } });
 
 test.describe('every screen passes axe without serious or critical violations', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -161,6 +178,64 @@ test.describe('every screen passes axe without serious or critical violations', 
       else expect(opened.length).toBeGreaterThan(0);
     });
   }
+
+  test('what opens over a screen keeps 48 px targets: a list search, the floating actions, the store picker, the report form', async ({ page, fake }) => {
+    void fake;
+    await signInAna(page);
+    await (await entries(page, 'Pedidos')).getByText('Incidencias', { exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Incidencias' })).toBeVisible();
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByLabel('Buscar')).toBeFocused();
+    await expectTouchTargets(page.locator('body'), 'the incident list while searching');
+    await page.getByRole('button', { name: 'Acciones' }).click();
+    await expect(page.getByRole('button', { name: 'Reporte de proveedor' })).toBeVisible();
+    await expectTouchTargets(page.locator('body'), 'the floating actions, open');
+
+    await page.getByRole('button', { name: 'Reporte de proveedor' }).click();
+    const picker = page.getByRole('dialog');
+    await expect(picker.getByRole('button', { name: 'Polanco' })).toBeVisible();
+    await expectTouchTargets(picker, 'the store picker');
+    await picker.getByRole('button', { name: 'Polanco' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Reporte proveedor' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'Seleccione un proveedor' }).click();
+    await expectTouchTargets(page.getByRole('listbox'), 'the supplier choice');
+    await page.getByRole('option', { name: 'Carnes Selectas del Norte' }).click();
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.getByLabel('Id del pedido').fill('34');
+    const sugerencias = page.getByRole('region', { name: 'Sugerencias' });
+    await expect(sugerencias.getByRole('button', { name: 'Pedido 341' })).toBeVisible();
+    await expectTouchTargets(page.locator('body'), 'the report form with its suggested orders');
+    await sugerencias.getByRole('button', { name: 'Pedido 341' }).click();
+    await expect(page.getByRole('button', { name: 'Quitar pedido 341' })).toBeVisible();
+    await expectTouchTargets(page.locator('body'), 'the report form with an order chosen');
+  });
+
+  test('an error over an open dialog is read out; a store list that cannot be read says so and reads again', async ({ page, fake }) => {
+    await signInAna(page);
+    await (await entries(page, 'Pedidos')).getByText('Inventarios', { exact: true }).click();
+    await fake.fault({ path: '/pedidos/app/stores/inventario/update', kind: 'status500', times: 1 });
+    await page.getByRole('button', { name: 'Cerrar inventario #503' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Atencion' });
+    await dialog.getByRole('button', { name: 'SI' }).click();
+    // role queries leave out what the dialog hides from assistive technology
+    await expect(dialog.getByRole('alert').filter({ hasText: 'Parece que algo salio mal' })).toBeVisible();
+    await expectAccessible(page, 'the close dialog with the red snackbar');
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await expect(dialog).toBeHidden();
+
+    await fake.fault({ path: '/pedidos/app/stores/get', kind: 'status500', times: 1 });
+    await fake.clearRequests();
+    await page.getByRole('button', { name: 'Agregar' }).click();
+    const picker = page.getByRole('dialog', { name: 'Seleccione una opcion' });
+    await expect(picker.getByText('No se pudo cargar')).toBeVisible();
+    await expect(picker.getByText('No se encontraron resultados')).toHaveCount(0);
+    await expectAccessible(page, 'the store picker after a failed read');
+    await picker.getByRole('button', { name: 'Reintentar' }).click();
+    await picker.getByRole('button', { name: 'Polanco' }).click();
+    await expect(page.getByRole('heading', { name: 'Agregar inventario' })).toBeVisible();
+    const reads = (await fake.requests()).filter((r) => r.path === '/pedidos/app/stores/get');
+    expect(reads.map((r) => r.query.idAplicacion)).toEqual(['1', '1']);
+  });
 
   test('a supplier: each drawer screen and the drawer', async ({ page, fake }) => {
     void fake;

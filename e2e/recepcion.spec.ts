@@ -221,7 +221,7 @@ async function guardarIncidencia(page: Page): Promise<string> {
   const aviso = page.getByRole('dialog', { name: 'Incidencia generada' });
   await expect(aviso).toContainText(/El numero de su incidencia es #\d+/);
   const numero = /#(\d+)/.exec((await aviso.textContent()) ?? '')?.[1] ?? '';
-  await aviso.getByRole('button', { name: 'Cerrar' }).click();
+  await aviso.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Incidencias' })).toBeVisible();
   await expect(incidencias(page).filter({ hasText: `Incidencia: # ${numero}` })).toBeVisible();
   return numero;

@@ -1,11 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureHttp } from '../../shared/http';
+import { API, server, setupMswServer } from '../../test/msw';
 import { renderScreen } from '../../test/renderScreen';
 import { ListStore } from './ListStore';
 import { SucursalService } from './SucursalService';
 import { CONDESA, POLANCO, SANTA_FE, sessionWith } from './storeTesting';
 
+setupMswServer();
 afterEach(() => vi.restoreAllMocks());
 
 const routes = {
@@ -54,13 +58,34 @@ describe('ListStore', () => {
     expect(service.mock.calls.every(([idApp]) => idApp === 1)).toBe(true);
   });
 
-  it('a list that failed to load shows no rows and stays', async () => {
+  it('a user without stores sees that none was found and stays', async () => {
     const { prefs } = await sessionWith({ tipoUsuario: 1 });
     vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([]);
     const navigator = openList();
     await waitFor(() => expect(prefs.getInt('tiendasNum')).toBe(0));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(await screen.findByText('No se encontraron resultados')).toBeInTheDocument();
     expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(navigator.currentRoute).toBeUndefined();
+  });
+
+  it('a failed read says so, counts nothing, and "Reintentar" reads again and lists the stores', async () => {
+    const { prefs } = await sessionWith({ id: 101, tipoUsuario: 1 });
+    configureHttp({ baseUrl: API, getToken: () => undefined });
+    let lecturas = 0;
+    server.use(
+      http.post(`${API}/pedidos/app/stores/get`, () => {
+        lecturas += 1;
+        // both reads of the opening fail
+        return lecturas <= 2 ? HttpResponse.error() : HttpResponse.json({ data: [{ idSucursal: 1, Sucursal: 'Polanco' }, { idSucursal: 2, Sucursal: 'Condesa' }] });
+      }),
+    );
+    const navigator = openList();
+    expect(await screen.findByText('No se pudo cargar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Condesa')).toBeInTheDocument();
+    expect(screen.queryByText('No se pudo cargar')).toBeNull();
+    expect(lecturas).toBe(3);
+    expect(prefs.has('tiendasNum')).toBe(false);
     expect(navigator.currentRoute).toBeUndefined();
   });
 });

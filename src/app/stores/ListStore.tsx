@@ -1,6 +1,4 @@
 import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -8,16 +6,16 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Cargando, FalloLectura, SinResultados } from '../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../shared/ui/ScreenScaffold';
 import { useNavigator } from '../navigation';
 import { firstScreenRoute } from '../routes/initialRoute';
 import { getMenuOptions, getPrefs } from '../session';
-import { filtrarSucursales } from './ModalSucursalesWidget';
+import { filtrarSucursales, leerSucursales } from './ModalSucursalesWidget';
 import type { Sucursal } from './Sucursal';
 import { SucursalService } from './SucursalService';
 
@@ -44,7 +42,8 @@ export function ListStore() {
   useEffect(() => {
     let shown = true;
     void SucursalService.getSucursalesPedidos(1).then((sucursales) => {
-      if (!shown) return;
+      // a failed read counts no stores and chooses none
+      if (!shown || SucursalService.lecturaFallida(sucursales)) return;
       void getPrefs().set('tiendasNum', sucursales.length);
       const [unica] = sucursales;
       if (sucursales.length === 1 && unica) {
@@ -59,7 +58,7 @@ export function ListStore() {
 
   const lista = useQuery({
     queryKey: ['sucursalesPedidos', 1, 'listado'],
-    queryFn: () => SucursalService.getSucursalesPedidos(1),
+    queryFn: () => leerSucursales(1),
     gcTime: 0,
   });
 
@@ -68,19 +67,18 @@ export function ListStore() {
     void navigator.replace(pantallaSiguiente());
   };
 
+  const visibles = filtrarSucursales(lista.data ?? [], busqueda);
   let body: ReactNode;
-  if (lista.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
+  if (lista.isPending || (lista.isError && lista.isFetching)) {
+    body = <Cargando label="Cargando sucursales" />;
   } else if (lista.isError) {
-    body = <Typography sx={{ p: 2 }}>Error</Typography>;
+    body = <FalloLectura onReintentar={() => void lista.refetch()} />;
+  } else if (visibles.length === 0) {
+    body = <SinResultados />;
   } else {
     body = (
       <List>
-        {filtrarSucursales(lista.data, busqueda).map((s) => (
+        {visibles.map((s) => (
           <ListItem key={s.idSucursal} disablePadding>
             <ListItemButton onClick={() => elegir(s)}>
               <ListItemAvatar>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -10,8 +9,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { Cargando, FalloLectura, SinResultados } from '../../shared/ui/EstadosLectura';
 import { useMuiDialog } from '../../shared/ui/muiDialog';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
@@ -23,6 +22,13 @@ import { guardarSeleccion, USUARIOS, type OnSelectSucursal, type SucursalChoice 
 export function filtrarSucursales(sucursales: readonly Sucursal[], busqueda: string): readonly Sucursal[] {
   const texto = busqueda.toLowerCase();
   return texto === '' ? sucursales : sucursales.filter((s) => s.sucursal.toLowerCase().includes(texto));
+}
+
+/** The stores of one application for a view; a failed read rejects, so it never shows as no stores. */
+export async function leerSucursales(idApp: number): Promise<Sucursal[]> {
+  const sucursales = await SucursalService.getSucursalesPedidos(idApp);
+  if (SucursalService.lecturaFallida(sucursales)) throw new Error('The stores could not be read');
+  return sucursales;
 }
 
 /** The picker's rows: "Usuarios" and "Todas las sucursales" when offered, then one per store. */
@@ -55,9 +61,9 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
   const modal = useModal();
   const [busqueda, setBusqueda] = useState('');
   // asked anew each time the picker opens
-  const { data: sucursales, isPending } = useQuery({
+  const lectura = useQuery({
     queryKey: ['sucursalesPedidos', idApp, 'picker'],
-    queryFn: () => SucursalService.getSucursalesPedidos(idApp),
+    queryFn: () => leerSucursales(idApp),
     gcTime: 0,
   });
 
@@ -72,18 +78,16 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
     close(choice);
   };
 
-  const visibles = filtrarSucursales(sucursales ?? [], busqueda);
+  const visibles = filtrarSucursales(lectura.data ?? [], busqueda);
   let content: ReactNode;
-  if (isPending) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress />
-      </Box>
-    );
+  if (lectura.isPending || (lectura.isError && lectura.isFetching)) {
+    content = <Cargando label="Cargando sucursales" />;
+  } else if (lectura.isError) {
+    content = <FalloLectura onReintentar={() => void lectura.refetch()} />;
   } else if (visibles.length > 0) {
     content = generarLista(visibles, choose, userOption, allEnabled);
   } else {
-    content = <Typography sx={{ py: 2 }}>No se encontraron resultados</Typography>;
+    content = <SinResultados />;
   }
 
   return (

@@ -1,13 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureHttp } from '../../shared/http';
+import { API, server, setupMswServer } from '../../test/msw';
 import { renderScreen } from '../../test/renderScreen';
 import { AppBarSucursal } from './AppBarSucursal';
 import { MostrarSucursalesWidget } from './MostrarSucursalesWidget';
 import type { SucursalChoice } from './seleccionSucursal';
 import { SucursalService } from './SucursalService';
-import { CONDESA, POLANCO, SANTA_FE, sessionWith } from './storeTesting';
+import { CONDESA, FALLOS_SUCURSALES, POLANCO, SANTA_FE, sessionWith } from './storeTesting';
 
+setupMswServer();
 afterEach(() => vi.restoreAllMocks());
 
 function stores(list = [POLANCO, CONDESA, SANTA_FE]) {
@@ -75,7 +79,28 @@ describe('MostrarSucursalesWidget.show', () => {
     expect(within(dialog).queryByText('No se encontraron resultados') !== null).toBe(rows.length === 0);
   });
 
-  it('a list that failed to load offers no row at all', async () => {
+  it.each(FALLOS_SUCURSALES)('after %s it says so and offers only "Reintentar", which reads again and lists the stores', async (_case, fallo) => {
+    await sessionWith({ id: 101 });
+    configureHttp({ baseUrl: API, getToken: () => undefined });
+    let lecturas = 0;
+    server.use(
+      http.post(`${API}/pedidos/app/stores/get`, () => {
+        lecturas += 1;
+        return lecturas === 1 ? fallo() : HttpResponse.json({ success: true, data: [{ idSucursal: 1, Sucursal: 'Polanco' }, { id: 2, nombre: 'Condesa' }] });
+      }),
+    );
+    openPicker({ userOption: true });
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('No se pudo cargar')).toBeInTheDocument();
+    expect(within(dialog).queryByText('No se encontraron resultados')).toBeNull();
+    expect(rowNames(dialog)).toEqual(['Reintentar']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    await within(dialog).findByText('Polanco');
+    expect(rowNames(dialog)).toEqual(['Usuarios', 'Todas las sucursales', 'Polanco', 'Condesa']);
+    expect(lecturas).toBe(2);
+  });
+
+  it('an application without stores offers no row at all', async () => {
     await sessionWith({});
     stores([]);
     openPicker({ userOption: true });

@@ -6,6 +6,7 @@ import { configureHttp } from '../../shared/http';
 import { API, server, setupMswServer } from '../../test/msw';
 import { initSession, Prefs } from '../session';
 import { SucursalService } from './SucursalService';
+import { FALLOS_SUCURSALES } from './storeTesting';
 
 setupMswServer();
 
@@ -70,6 +71,13 @@ describe('SucursalService.getSucursalesPedidos', () => {
   ])('gives an empty list for %s', async (_case, reply) => {
     recordUrl('post', '/pedidos/app/stores/get', reply);
     await expect(SucursalService.getSucursalesPedidos(1)).resolves.toEqual([]);
+  });
+
+  it.each(FALLOS_SUCURSALES)('tells the empty list of %s from a user without stores', async (_case, reply) => {
+    recordUrl('post', '/pedidos/app/stores/get', reply);
+    expect(SucursalService.lecturaFallida(await SucursalService.getSucursalesPedidos(1))).toBe(true);
+    recordUrl('post', '/pedidos/app/stores/get', () => HttpResponse.json({ success: true, data: [] }));
+    expect(SucursalService.lecturaFallida(await SucursalService.getSucursalesPedidos(1))).toBe(false);
   });
 });
 

@@ -2,18 +2,28 @@ import { http, parseJson, path, type HttpReply } from '../../shared/http';
 import { getPrefs } from '../session';
 import { Sucursal } from './Sucursal';
 
-function dataList(reply: HttpReply): Sucursal[] {
+// The empty lists handed for a failed read: callers that only list stores see none, while a
+// picker can tell a failure from a user without stores and offer to read again.
+const fallidas = new WeakSet<readonly Sucursal[]>();
+
+function fallida(): Sucursal[] {
+  const vacia: Sucursal[] = [];
+  fallidas.add(vacia);
+  return vacia;
+}
+
+function dataList(reply: HttpReply): Sucursal[] | undefined {
   const body = parseJson(reply);
-  if (typeof body !== 'object' || body === null || !('data' in body)) return [];
-  return Sucursal.listFromJson(body.data) ?? [];
+  if (typeof body !== 'object' || body === null || !('data' in body)) return undefined;
+  return Sucursal.listFromJson(body.data);
 }
 
 /** The stores, or an empty list when the request or its reply fails. Never a partial list. */
-async function safely(read: () => Promise<Sucursal[]>): Promise<Sucursal[]> {
+async function safely(read: () => Promise<Sucursal[] | undefined>): Promise<Sucursal[]> {
   try {
-    return await read();
+    return (await read()) ?? fallida();
   } catch {
-    return [];
+    return fallida();
   }
 }
 
@@ -29,6 +39,11 @@ export type SucursalesPedidosOptions = {
  * or an empty list on any failure; none shows a message or throws.
  */
 export const SucursalService = {
+  /** Whether `sucursales` is the empty list of a failed read rather than a user without stores. */
+  lecturaFallida(sucursales: readonly Sucursal[]): boolean {
+    return fallidas.has(sucursales);
+  },
+
   /** The stores of one application (pickers, the login's single-store rule, reports, delivery, schedules). */
   getSucursalesPedidos(
     idAplicacion: number,
@@ -84,7 +99,7 @@ export const SucursalService = {
       const id = getPrefs().getInt('id') ?? null;
       // the server's address carries a stray "&" after "?"
       const reply = await http.postQuery(`/getsucursalescheck?&idUsuario=${encodeURIComponent(String(id))}`, {});
-      return Sucursal.listFromJson(parseJson(reply)) ?? [];
+      return Sucursal.listFromJson(parseJson(reply));
     });
   },
 };

@@ -6,8 +6,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
 import Link from '@mui/material/Link';
 import ListItemButton from '@mui/material/ListItemButton';
+import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
@@ -77,6 +79,13 @@ function Sample() {
         A
       </ToggleButton>
       <Chip label="Filtro" onClick={() => undefined} data-testid="chip" />
+      <Chip label="341" onDelete={() => undefined} data-testid="chip-deletable" />
+      <TextField label="Buscar" size="small" data-testid="field-small" />
+      <TextField size="small" variant="filled" hiddenLabel placeholder="Buscar proveedor" data-testid="field-filled-small" />
+      <TextField select size="small" label="Sucursal" value="1" data-testid="select-small">
+        <MenuItem value="1">Polanco</MenuItem>
+      </TextField>
+      <InputBase placeholder="Buscar sucursal" data-testid="input-base" />
       <TextField
         label="Contraseña"
         autoFocus
@@ -134,7 +143,10 @@ describe('the theme in the browser', () => {
     expect(contrastRatio(getComputedStyle(byId('switch')).color, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each(['contained', 'text', 'outlined', 'small', 'appbar-icon', 'icon-primary', 'icon-small', 'fab', 'checkbox', 'radio', 'list-item', 'tab', 'toggle', 'adornment'])(
+  it.each([
+    ...['contained', 'text', 'outlined', 'small', 'appbar-icon', 'icon-primary', 'icon-small', 'fab', 'checkbox', 'radio', 'list-item', 'tab', 'toggle', 'adornment'],
+    ...['chip', 'chip-deletable', 'field-small', 'field-filled-small', 'select-small', 'input-base'],
+  ])(
     '%s is at least 48 × 48 px',
     async (id) => {
       await renderSample();
@@ -144,20 +156,20 @@ describe('the theme in the browser', () => {
     },
   );
 
-  it('gives a switch a 48 px touch area and a clickable chip a 48 px tall one', async () => {
+  it('gives a switch a 48 px touch area', async () => {
     await renderSample();
     const input = byId('switch').querySelector('input') as HTMLElement;
     const area = input.getBoundingClientRect();
     expect(area.height).toBeGreaterThanOrEqual(TOUCH_TARGET);
     expect(area.width).toBeGreaterThanOrEqual(TOUCH_TARGET);
+  });
 
-    const chip = byId('chip');
-    const box = chip.getBoundingClientRect();
-    expect(box.height).toBeLessThan(TOUCH_TARGET);
-    const x = box.left + box.width / 2;
-    // a tap just above or below the chip's face still lands on it
-    for (const y of [box.top - (TOUCH_TARGET - box.height) / 2 + 1, box.bottom + (TOUCH_TARGET - box.height) / 2 - 1]) {
-      expect(chip.contains(document.elementFromPoint(x, y))).toBe(true);
-    }
+  it("keeps an empty small field's label on the middle line of its box", async () => {
+    await renderSample();
+    const field = byId('field-small');
+    const label = field.querySelector('label') as HTMLElement;
+    const box = (field.querySelector('.MuiInputBase-root') as HTMLElement).getBoundingClientRect();
+    const at = label.getBoundingClientRect();
+    expect(Math.abs(at.top + at.height / 2 - (box.top + box.height / 2))).toBeLessThanOrEqual(1);
   });
 });

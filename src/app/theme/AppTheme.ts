@@ -74,16 +74,17 @@ const lightTheme = createTheme(
           },
         },
       },
-      // a clickable chip keeps its 32 px look; the touch area reaches 48 px
+      // a chip that takes taps is a 48 px pill
       MuiChip: {
-        styleOverrides: {
-          root: {
-            '&.MuiChip-clickable, &.MuiChip-deletable': { position: 'relative', overflow: 'visible' },
-            '&.MuiChip-clickable::after, &.MuiChip-deletable::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
-          },
-        },
+        styleOverrides: { root: { '&.MuiChip-clickable, &.MuiChip-deletable': { height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 } } },
       },
+      // every field's box, the small ones too, is a 48 px target
+      MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
       // a focused field's label and line; an error keeps its red
+      MuiInputLabel: {
+        // an empty small field's label stays centred in its taller box
+        styleOverrides: { root: { '&.MuiInputLabel-outlined.MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 13px) scale(1)' } } },
+      },
       MuiFormLabel: { styleOverrides: { root: { variants: [{ props: onWhite, style: { '&.Mui-focused:not(.Mui-error)': { color: BRAND_ORANGE_TEXT } } }] } } },
       MuiOutlinedInput: {
         styleOverrides: {

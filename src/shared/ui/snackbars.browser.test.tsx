@@ -1,9 +1,11 @@
 import { act, cleanup } from '@testing-library/react';
+import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen } from '../../test/renderScreen';
 import { ScreenScaffold } from './ScreenScaffold';
 import { closeSnackbar } from 'notistack';
+import { showAlertDialog } from './showAlertDialog';
 import { errorSnackBar } from './snackbars';
 
 let taps = 0;
@@ -73,5 +75,38 @@ describe('snackbars and bottom bars', () => {
     const noBar = await shown('Guardado');
     // the hidden editor's bar no longer lifts it: it sits near the window's bottom edge
     expect(window.innerHeight - noBar.bottom).toBeLessThan(40);
+  });
+});
+
+describe('snackbars while a dialog is open', () => {
+  it.each([
+    ['raised while it is open', false],
+    ['already showing when it opens', true],
+  ])('a snackbar %s stands inside the dialog, where assistive technology reads it, and returns to the page after', async (_case, antes) => {
+    renderScreen(<Lista />);
+    await expect.element(page.getByRole('heading', { name: 'Lista' })).toBeVisible();
+    const texto = 'No se pudo cerrar el inventario';
+    if (antes) act(() => errorSnackBar(texto));
+    act(() => showAlertDialog({ message: '¿Cerrar el inventario?', type: 'warning', onAccept: () => undefined }));
+    const dialogo = page.getByRole('dialog');
+    await expect.element(dialogo).toBeVisible();
+    if (!antes) act(() => errorSnackBar(texto));
+
+    // role queries leave out what is aria-hidden
+    const alerta = page.getByRole('alert').filter({ hasText: texto });
+    await expect.element(alerta).toBeVisible();
+    expect(alerta.element().closest('[aria-hidden="true"]')).toBeNull();
+    expect(alerta.element().closest('[aria-modal="true"]')).not.toBeNull();
+    // beside the dialog's own "Cerrar", the snackbar's says what it closes
+    await expect.element(alerta.getByRole('button', { name: 'Cerrar aviso' })).toBeVisible();
+    expect(dialogo.getByRole('button', { name: 'Cerrar', exact: true }).elements()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const { violations } = await axe.run(document);
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+    await expect.element(dialogo).not.toBeInTheDocument();
+    await expect.element(alerta).toBeVisible();
+    expect(alerta.element().closest('[aria-hidden="true"]')).toBeNull();
   });
 });

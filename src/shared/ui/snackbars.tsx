@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { lazy, Suspense, useEffect } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { SnackbarKey, SnackbarProviderProps } from 'notistack';
 import { BOTTOM_BAR_INSET } from './bottomBarInset';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from './colors';
@@ -23,6 +23,43 @@ awaitHost();
 // its tappable wrapper over the bar's buttons.
 const SOBRE_BARRA = 'snackbars-sobre-barra';
 
+/**
+ * The newest open modal, where a snackbar must stand to be announced: MUI hides everything
+ * outside it from assistive technology (aria-hidden on its siblings, aria-modal on a dialog).
+ * Null while no modal is open.
+ */
+function modalAbierto(): Element | null {
+  const modales = [...document.querySelectorAll('.MuiModal-root')].filter((m) => m.closest('[aria-hidden="true"]') === null);
+  const arriba = modales.at(-1);
+  if (!arriba) return null;
+  return [...arriba.querySelectorAll('[aria-modal="true"]')].at(-1) ?? arriba;
+}
+
+// Modals open and close as children of <body>; a nested one hides the one under it.
+function alCambiarModales(onChange: () => void): () => void {
+  const hijos = new MutationObserver(onChange);
+  const ocultos = new MutationObserver(onChange);
+  hijos.observe(document.body, { childList: true });
+  ocultos.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+  return () => {
+    hijos.disconnect();
+    ocultos.disconnect();
+  };
+}
+
+// Inside an open dialog a snackbar stands beside the dialog's own "Cerrar": its name then
+// says what it closes.
+const EnModal = createContext(false);
+
+function CerrarAviso() {
+  const enModal = useContext(EnModal);
+  return (
+    <Button size="small" aria-label={enModal ? 'Cerrar aviso' : undefined} sx={{ color: '#fff' }} onClick={clearAll}>
+      Cerrar
+    </Button>
+  );
+}
+
 const Provider = lazy(async () => {
   const notistack = await import('notistack');
   function Host(props: SnackbarProviderProps) {
@@ -30,10 +67,22 @@ const Provider = lazy(async () => {
       markMounted(notistack);
       return awaitHost;
     }, []);
+    // The snackbars render into one node that moves into the open modal and back, rather
+    // than a portal that changes its target: that would mount them again mid-transition.
+    const [nodo] = useState(() => document.createElement('div'));
+    const enSitio = useRef<HTMLDivElement>(null);
+    const modal = useSyncExternalStore(alCambiarModales, modalAbierto, () => null);
+    useLayoutEffect(() => {
+      (modal ?? enSitio.current)?.appendChild(nodo);
+    }, [modal, nodo]);
+    useLayoutEffect(() => () => nodo.remove(), [nodo]);
     return (
       <>
         <GlobalStyles styles={{ [`.${SOBRE_BARRA}`]: { bottom: `calc(${BOTTOM_BAR_INSET} + 14px) !important` } }} />
-        <notistack.SnackbarProvider {...props} classes={{ containerAnchorOriginBottomCenter: SOBRE_BARRA, ...props.classes }} />
+        <div ref={enSitio} />
+        <EnModal.Provider value={modal !== null}>
+          <notistack.SnackbarProvider {...props} domRoot={nodo} classes={{ containerAnchorOriginBottomCenter: SOBRE_BARRA, ...props.classes }} />
+        </EnModal.Provider>
       </>
     );
   }
@@ -61,11 +110,7 @@ function show(text: string, color: string): void {
     const key = enqueueSnackbar(text, {
       variant: 'default',
       style: { backgroundColor: color, color: '#fff' },
-      action: () => (
-        <Button size="small" sx={{ color: '#fff' }} onClick={clearAll}>
-          Cerrar
-        </Button>
-      ),
+      action: () => <CerrarAviso />,
       onExited: (_node, k) => {
         live.delete(k);
       },
