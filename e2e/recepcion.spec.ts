@@ -124,6 +124,8 @@ async function elegirDia(page: Page, dia: number): Promise<{ corta: string; ymd:
 test('reception: a pending order gets its date, a corrected quantity and two photos, and lands on the received orders', async ({ page, fake }) => {
   await abrirRecepcion(page, fake, '#302');
   await expect(page.getByRole('main').getByText('Frutas y Verduras La Huerta')).toBeVisible();
+  // what was ordered, in kilos at the price of a kilo: 37.5 x 31.20 + 40 x 13.20 + 20 x 71.20
+  await expect(page.getByRole('main').getByText('$3,122.00')).toBeVisible();
   await expectAccessible(page, 'the reception of a pending order');
   await page.setViewportSize({ width: 360, height: 740 });
   expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);
@@ -233,6 +235,8 @@ test('incident on a received order: one line of two gets an incident with a phot
   await expect(main.getByText('Fecha de recepcion')).toBeVisible();
   await expect(main.getByRole('button', { name: '2 Fotos' })).toBeVisible();
   await expect(main.getByRole('button', { name: '2 Incidencias' })).toBeVisible();
+  // what arrived, in cases, at the price of a kilo: 1 case of 10 kg at 54.40 and 3 of 5 kg at 84
+  await expect(main.getByText('$1,804.00')).toBeVisible();
   await expectAccessible(page, 'the reception of a received order');
   // the stored photos, to look at only
   await main.getByRole('button', { name: '2 Fotos' }).click();

@@ -32,17 +32,28 @@ export function lineaDePedido(d: DetallePedido): Producto {
   });
 }
 
-/** Without an order: cost times the quantity each line's incident names. */
+/** Article units in one unit of purchase; a line without a factor counts one. */
+const porUnidadDeCompra = (l: Producto): number => l.conversion ?? 1;
+
+/**
+ * Without an order: cost times the quantity each line's incident names. The cost is per
+ * article unit, so a quantity counted in the unit of purchase goes through the conversion.
+ */
 export function totalSinPedido(lineas: readonly Producto[]): number {
-  return lineas.reduce((sum, l) => sum + l.cost * (leerEntrada(l.incidencia).cantidad ?? 0), 0);
+  return lineas.reduce((sum, l) => {
+    const { cantidad, codUnidad } = leerEntrada(l.incidencia);
+    const enCompra = codUnidad !== '' && codUnidad === (l.codFood ?? '');
+    return sum + l.cost * (cantidad ?? 0) * (enCompra ? porUnidadDeCompra(l) : 1);
+  }, 0);
 }
 
 /**
- * A stored reception: cost times what was received, or times the line's quantity when the
- * server stored no received count (0 or absent).
+ * A stored reception: cost (per article unit) times what was received, counted in the unit
+ * of purchase; a line the server stored no received count for (0 or absent) counts its
+ * ordered quantity, which is in article units already.
  */
 export function totalRecibido(lineas: readonly Producto[]): number {
-  return lineas.reduce((sum, l) => sum + l.cost * (l.recibidos ? l.recibidos : (l.cant ?? 0)), 0);
+  return lineas.reduce((sum, l) => sum + l.cost * (l.recibidos ? l.recibidos * porUnidadDeCompra(l) : (l.cant ?? 0)), 0);
 }
 
 /** Whether the lines the reception would send differ from those it started with. */
