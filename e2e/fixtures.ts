@@ -99,3 +99,17 @@ export async function signInToDashboard(page: Page, fake: Fake, email: string): 
   await page.waitForLoadState('networkidle');
   await fake.clearRequests();
 }
+
+/**
+ * Opens a drawer entry of a panel: the entry is tapped once its panel has finished opening (a
+ * tap on a row still sliding in can miss it), and the drawer has closed when this returns.
+ */
+export async function openDrawerEntry(page: Page, entry: string, panel = 'Pedidos'): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: panel, exact: true }).click();
+  const group = menu.getByRole('group', { name: panel, exact: true });
+  await expect(group).toHaveClass(/MuiCollapse-entered/);
+  await group.getByRole('button', { name: entry, exact: true }).click();
+  await expect(menu).toBeHidden();
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format, setDate } from 'date-fns';
 import { clippedContent } from '../src/test/clipped';
-import { accessToken, expect, expectAccessible, signIn, signInToDashboard, test, todayInApp, type Fake } from './fixtures';
+import { accessToken, expect, expectAccessible, type Fake, openDrawerEntry, signIn, signInToDashboard, test, todayInApp } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
@@ -9,10 +9,7 @@ const ANA = 'ana.garcia@quelt.com.mx';
 test.describe.configure({ timeout: 60_000 });
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openDrawerEntry(page, entry);
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
 

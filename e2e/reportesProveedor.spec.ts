@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { clippedContent } from '../src/test/clipped';
-import { expect, expectAccessible, signIn, test, todayInApp } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, signIn, test, todayInApp } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Picks a day of the month the calendar shows. */
 async function pickDay(page: Page, bound: string, day: number): Promise<void> {
@@ -28,7 +21,7 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   await signIn(page, ANA);
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
 
-  await openFromDrawer(page, 'Incidencias');
+  await openDrawerEntry(page, 'Incidencias');
   await page.getByRole('button', { name: 'Acciones' }).click();
   await page.getByRole('button', { name: 'Reporte de proveedor' }).click();
   // no store is current yet: the picker comes first
@@ -81,7 +74,7 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
   expect(kept.at(-1)).toMatchObject({ idReporte: 13, idIncidencias: [51] });
   await aviso.getByRole('button', { name: 'Cerrar' }).click();
 
-  await openFromDrawer(page, 'Reportes proveedor');
+  await openDrawerEntry(page, 'Reportes proveedor');
   await expect(page.getByRole('heading', { level: 1, name: 'Reportes proveedor' })).toBeVisible();
   // the report carries the server's own day, not the page's clock
   const nuevo = page.getByRole('listitem').filter({ hasText: format(todayInApp(), 'yyyy-MM-dd') });
@@ -118,7 +111,7 @@ test('a failed list read says so and reads again on "Reintentar"', async ({ page
   await signIn(page, ANA);
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
   await fake.fault({ path: '/pedidos/app/reportes/get', kind: 'status500', times: 1 });
-  await openFromDrawer(page, 'Reportes proveedor');
+  await openDrawerEntry(page, 'Reportes proveedor');
   await expect(page.getByRole('alert')).toContainText('No se pudo cargar');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('list', { name: 'Reportes' }).getByRole('listitem')).toHaveCount(2);

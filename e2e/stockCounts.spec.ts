@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInToDashboard, test, type Fake } from './fixtures';
+import { expect, expectAccessible, type Fake, openDrawerEntry, signInToDashboard, test } from './fixtures';
 
 /** Signs Ana in (every app, stores 1 to 3, none chosen) and opens a "Pedidos" entry from the drawer. */
 async function openFromDrawer(page: Page, fake: Fake, entry: string): Promise<void> {
   await signInToDashboard(page, fake, 'ana.garcia@quelt.com.mx');
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
-  await menu.getByRole('group', { name: 'Pedidos', exact: true }).getByRole('button', { name: entry, exact: true }).click();
-  await expect(menu).toBeHidden();
+  await openDrawerEntry(page, entry);
 }
 
 const reads = async (fake: Fake, path: string) => (await fake.requests()).filter((r) => r.method === 'GET' && r.path === path);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { format, setDate } from 'date-fns';
 import { nextId } from '../fake-intranet/routes/pedidosComun';
 import { seed } from '../fake-intranet/seed';
-import { expect, expectAccessible, signIn, test, todayInApp, type Fake } from './fixtures';
+import { expect, expectAccessible, type Fake, openDrawerEntry, signIn, test, todayInApp } from './fixtures';
 
 /**
  * A new stock document of each kind, end to end: from the kind's list in the drawer through
@@ -265,12 +265,7 @@ const kinds: Kind[] = [
 ];
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
-  const group = menu.getByRole('group', { name: 'Pedidos', exact: true });
-  await expect(group).toHaveClass(/MuiCollapse-entered/);
-  await group.getByRole('button', { name: entry, exact: true }).click();
+  await openDrawerEntry(page, entry);
   await expect(page.getByRole('heading', { level: 1, name: entry, exact: true })).toBeVisible({ timeout: 15_000 });
 }
 

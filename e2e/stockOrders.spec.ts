@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../fake-intranet/seed';
-import { expect, expectAccessible, signIn, signInToDashboard, test, type Fake } from './fixtures';
+import { expect, expectAccessible, type Fake, openDrawerEntry, signIn, signInToDashboard, test } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 const stock = seed().stock;
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openDrawerEntry(page, entry);
   await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
 }
 
@@ -165,7 +162,7 @@ test('an article the commissary sells under two purchase codes can be ordered in
   const productos = (post?.body as { productos: { nombre: string; cant: number; codProveedor: string }[] }).productos;
   expect(productos.map((p) => [p.nombre, p.cant, p.codProveedor])).toEqual([
     ['Leche entera', 1, 'CC-1021'],
-    ['Leche entera', 1, 'CC-1021-CJ'],
+    ['Leche entera', 1, 'CC-1021-B'],
   ]);
 });
 

@@ -253,13 +253,14 @@ function catalogos(arts: SeedArticulo[]): SeedCatalogo[] {
 }
 
 /**
- * Articles the commissary also sells by the box, under a second purchase code. They come
+ * Articles the commissary also supplies under a second purchase code, in the article's own
+ * unit (a box would need a quantity in boxes the commissary picker does not keep). They come
  * after the catalogues the seeded documents draw their lines from, which so stay as they were.
  */
 function segundosCodigos(arts: SeedArticulo[]): SeedCatalogo[] {
   return arts
     .filter((a) => a.producto === 'Leche entera')
-    .map((a) => ({ idArticulo: a.idArticulo, idProveedor: 5, costo: a.precioPromedio, costoFood: round2(a.precioPromedio * 12), UnidadFood: 'CJ', CodFood: `CC-${a.idArticulo}-CJ`, Conversion: 12 }));
+    .map((a) => ({ idArticulo: a.idArticulo, idProveedor: 5, costo: a.precioPromedio, costoFood: a.precioPromedio, UnidadFood: a.unidad, CodFood: `CC-${a.idArticulo}-B`, Conversion: 1 }));
 }
 
 /** Staff meals are the types whose name holds "comida" and "personal". */
