@@ -38,7 +38,7 @@ async function anadirTara(page: Page, seccion: string, tara: string): Promise<vo
 
 test('a new shipment: sender, receiver and driver, one container by hand and one by its label', async ({ page }) => {
   await abrirEnvios(page);
-  await page.getByRole('button', { name: 'Nuevo envio' }).click();
+  await page.getByRole('button', { name: 'Nuevo envío' }).click();
   await expect(page.getByRole('heading', { name: 'Envio', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Escanear taras' })).toBeHidden();
 
@@ -106,7 +106,7 @@ test.describe('on a 360 px phone', () => {
 
   test('a new shipment gets three containers and an object from their labels, one typed as printed; back closes the scanner first', async ({ page }) => {
     await abrirEnvios(page);
-    await page.getByRole('button', { name: 'Nuevo envio' }).click();
+    await page.getByRole('button', { name: 'Nuevo envío' }).click();
     await elegir(page, 'Envia:', 'Comisariato Central');
     await elegir(page, 'Recibe:', 'Polanco');
     await elegir(page, 'Chofer:', 'Miguel Ángel Torres', 'Chofer');
@@ -154,7 +154,7 @@ test.describe('on a 360 px phone', () => {
     // Sofía works at Polanco with role 3 in shipments
     await signIn(page, 'sofia.herrera@quelt.com.mx');
     await expect(page.getByRole('tab', { name: 'Envios' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Nuevo envio' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Nuevo envío' })).toHaveCount(0);
     await page.getByRole('button', { name: /2024-05-20/ }).click();
     await expect(page.getByRole('heading', { name: 'Envio #1' })).toBeVisible();
 

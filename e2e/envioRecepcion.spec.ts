@@ -60,7 +60,7 @@ test('the commissary saves a shipment, the store signs both pads and receives it
   // two users, two saves and two signature pages in one road
   test.setTimeout(90_000);
   await abrirEnvios(page, CARMEN);
-  await page.getByRole('button', { name: 'Nuevo envio' }).click();
+  await page.getByRole('button', { name: 'Nuevo envío' }).click();
   // "Cancelar" asks first; "Quedarme" keeps the new record
   await page.getByRole('button', { name: 'Cancelar' }).click();
   const cancelar = page.getByRole('dialog', { name: 'Seguro deseas cancelar?' });
@@ -78,7 +78,7 @@ test('the commissary saves a shipment, the store signs both pads and receives it
   await dialogo.getByRole('button', { name: 'Añadir' }).click();
   await page.getByRole('textbox', { name: 'Comentario' }).fill('Entregar en cocina');
   await page.getByRole('button', { name: 'Generar Envio' }).click();
-  const guardado = page.getByText(/^Envio #\d+ generado$/);
+  const guardado = page.getByText(/^Envío #\d+ generado$/);
   await expect(guardado).toBeVisible();
   const id = Number((await guardado.textContent())?.match(/\d+/)?.[0]);
   // the editor closed onto the list
@@ -118,7 +118,7 @@ test('the commissary saves a shipment, the store signs both pads and receives it
   await page.getByRole('alert').getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Crear Recepcion' }).click();
-  await expect(page.getByText('Recepcion guardada')).toBeVisible();
+  await expect(page.getByText('Recepción guardada')).toBeVisible();
   await expect(page.getByRole('heading', { name: `Envio #${id}` })).toHaveCount(0);
   const recepciones = (await fake.requests()).filter((r) => r.method === 'POST' && r.path === '/envios/recepcion/save');
   expect(recepciones).toHaveLength(1);

@@ -38,7 +38,7 @@ test('a solver records a solution with a photo on an incident line', async ({ pa
   await expectAccessible(page, 'the incident detail with an open solution panel');
 
   await page.getByRole('button', { name: 'Guardar soluciones' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Solucion guardada' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Solución guardada' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Incidencias' })).toBeVisible();
 
   const registro = (await (await page.request.get('/__fake/recepcion')).json()) as Registro;

@@ -365,7 +365,7 @@ test('reception: "REGRESAR" leaves at once with nothing entered, and asks with a
   await fake.fault({ path: '/pedidos/app/pedido/detalle', kind: 'delay', ms: 4000, times: 1 });
   await pedido(page, '#302').getByRole('button', { name: 'Recepción' }).click();
   await elegirDia(page, 9);
-  await expect(main.getByRole('progressbar', { name: 'Cargando recepcion' })).toBeVisible();
+  await expect(main.getByRole('progressbar', { name: 'Cargando recepción' })).toBeVisible();
   await page.goBack();
   await expect(advertencia).toBeVisible();
   await advertencia.getByRole('button', { name: 'SI' }).click();

@@ -32,7 +32,7 @@ test('password recovery runs its three steps from the login screen', async ({ pa
   await page.getByLabel('Contraseña').fill('NuevaClave9');
   await page.getByRole('button', { name: 'Enviar' }).click();
 
-  await expect(page.getByText('Tu contraseña se actualizo correctamente')).toBeVisible();
+  await expect(page.getByText('Tu contraseña se actualizó correctamente')).toBeVisible();
   await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Recuperar contraseña' })).toHaveCount(0);
 

@@ -91,7 +91,7 @@ test('a supplier report over a date range: its PDF, its save, then the list and 
 
   await nuevo.click();
   await expect(page.getByRole('heading', { level: 1, name: 'Reporte #13' })).toBeVisible();
-  const lineas = page.getByRole('list', { name: 'Articulos del reporte' }).getByRole('listitem');
+  const lineas = page.getByRole('list', { name: 'Artículos del reporte' }).getByRole('listitem');
   await expect(lineas).toHaveCount(2);
   await expect(lineas.first()).toContainText('Caja golpeada, empaque roto');
   expect(await page.getByRole('main').evaluate(clippedContent)).toEqual([]);

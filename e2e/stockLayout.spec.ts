@@ -41,11 +41,11 @@ test('at 360 px the dashboard tables keep every button inside their cards, and t
 
   await transferencias.getByRole('button', { name: /^Ver transferencia/ }).first().click();
   await page.getByRole('button', { name: / Articulos$/ }).click();
-  const lineas = page.getByRole('region', { name: 'Articulos del documento' });
+  const lineas = page.getByRole('region', { name: 'Artículos del documento' });
   await expect(lineas.getByRole('columnheader', { name: 'Total' })).toBeVisible();
   const pantalla = page.locator('body');
   await dentro(lineas.getByRole('columnheader'), pantalla);
   await dentro(lineas.locator('tbody td:last-child'), pantalla);
   await expect(lineas.locator('tbody td:last-child').first()).toHaveText(/^\d+\.\d\d$/);
-  expect(await sinScrollLateral(page, '[aria-label="Articulos del documento"]')).toEqual([]);
+  expect(await sinScrollLateral(page, '[aria-label="Artículos del documento"]')).toEqual([]);
 });

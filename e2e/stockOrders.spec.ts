@@ -203,7 +203,7 @@ test('a new supplier order shows in the viewer in the units, quantities and tota
   await expect(page.getByRole('heading', { name: `Polanco #${numero}` })).toBeVisible();
   await page.getByRole('button', { name: '1 Articulos' }).click();
   // the table speaks the article's own unit: 3 cases are 36 litres, at the editor's total
-  const fila = page.getByRole('region', { name: 'Articulos del documento' }).getByRole('row').filter({ hasText: 'Leche entera' });
+  const fila = page.getByRole('region', { name: 'Artículos del documento' }).getByRole('row').filter({ hasText: 'Leche entera' });
   await expect(fila.getByRole('cell')).toHaveText([String(leche.idArticulo), 'Leche entera', String(3 * caja.Conversion), leche.unidad, total]);
   await expect(page.getByText('Total:').locator('xpath=following-sibling::*[1]')).toHaveText(totalEditor);
 });

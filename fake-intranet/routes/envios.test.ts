@@ -57,7 +57,7 @@ describe('fake shipment writes', () => {
     const saved = await postJson(ns, '/api/envios/save', {
       idUsuario: 103, sucursalEnvia: 10, sucursalRecibe: 3, chofer: 2, comentario: 'Urgente', taras: [seccion(1, [2, 'REF-0102'])], adicionales: [{ id: 1, name: 'Bolsas de hielo', cantidad: '3' }], otros: [],
     });
-    expect(saved).toEqual({ success: true, msg: 'Envio #5 generado' });
+    expect(saved).toEqual({ success: true, msg: 'Envío #5 generado' });
     expect((await getJson(ns, '/api/envios/get/103/3')).data[0]).toMatchObject({ idEnvioTara: 5, estado: 1, comentario: 'Urgente', userRecibe: null, idDevolucionTara: null });
     expect((await getJson(ns, '/api/envios/detalle/5/103')).data).toEqual({ taras: [{ idSeccion: 1, descripcion: 'REF-0102', tara: 2 }], fijos: [{ id: 1, name: 'Bolsas de hielo', cantidad: '3' }], otros: [] });
   });
@@ -74,22 +74,22 @@ describe('fake shipment writes', () => {
   it('links a return to the shipment it answers', async () => {
     const ns = freshNs();
     const body = { idReferencia: 4, idUsuario: 106, sucursalEnvia: 1, sucursalRecibe: 10, chofer: 1, comentario: '', taras: [seccion(1, [1, 'REF-0101'])] };
-    expect(await postJson(ns, '/api/envios/devolucion/save', body)).toEqual({ success: true, msg: 'Devolucion #3 generada' });
+    expect(await postJson(ns, '/api/envios/devolucion/save', body)).toEqual({ success: true, msg: 'Devolución #3 generada' });
     expect((await getJson(ns, '/api/envios/get/106/1')).data.find((e) => e.idEnvioTara === 4)).toMatchObject({ idDevolucionTara: 3, estadoDev: 1 });
-    expect(await postJson(ns, '/api/envios/devolucion/save', body)).toEqual({ success: false, msg: 'El envio ya tiene devolucion' });
+    expect(await postJson(ns, '/api/envios/devolucion/save', body)).toEqual({ success: false, msg: 'El envío ya tiene devolución' });
   });
 
   it('keeps a reception with its parts and serves its signatures back', async () => {
     const ns = freshNs();
     const json = { idEnvio: 1, idUsuario: 106, taras: [seccion(1, [1, 'REF-0101'])], adicionales: [], otros: [] };
     const reply = await call(ns, '/api/envios/recepcion/save', { method: 'POST', body: reception(json, [png(5), png(9)]) }, 106);
-    expect(await reply.json()).toEqual({ success: true, msg: 'Recepcion guardada' });
+    expect(await reply.json()).toEqual({ success: true, msg: 'Recepción guardada' });
     const { firmas } = (await getJson(ns, '/api/envios/recepcion/detalle/1/106')).data as unknown as { firmas: string[] };
     const firma = await call(ns, firmas[1] ?? '');
     expect([firma.headers.get('content-type'), (await firma.arrayBuffer()).byteLength]).toEqual(['image/png', 9]);
     expect((await getJson(ns, '/api/envios/get/106/1')).data.find((e) => e.idEnvioTara === 1)).toMatchObject({ estado: 2, userRecibe: 'Sofía Herrera' });
     const again = await call(ns, '/api/envios/recepcion/save', { method: 'POST', body: reception(json, [png(5), png(9)]) }, 106);
-    expect(await again.json()).toEqual({ success: false, msg: 'El envio ya fue recibido' });
+    expect(await again.json()).toEqual({ success: false, msg: 'El envío ya fue recibido' });
   });
 
   it('refuses a return reception without both signatures', async () => {

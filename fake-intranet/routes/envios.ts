@@ -80,8 +80,8 @@ const itemsDe = (list: unknown): ItemDetalle[] =>
 
 /** Why a new shipment or return cannot be saved, if it cannot. */
 function rechazo(body: JsonObject): string | undefined {
-  if (!isInt(body.idUsuario)) return 'Usuario invalido';
-  if (!isInt(body.sucursalEnvia)) return 'Selecciona la sucursal que envia';
+  if (!isInt(body.idUsuario)) return 'Usuario inválido';
+  if (!isInt(body.sucursalEnvia)) return 'Selecciona la sucursal que envía';
   if (!isInt(body.sucursalRecibe)) return 'Selecciona la sucursal que recibe';
   if (!isInt(body.chofer)) return 'Selecciona un chofer';
   if (tarasDe(body.taras).length === 0) return 'Agrega al menos una tara';
@@ -160,22 +160,22 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
 
   app.get('/api/envios/detalle/:id/:idUsuario', (c) => {
     const e = envio(c);
-    return e ? c.json(ok(e.detalle)) : fallo(c, 'Envio no encontrado', 404);
+    return e ? c.json(ok(e.detalle)) : fallo(c, 'Envío no encontrado', 404);
   });
 
   app.get('/api/envios/devoluciones/detalle/:id/:idUsuario', (c) => {
     const r = devolucion(c);
-    return r ? c.json(ok(r.detalle)) : fallo(c, 'Devolucion no encontrada', 404);
+    return r ? c.json(ok(r.detalle)) : fallo(c, 'Devolución no encontrada', 404);
   });
 
   app.get('/api/envios/recepcion/detalle/:id/:idUsuario', (c) => {
     const e = envio(c);
-    return e?.recepcion ? c.json(ok(e.recepcion)) : fallo(c, 'El envio no tiene recepcion', 404);
+    return e?.recepcion ? c.json(ok(e.recepcion)) : fallo(c, 'El envío no tiene recepción', 404);
   });
 
   app.get('/api/envios/devolucion/recepcion/detalle/:id/:idUsuario', (c) => {
     const r = devolucion(c);
-    return r?.recepcion ? c.json(ok(r.recepcion)) : fallo(c, 'La devolucion no tiene recepcion', 404);
+    return r?.recepcion ? c.json(ok(r.recepcion)) : fallo(c, 'La devolución no tiene recepción', 404);
   });
 
   app.get('/api/envios/incidencia/:id', (c) => {
@@ -203,7 +203,7 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
       detalle: { taras: tarasDe(body.taras), fijos: itemsDe(body.adicionales), otros: itemsDe(body.otros) },
       recepcion: null,
     });
-    return c.json({ success: true, msg: `Envio #${idEnvioTara} generado` });
+    return c.json({ success: true, msg: `Envío #${idEnvioTara} generado` });
   });
 
   app.post('/api/envios/devolucion/save', async (c) => {
@@ -212,8 +212,8 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
     const motivo = rechazo(body);
     if (motivo) return fallo(c, motivo);
     const idReferencia = body.idReferencia === null ? null : isInt(body.idReferencia) ? body.idReferencia : undefined;
-    if (idReferencia === undefined || (idReferencia !== null && !d.envios.envios.some((e) => e.idEnvioTara === idReferencia))) return fallo(c, 'Envio de referencia no encontrado');
-    if (idReferencia !== null && d.envios.devoluciones.some((r) => r.idReferencia === idReferencia)) return fallo(c, 'El envio ya tiene devolucion');
+    if (idReferencia === undefined || (idReferencia !== null && !d.envios.envios.some((e) => e.idEnvioTara === idReferencia))) return fallo(c, 'Envío de referencia no encontrado');
+    if (idReferencia !== null && d.envios.devoluciones.some((r) => r.idReferencia === idReferencia)) return fallo(c, 'El envío ya tiene devolución');
     const idDevolucionTara = Math.max(0, ...d.envios.devoluciones.map((r) => r.idDevolucionTara)) + 1;
     d.envios.devoluciones.push({
       idDevolucionTara,
@@ -230,7 +230,7 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
       detalle: { taras: tarasDe(body.taras) },
       recepcion: null,
     });
-    return c.json({ success: true, msg: `Devolucion #${idDevolucionTara} generada` });
+    return c.json({ success: true, msg: `Devolución #${idDevolucionTara} generada` });
   });
 
   /**
@@ -242,13 +242,13 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
     const { fields, files } = await multipart(c);
     const json = parseJsonText(fields.json);
     d.envios.recepciones.push({ path: c.req.path.slice('/api'.length), json: json ?? fields.json ?? null, partes: files.map((f) => parteDe('img[]', f)) });
-    if (!isObject(json) || !isInt(json.idUsuario)) return fallo(c, 'Solicitud invalida', 400);
+    if (!isObject(json) || !isInt(json.idUsuario)) return fallo(c, 'Solicitud inválida', 400);
     if (files.length !== 2) return fallo(c, 'Las firmas son obligatorias');
     const envio = tipo === 'envio' ? d.envios.envios.find((e) => e.idEnvioTara === json.idEnvio) : undefined;
     const devolucion = tipo === 'devolucion' ? d.envios.devoluciones.find((r) => r.idDevolucionTara === json.idDevolucion) : undefined;
     const registro = envio ?? devolucion;
-    if (!registro) return fallo(c, tipo === 'envio' ? 'Envio no encontrado' : 'Devolucion no encontrada');
-    if (registro.estado !== 1) return fallo(c, tipo === 'envio' ? 'El envio ya fue recibido' : 'La devolucion ya fue recibida');
+    if (!registro) return fallo(c, tipo === 'envio' ? 'Envío no encontrado' : 'Devolución no encontrada');
+    if (registro.estado !== 1) return fallo(c, tipo === 'envio' ? 'El envío ya fue recibido' : 'La devolución ya fue recibida');
     const id = envio?.idEnvioTara ?? devolucion?.idDevolucionTara ?? 0;
     const nombres = [`firma-${tipo}-${id}-chofer.png`, `firma-${tipo}-${id}-sucursal.png`] as const;
     for (const [i, f] of files.entries()) d.envios.archivos.set(nombres[i] ?? '', new Uint8Array(await f.arrayBuffer()));
@@ -257,7 +257,7 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
     registro.idUsuarioRecibe = json.idUsuario;
     if (envio) envio.recepcion = { taras: tarasDe(json.taras), fijos: itemsDe(json.adicionales), otros: itemsDe(json.otros), firmas };
     if (devolucion) devolucion.recepcion = { taras: tarasDe(json.taras), firmas };
-    return c.json({ success: true, msg: 'Recepcion guardada' });
+    return c.json({ success: true, msg: 'Recepción guardada' });
   };
 
   app.post('/api/envios/recepcion/save', (c) => recibir(c, 'envio'));
@@ -283,7 +283,7 @@ export function registerEnvios(app: Hono, stateOf: StateOf): void {
     const idIncidencia = idParam(c, 'idIncidencia');
     const idUsuario = idParam(c, 'idUsuario');
     if (idIncidencia === undefined || idUsuario === undefined || idIncidencia < 0 || idUsuario < 0 || typeof fecha !== 'string') {
-      return c.json({ success: false, msg: 'Solicitud invalida' }, 400);
+      return c.json({ success: false, msg: 'Solicitud inválida' }, 400);
     }
     data(c).envios.incidencias.find((i) => i.idIncidencia === idIncidencia)?.vistas.push({ idUsuario, fecha });
     return c.json({ success: true, msg: 'Incidencia marcada como vista' });

@@ -96,7 +96,7 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
   // A supplier's catalogue (supplier 5: the commissary's).
   app.get('/api/pedidos/app/stores/sucursal/proveedor/producto', (c) => {
     const s = stock(c);
-    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no valido', data: [] });
+    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no válido', data: [] });
     const proveedor = intParam(c.req.query('proveedor'));
     const producto = c.req.query('producto') ?? '';
     const data = s.catalogos
@@ -108,7 +108,7 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
 
   app.get('/api/pedidos/app/stores/pedido/buscar/proveedor', (c) => {
     const empresa = intParam(c.req.query('idEmpresa'));
-    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no valido', data: [] });
+    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no válido', data: [] });
     const data = stock(c)
       .proveedores.filter((p) => p.idProveedor !== COMISARIATO && (empresa === undefined || p.empresas.includes(empresa)))
       .map((p) => ({ idProveedor: p.idProveedor, nombre: p.nombre, tipo: p.tipo }));
@@ -150,14 +150,14 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
     const idSucursal = intOf(body.sucursal);
     const idProveedor = intOf(body.idProveedor);
     if (!user(c, body.idUsuario) || idSucursal === undefined || !isDay(body.fecha) || !isDay(body.fechaRequerida)) return refuse(c, 'Datos del pedido incompletos');
-    if (commissary ? idProveedor !== COMISARIATO : idProveedor === undefined || idProveedor === COMISARIATO) return refuse(c, 'Proveedor no valido');
-    if (!Array.isArray(body.productos) || body.productos.length === 0) return refuse(c, 'El pedido no tiene articulos');
+    if (commissary ? idProveedor !== COMISARIATO : idProveedor === undefined || idProveedor === COMISARIATO) return refuse(c, 'Proveedor no válido');
+    if (!Array.isArray(body.productos) || body.productos.length === 0) return refuse(c, 'El pedido no tiene artículos');
     const idPedido = nextId(s.pedidos, 'idPedido', 300);
     const lineas: SeedLineaPedido[] = [];
     for (const [i, item] of (body.productos as unknown[]).entries()) {
       const line = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
       const id = intOf(line.idArticulo);
-      if (id === undefined || typeof line.cant !== 'number') return refuse(c, 'Articulo no valido');
+      if (id === undefined || typeof line.cant !== 'number') return refuse(c, 'Artículo no válido');
       lineas.push({ idPartida: idPedido * 10 + i, idArticulo: id, cant: line.cant, costo: numberOrNull(line.costo), unidad: textOrNull(line.unidad), cantFood: numberOrNull(line.cantFood), codProveedor: textOrNull(line.codProveedor) });
     }
     s.pedidos.push({
@@ -211,16 +211,16 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
     const count = s.inventarios.find((i) => i.idInventario === intOf(body.idInventario));
     const estado = stateCode(body.estado);
     if (!count || !user(c, body.idUsuario) || !estado) return refuse(c, 'Inventario no encontrado');
-    if (count.estado === 'Cerrado') return refuse(c, `El inventario #${count.idInventario} ya esta cerrado`);
+    if (count.estado === 'Cerrado') return refuse(c, `El inventario #${count.idInventario} ya está cerrado`);
     const lineas = Array.isArray(body.productos) && body.productos.length > 0 ? linesOf(s, body.productos, count.idInventario * 100) : count.lineas;
-    if (!lineas) return refuse(c, 'Articulo no valido');
+    if (!lineas) return refuse(c, 'Artículo no válido');
     Object.assign(count, { estado, lineas });
     return c.json({ success: true, msg: String(count.idInventario) });
   });
 
   // Waste and staff meals.
   app.get('/api/pedidos/app/merma/tipo', (c) => {
-    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no valido', data: [] });
+    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no válido', data: [] });
     return c.json({ success: true, msg: '', data: stock(c).tiposMerma });
   });
 
@@ -277,9 +277,9 @@ export function registerPedidos(app: Hono, stateOf: StateOf): void {
     const record = s.mermas.find((m) => m.idMerma === intOf(body.idMerma));
     const estado = stateCode(body.estado);
     if (!record || !user(c, body.idUsuario) || !estado) return refuse(c, 'Merma no encontrada');
-    if (record.estado === 'Cerrado') return refuse(c, `La merma #${record.idMerma} ya esta cerrada`);
+    if (record.estado === 'Cerrado') return refuse(c, `La merma #${record.idMerma} ya está cerrada`);
     const lineas = Array.isArray(body.productos) && body.productos.length > 0 ? linesOf(s, body.productos, record.idMerma * 100) : record.lineas;
-    if (!lineas) return refuse(c, 'Articulo no valido');
+    if (!lineas) return refuse(c, 'Artículo no válido');
     Object.assign(record, { estado, lineas, costo: typeof body.costo === 'number' ? body.costo : record.costo, codsap: estado === 'Cerrado' ? `SAP-MER-${4000 + record.idMerma}` : null });
     return c.json({ success: true, msg: String(record.idMerma) });
   });

@@ -76,7 +76,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
   });
 
   app.get('/api/pedidos/app/transferencia/estados', (c) => {
-    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no valido', data: [] });
+    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no válido', data: [] });
     return c.json({ success: true, msg: '', data: data(c).stock.estadosTraslado });
   });
 
@@ -101,7 +101,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
     const u = user(c, form.idUsuario);
     const t = d.stock.traslados.find((x) => x.idTraslado === intParam(form.idTransferencia));
     if (!u || !t) return refuse(c, 'Transferencia no encontrada');
-    if (t.idEstado !== PENDIENTE) return refuse(c, `La transferencia #${t.idTraslado} ya no esta pendiente`);
+    if (t.idEstado !== PENDIENTE) return refuse(c, `La transferencia #${t.idTraslado} ya no está pendiente`);
     if (!u.sucursales.includes(t.idSucursalD)) return refuse(c, 'Solo la sucursal de destino puede responder la transferencia');
     t.idEstado = idEstado;
     if (idEstado === ACEPTADO) t.codsap = `SAP-TRA-${6000 + t.idTraslado}`;
@@ -115,7 +115,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
     const d = data(c);
     const form = await formBody(c);
     const u = user(c, form.idUsuario);
-    if (!u) return c.json({ success: false, msg: 'Usuario no valido', data: [] });
+    if (!u) return c.json({ success: false, msg: 'Usuario no válido', data: [] });
     const store = form.sucursal ? d.sucursales.find((s) => s.idMicros === form.sucursal)?.idSucursal : undefined;
     const stores = form.sucursal ? (store === undefined ? [] : [store]) : u.sucursales;
     const sent = form.tipo !== '2';
@@ -141,7 +141,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
   const counts = (c: Context) => {
     const d = data(c);
     const u = user(c, c.req.query('idUsuario'));
-    if (!u) return refuse(c, 'Usuario no valido');
+    if (!u) return refuse(c, 'Usuario no válido');
     const idSucursal = intParam(c.req.param('idSucursal'));
     const stores = idSucursal === undefined ? u.sucursales : [idSucursal];
     const open = d.stock.solicitudes.filter((s) => s.estadoNum === PENDIENTE);
@@ -161,7 +161,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
 
   app.post('/api/pedidos/app/transferencia/solicitud/listados', async (c) => {
     const body = await jsonBody(c);
-    if (typeof body.idUsuario !== 'number' || !user(c, body.idUsuario)) return refuse(c, 'Usuario no valido');
+    if (typeof body.idUsuario !== 'number' || !user(c, body.idUsuario)) return refuse(c, 'Usuario no válido');
     return c.json({ success: true, msg: '', data: data(c).stock.listados.map((l) => ({ idListado: l.idListado, listado: l.listado })) });
   });
 
@@ -170,10 +170,10 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
     const body = await jsonBody(c);
     const listado = s.listados.find((l) => l.idListado === body.idListado);
     const idArticulo = intOf(body.idArticulo);
-    if (typeof body.idUsuario !== 'number' || !user(c, body.idUsuario) || !listado || idArticulo === undefined || !articulo(s, idArticulo)) return refuse(c, 'No se pudo agregar el articulo');
-    if (listado.articulos.includes(idArticulo)) return refuse(c, `El articulo ya esta en el listado ${listado.listado}`);
+    if (typeof body.idUsuario !== 'number' || !user(c, body.idUsuario) || !listado || idArticulo === undefined || !articulo(s, idArticulo)) return refuse(c, 'No se pudo agregar el artículo');
+    if (listado.articulos.includes(idArticulo)) return refuse(c, `El artículo ya está en el listado ${listado.listado}`);
     listado.articulos.push(idArticulo);
-    return c.json({ success: true, msg: `Articulo agregado al listado ${listado.listado}` });
+    return c.json({ success: true, msg: `Artículo agregado al listado ${listado.listado}` });
   });
 
   /** The request body of save, update and receive (`SolicitudTransferencia.toJson`). */
@@ -195,7 +195,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
     const r = await requestBody(c);
     if (!r || r.body.idSolicitud !== '') return refuse(c, 'Datos de la solicitud incompletos');
     if (r.origen === r.destino) return refuse(c, 'La sucursal de origen y la de destino son la misma');
-    if (r.lineas.length === 0) return refuse(c, 'La solicitud no tiene articulos');
+    if (r.lineas.length === 0) return refuse(c, 'La solicitud no tiene artículos');
     const idSolicitud = nextId(s.solicitudes, 'idSolicitud', 1100);
     s.solicitudes.push({
       idSolicitud,
@@ -219,9 +219,9 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
     const r = await requestBody(c);
     const s = r && pending(c, r.body.idSolicitud);
     if (!r || !s) return refuse(c, 'Solicitud no encontrada');
-    if (s.estadoNum !== PENDIENTE) return refuse(c, `La solicitud #${s.idSolicitud} ya no esta pendiente`);
+    if (s.estadoNum !== PENDIENTE) return refuse(c, `La solicitud #${s.idSolicitud} ya no está pendiente`);
     Object.assign(s, { idSucursalO: r.origen, idSucursalD: r.destino, fecha: r.fecha, comentario: typeof r.body.comentario === 'string' ? r.body.comentario : null, lineas: renumber(r.lineas, s.idSolicitud) });
-    return c.json({ success: true, msg: `La solicitud #${s.idSolicitud} se actualizo` });
+    return c.json({ success: true, msg: `La solicitud #${s.idSolicitud} se actualizó` });
   });
 
   // Receiving a request makes the transfer from the origin with the lines as received.
@@ -230,8 +230,8 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
     const r = await requestBody(c);
     const s = r && pending(c, r.body.idSolicitud);
     if (!r || !s) return refuse(c, 'Solicitud no encontrada');
-    if (s.estadoNum !== PENDIENTE) return refuse(c, `La solicitud #${s.idSolicitud} ya no esta pendiente`);
-    if (r.lineas.length === 0) return refuse(c, 'La solicitud no tiene articulos');
+    if (s.estadoNum !== PENDIENTE) return refuse(c, `La solicitud #${s.idSolicitud} ya no está pendiente`);
+    if (r.lineas.length === 0) return refuse(c, 'La solicitud no tiene artículos');
     const idTraslado = nextId(st.traslados, 'idTraslado', 900);
     const { fecha, fechaHora } = now();
     const original = new Map(s.lineas.map((l) => [l.idArticulo, l.cant]));
@@ -247,14 +247,14 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
       lineas: renumber(r.lineas, idTraslado).map((l) => ({ ...l, cantOriginal: original.get(l.idArticulo) ?? l.cant })),
     });
     Object.assign(s, { estadoNum: 2, idTransferencia: idTraslado });
-    return c.json({ success: true, msg: `Se creo la transferencia #${idTraslado}` });
+    return c.json({ success: true, msg: `Se creó la transferencia #${idTraslado}` });
   });
 
   app.post('/api/pedidos/app/transferencia/solicitud/cancel', async (c) => {
     const body = await jsonBody(c);
     const s = typeof body.idSolicitud === 'number' ? pending(c, body.idSolicitud) : undefined;
     if (typeof body.idUsuario !== 'number' || !user(c, body.idUsuario) || !s) return refuse(c, 'Solicitud no encontrada');
-    if (s.estadoNum !== PENDIENTE) return refuse(c, `La solicitud #${s.idSolicitud} ya no esta pendiente`);
+    if (s.estadoNum !== PENDIENTE) return refuse(c, `La solicitud #${s.idSolicitud} ya no está pendiente`);
     s.estadoNum = CANCELADO;
     return c.json({ success: true, msg: `La solicitud #${s.idSolicitud} fue cancelada` });
   });

@@ -150,7 +150,7 @@ describe('fake solutions', () => {
 
   it('keeps the solution and its new photo', async () => {
     const ns = 'soluciona';
-    expect(await post(ns, '/pedidos/app/pedido/entrada/incidencias/solucion/save', form({ idUsuario: '101', json: JSON.stringify(solucion) }, [['img[]', 's.jpg', 9]]))).toEqual({ success: true, msg: 'Solucion guardada' });
+    expect(await post(ns, '/pedidos/app/pedido/entrada/incidencias/solucion/save', form({ idUsuario: '101', json: JSON.stringify(solucion) }, [['img[]', 's.jpg', 9]]))).toEqual({ success: true, msg: 'Solución guardada' });
     const line = (await inspect(ns)).incidencias.find((i) => i.idIncidencia === 51)?.lineas.find((l) => l.idPartida === 3411);
     expect([line?.solucion, line?.imgSol]).toEqual(['Se repuso', ['s.jpg']]);
   });

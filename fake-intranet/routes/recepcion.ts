@@ -109,20 +109,20 @@ export function lineaReply(data: Data, i: SeedIncidencia, l: SeedLineaIncidencia
 
 /** The incident lines of a submission, or the reason it is refused. */
 function lineasIncidencia(data: Data, pedido: SeedPedido | undefined, incidencias: unknown, fotos: Set<string>): SeedLineaIncidencia[] | string {
-  if (!Array.isArray(incidencias) || incidencias.length === 0) return 'La incidencia no tiene articulos';
+  if (!Array.isArray(incidencias) || incidencias.length === 0) return 'La incidencia no tiene artículos';
   const out: SeedLineaIncidencia[] = [];
   // an article that came without being ordered gets a line id of its own
   let libre = Math.max(0, ...data.recepcion.incidencias.flatMap((i) => i.lineas.map((l) => l.idPartida)));
   for (const item of incidencias) {
-    if (!isJson(item)) return 'Articulo no valido';
+    if (!isJson(item)) return 'Artículo no válido';
     const idArticulo = intOf(item.idArticulo);
     const idTipo = intOf(item.tipo);
-    if (idArticulo === undefined || !articulo(data.stock, idArticulo)) return 'Articulo no valido';
-    if (idTipo === undefined || !data.recepcion.tipos.some((t) => t.idTipo === idTipo)) return 'Tipo de incidencia no valido';
-    if (typeof item.cant !== 'number' || !(item.cant >= 0)) return 'Cantidad no valida';
+    if (idArticulo === undefined || !articulo(data.stock, idArticulo)) return 'Artículo no válido';
+    if (idTipo === undefined || !data.recepcion.tipos.some((t) => t.idTipo === idTipo)) return 'Tipo de incidencia no válido';
+    if (typeof item.cant !== 'number' || !(item.cant >= 0)) return 'Cantidad no válida';
     const img = Array.isArray(item.img) ? item.img : [];
     const names = img.filter((n): n is string => typeof n === 'string');
-    if (names.length !== img.length) return 'Fotos no validas';
+    if (names.length !== img.length) return 'Fotos no válidas';
     const missing = names.find((n) => !fotos.has(n));
     if (missing !== undefined) return `Falta la foto ${missing}`;
     out.push({
@@ -166,17 +166,17 @@ export function registerRecepcion(app: Hono, stateOf: StateOf): void {
   app.post('/api/pedidos/app/pedido/entrada/set', async (c) => {
     const d = data(c);
     const { json, files } = await multipart(c, 'imgR[]');
-    if (!isJson(json)) return refusal(c, 'No se recibio la informacion de la recepcion');
+    if (!isJson(json)) return refusal(c, 'No se recibió la información de la recepción');
     const p = d.stock.pedidos.find((o) => o.idPedido === intOf(json.idPedido) && o.idProveedor !== COMISARIATO);
-    if (!user(c, json.idUsuario)) return refusal(c, 'Usuario no valido');
+    if (!user(c, json.idUsuario)) return refusal(c, 'Usuario no válido');
     if (!p) return refusal(c, 'El pedido no existe');
     if (RECIBIDOS.includes(p.estado)) return refusal(c, 'El pedido ya fue recibido');
-    if (!isDay(json.fecha)) return refusal(c, 'Seleccione una fecha de recepcion');
-    if (!Array.isArray(json.productos) || json.productos.length === 0) return refusal(c, 'La recepcion no tiene articulos');
+    if (!isDay(json.fecha)) return refusal(c, 'Seleccione una fecha de recepción');
+    if (!Array.isArray(json.productos) || json.productos.length === 0) return refusal(c, 'La recepción no tiene artículos');
     const lineas: SeedLineaRecepcion[] = [];
     for (const item of json.productos as unknown[]) {
       const idArticulo = isJson(item) ? intOf(item.idArticulo) : undefined;
-      if (!isJson(item) || idArticulo === undefined || typeof item.cant !== 'number') return refusal(c, 'Articulo no valido');
+      if (!isJson(item) || idArticulo === undefined || typeof item.cant !== 'number') return refusal(c, 'Artículo no válido');
       lineas.push({ idArticulo, cant: item.cant, codFood: textOrNull(item.codFood), precioUnitario: typeof item.precioUnitario === 'number' ? item.precioUnitario : null });
     }
     const fotos = await Promise.all(files.map((f) => keep(d.recepcion, fotoRecepcion(p.idPedido, f.name), 'imgR[]', f)));
@@ -189,12 +189,12 @@ export function registerRecepcion(app: Hono, stateOf: StateOf): void {
   app.post('/api/pedidos/app/pedido/entrada/incidencias/set', async (c) => {
     const d = data(c);
     const { json, files } = await multipart(c, 'img[]');
-    if (!isJson(json)) return refusal(c, 'No se recibio la informacion de la incidencia');
-    if (!user(c, json.idUsuario)) return refusal(c, 'Usuario no valido');
+    if (!isJson(json)) return refusal(c, 'No se recibió la información de la incidencia');
+    if (!user(c, json.idUsuario)) return refusal(c, 'Usuario no válido');
     const idSucursal = intOf(json.idSucursal);
     const idProveedor = intOf(json.idProveedor);
-    if (idSucursal === undefined || !d.sucursales.some((s) => s.idSucursal === idSucursal)) return refusal(c, 'Sucursal no valida');
-    if (idProveedor === undefined || !d.stock.proveedores.some((p) => p.idProveedor === idProveedor)) return refusal(c, 'Proveedor no valido');
+    if (idSucursal === undefined || !d.sucursales.some((s) => s.idSucursal === idSucursal)) return refusal(c, 'Sucursal no válida');
+    if (idProveedor === undefined || !d.stock.proveedores.some((p) => p.idProveedor === idProveedor)) return refusal(c, 'Proveedor no válido');
     const pedido = json.idPedido === null || json.idPedido === undefined ? undefined : d.stock.pedidos.find((o) => o.idPedido === intOf(json.idPedido));
     if (json.idPedido !== null && json.idPedido !== undefined && !pedido) return refusal(c, 'El pedido no existe');
     const lineas = lineasIncidencia(d, pedido, json.incidencias, new Set(files.map((f) => f.name)));
@@ -226,14 +226,14 @@ export function registerRecepcion(app: Hono, stateOf: StateOf): void {
   app.get('/api/pedidos/app/pedido/entrada/incidencias/detalle', (c) => {
     const d = data(c);
     const i = incidencias(c).find((x) => x.idIncidencia === intParam(c.req.query('idIncidencia')));
-    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no valido' });
+    if (!user(c, c.req.query('idUsuario'))) return c.json({ success: false, msg: 'Usuario no válido' });
     return c.json(i ? i.lineas.map((l) => lineaReply(d, i, l)) : []);
   });
 
   app.get('/api/pedidos/app/pedido/entrada/incidencias/tipos', (c) => c.json(user(c, c.req.query('idUsuario')) ? data(c).recepcion.tipos : []));
 
   app.get('/api/pedidos/app/pedido/entrada/incidencias/departamentos', (c) =>
-    user(c, c.req.query('idUsuario')) ? c.json({ success: true, msg: '', data: data(c).recepcion.departamentos }) : c.json({ success: false, msg: 'Usuario no valido', data: [] }),
+    user(c, c.req.query('idUsuario')) ? c.json({ success: true, msg: '', data: data(c).recepcion.departamentos }) : c.json({ success: false, msg: 'Usuario no válido', data: [] }),
   );
 
   // The lines a supplier report gathers: one order's, or those within days, a supplier and a store ("null": any).
@@ -257,7 +257,7 @@ export function registerRecepcion(app: Hono, stateOf: StateOf): void {
     const d = data(c);
     const { json, fields, files } = await multipart(c, 'img[]');
     const id = intOf(fields.idUsuario);
-    if (id === undefined || !user(c, id)) return c.json({ success: false, msg: 'Usuario no valido' });
+    if (id === undefined || !user(c, id)) return c.json({ success: false, msg: 'Usuario no válido' });
     if (!d.recepcion.solucionadores.includes(id)) return c.json({ success: false, msg: 'El usuario no puede registrar soluciones' });
     if (!Array.isArray(json) || json.length === 0) return c.json({ success: false, msg: 'No se recibieron las soluciones' });
     const fotos = new Map(files.map((f) => [f.name, f]));
@@ -265,9 +265,9 @@ export function registerRecepcion(app: Hono, stateOf: StateOf): void {
     for (const item of json as unknown[]) {
       const i = isJson(item) ? incidencias(c).find((x) => x.idIncidencia === intOf(item.idIncidencia)) : undefined;
       const l = isJson(item) ? i?.lineas.find((x) => x.idPartida === intOf(item.idPartida)) : undefined;
-      if (!i || !l || !isJson(item)) return c.json({ success: false, msg: 'Partida no valida' });
+      if (!i || !l || !isJson(item)) return c.json({ success: false, msg: 'Partida no válida' });
       const nombres = Array.isArray(item.imgSol) ? item.imgSol : [];
-      if (nombres.some((n) => typeof n !== 'string' || !fotos.has(n))) return c.json({ success: false, msg: 'Falta una foto de la solucion' });
+      if (nombres.some((n) => typeof n !== 'string' || !fotos.has(n))) return c.json({ success: false, msg: 'Falta una foto de la solución' });
       cambios.push([i, l, item]);
     }
     for (const [i, l, item] of cambios) {
@@ -282,13 +282,13 @@ export function registerRecepcion(app: Hono, stateOf: StateOf): void {
         l.imgSol.push(n);
       }
     }
-    return c.json({ success: true, msg: 'Solucion guardada' });
+    return c.json({ success: true, msg: 'Solución guardada' });
   });
 
   // Whether the user may record solutions.
   app.post('/api/pedidos/app/incidencia/getUsers', async (c) => {
     const id = intOf((await formBody(c)).idUsuario);
-    if (id === undefined || !user(c, id)) return c.json({ success: false, msg: 'Usuario no valido' });
+    if (id === undefined || !user(c, id)) return c.json({ success: false, msg: 'Usuario no válido' });
     return c.json({ success: data(c).recepcion.solucionadores.includes(id) });
   });
 

@@ -25,8 +25,8 @@ describe('fake password recovery', () => {
     expect(await post('/pedidos/app/password/verificar', { codigo }, ns)).toMatchObject({ success: true });
     const reset = { cod: codigo, email: 'ana.garcia@quelt.com.mx', password: 'NuevaClave9' };
     expect(await post('/pedidos/app/password/reset', { ...reset, email: 'luis.martinez@quelt.com.mx' }, ns)).toMatchObject({ success: false });
-    expect(await post('/pedidos/app/password/reset', reset, ns)).toEqual({ success: true, msg: 'Tu contraseña se actualizo correctamente' });
-    expect(await post('/pedidos/app/password/reset', reset, ns)).toMatchObject({ success: false, msg: 'El codigo no es valido o ya expiro' });
+    expect(await post('/pedidos/app/password/reset', reset, ns)).toEqual({ success: true, msg: 'Tu contraseña se actualizó correctamente' });
+    expect(await post('/pedidos/app/password/reset', reset, ns)).toMatchObject({ success: false, msg: 'El código no es válido o ya expiró' });
   });
 
   it.each([

@@ -37,26 +37,26 @@ export function registerRecovery(app: Hono, stateOf: StateOf): void {
       const data = stateOf(c).data;
       data.recoveryCodes = data.recoveryCodes.filter((r) => !(r.servicio === servicio && sameEmail(r.email, account.email)));
       data.recoveryCodes.push({ servicio, email: account.email, codigo: newCode(), expira: Date.now() + CODE_LIFETIME_MS });
-      return c.json({ success: true, msg: `Enviamos un codigo de verificacion a ${account.email}` });
+      return c.json({ success: true, msg: `Enviamos un código de verificación a ${account.email}` });
     });
 
     app.post(`/api${base}/verificar`, async (c) => {
       const codigo = (await field(c, 'codigo')).trim();
       const found = codigo !== '' && live(c, servicio).some((r) => r.codigo === codigo);
-      return c.json(found ? { success: true, msg: 'Codigo verificado' } : { success: false, msg: 'El codigo no es valido o ya expiro' });
+      return c.json(found ? { success: true, msg: 'Código verificado' } : { success: false, msg: 'El código no es válido o ya expiró' });
     });
 
     app.post(`/api${base}/reset`, async (c) => {
       const [cod, email, password] = [(await field(c, 'cod')).trim(), await field(c, 'email'), await field(c, 'password')];
       const code = live(c, servicio).find((r) => r.codigo === cod && sameEmail(r.email, email));
-      if (!code) return c.json({ success: false, msg: 'El codigo no es valido o ya expiro' });
+      if (!code) return c.json({ success: false, msg: 'El código no es válido o ya expiró' });
       if (password.length < 6) return c.json({ success: false, msg: 'La contraseña debe tener al menos 6 caracteres' });
       const account = accounts(c, servicio).find((a) => sameEmail(a.email, code.email));
       if (!account) return c.json({ success: false, msg: 'No existe una cuenta con ese correo' });
       account.password = password;
       const data = stateOf(c).data;
       data.recoveryCodes = data.recoveryCodes.filter((r) => r !== code);
-      return c.json({ success: true, msg: 'Tu contraseña se actualizo correctamente' });
+      return c.json({ success: true, msg: 'Tu contraseña se actualizó correctamente' });
     });
   };
 

@@ -61,10 +61,10 @@ describe('fake supplier report save', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['no incidents', { idIncidencias: '[]' }, 'El reporte no tiene incidencias'],
-    ['incidents that are not a list of ids', { idIncidencias: '51' }, 'Incidencias no validas'],
+    ['incidents that are not a list of ids', { idIncidencias: '51' }, 'Incidencias no válidas'],
     ['an unknown incident', { idIncidencias: '[51,999]' }, 'La incidencia no existe'],
-    ['an unknown supplier', { idProveedor: 'null' }, 'Proveedor no valido'],
-    ['an unknown user', { idUsuario: '999' }, 'Usuario no valido'],
+    ['an unknown supplier', { idProveedor: 'null' }, 'Proveedor no válido'],
+    ['an unknown user', { idUsuario: '999' }, 'Usuario no válido'],
   ])('refuses a report with %s and keeps nothing', async (_case, over, error) => {
     expect(await guardar('rechaza', { ...NUEVO, ...over })).toEqual({ success: false, error });
     expect((await getJson('rechaza', '/__fake/reportesProveedor')) as unknown[]).toHaveLength(2);

@@ -32,7 +32,7 @@ describe('fake account settings', () => {
       const apps = ((await config.json()) as { data: { idAplicacion: number; initialApp: number }[] }).data;
       return apps.map((a) => [a.idAplicacion, a.initialApp]);
     };
-    expect(await post('/pedidos/app/config/setInitialApp', { idAplicacion: '29', idUsuario: '102' }, ns)).toEqual({ success: true, msg: 'Aplicacion inicial actualizada' });
+    expect(await post('/pedidos/app/config/setInitialApp', { idAplicacion: '29', idUsuario: '102' }, ns)).toEqual({ success: true, msg: 'Aplicación inicial actualizada' });
     expect(await initialApps(102)).toEqual([[1, 0], [29, 1], [3, 0]]);
     // an application the user does not have changes nothing; a new choice replaces the old one
     expect(await post('/pedidos/app/config/setInitialApp', { idAplicacion: '23', idUsuario: '102' }, ns)).toMatchObject({ success: false });

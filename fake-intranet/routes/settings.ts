@@ -26,7 +26,7 @@ export function registerSettings(app: Hono, stateOf: StateOf): void {
   app.post('/api/pedidos/app/config/setStatusNoti', async (c) => {
     const user = await userOf(c);
     const estado = await formField(c, 'estado');
-    if (!user || (estado !== 'true' && estado !== 'false')) return c.json({ success: false, msg: 'Solicitud invalida' });
+    if (!user || (estado !== 'true' && estado !== 'false')) return c.json({ success: false, msg: 'Solicitud inválida' });
     const status = statusOf(c, user.id);
     const token = (await formField(c, 'token')) ?? '';
     if (token === '') status.all = estado === 'true';
@@ -38,10 +38,10 @@ export function registerSettings(app: Hono, stateOf: StateOf): void {
     const user = await userOf(c);
     const idAplicacion = intText(await formField(c, 'idAplicacion'));
     if (!user || !user.apps.some((a) => a.idAplicacion === idAplicacion)) {
-      return c.json({ success: false, msg: 'La aplicacion no esta asignada al usuario' });
+      return c.json({ success: false, msg: 'La aplicación no está asignada al usuario' });
     }
     for (const a of user.apps) a.initialApp = a.idAplicacion === idAplicacion ? 1 : 0;
-    return c.json({ success: true, msg: 'Aplicacion inicial actualizada' });
+    return c.json({ success: true, msg: 'Aplicación inicial actualizada' });
   });
 
   app.post('/api/mantenimiento/role/app', async (c) => {
@@ -49,7 +49,7 @@ export function registerSettings(app: Hono, stateOf: StateOf): void {
     const user = await userOf(c, 'idUsaurio');
     const idApp = intText(await formField(c, 'idApp'));
     const entry = user?.apps.find((a) => a.idAplicacion === idApp);
-    if (!entry) return c.json({ success: false, msg: 'El usuario no tiene rol en esta aplicacion', data: [] });
+    if (!entry) return c.json({ success: false, msg: 'El usuario no tiene rol en esta aplicación', data: [] });
     return c.json({ success: true, msg: '', data: { idRole: entry.idRole, permEsp: entry.permEsp } });
   });
 }

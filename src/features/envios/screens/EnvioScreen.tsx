@@ -184,7 +184,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
           onChange={(_e, v: number) => setTab(v)}
           variant="fullWidth"
           textColor="inherit"
-          aria-label="Envio o recepcion"
+          aria-label="Envío o recepción"
           // full-opacity labels: the dimmed unselected tab would fall below AA on the brand colour
           sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 'bold' } }}
           slotProps={{ indicator: { sx: { bgcolor: 'currentColor' } } }}

@@ -155,7 +155,7 @@ describe('EnviosListScreen', () => {
     servidor(lista([envio(1)]), lista([]));
     renderScreen(<EnviosListScreen />);
     await screen.findByRole('list', { name: 'Envios' });
-    expect(screen.queryByRole('button', { name: 'Nuevo envio' }) !== null).toBe(offered);
+    expect(screen.queryByRole('button', { name: 'Nuevo envío' }) !== null).toBe(offered);
   });
 
   it('opens a card, or a new record, in the editor with the role and permissions', async () => {
@@ -165,7 +165,7 @@ describe('EnviosListScreen', () => {
     const user = userEvent.setup();
     renderScreen(<EnviosListScreen />);
     await user.click(await screen.findByRole('button', { name: /Origen: Comisariato Central/ }));
-    await user.click(screen.getByRole('button', { name: 'Nuevo envio' }));
+    await user.click(screen.getByRole('button', { name: 'Nuevo envío' }));
     expect(opened).toEqual([
       { idRole: 4, envio: envio(1), permEsp: [{ idPermisos: 4 }] },
       { idRole: 4, envio: undefined, permEsp: [{ idPermisos: 4 }] },

@@ -59,7 +59,7 @@ export function EnviosListScreen() {
       drawer
       floatingActionButton={
         CREAN.includes(idRole) && (
-          <Fab aria-label="Nuevo envio" onClick={() => abrir()}>
+          <Fab aria-label="Nuevo envío" onClick={() => abrir()}>
             <SendIcon />
           </Fab>
         )
@@ -74,7 +74,7 @@ export function EnviosListScreen() {
           onChange={(_e, v: 0 | 1) => setTab(v)}
           variant="fullWidth"
           textColor="inherit"
-          aria-label="Envios y devoluciones"
+          aria-label="Envíos y devoluciones"
           sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 'bold' }, '& .MuiTabs-indicator': { bgcolor: ON_BRAND_ORANGE } }}
         >
           {TABS.map((t, i) => (

@@ -253,12 +253,12 @@ describe('AgregarArticulos search and type filter', () => {
     await waitFor(() => expect(rowNames()).toEqual(['Harina', 'Charola']));
     await user.type(screen.getByRole('textbox', { name: 'Buscar un articulo' }), 'x');
     expect(await screen.findByText("No se encontro resultado para 'harx'")).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Limpiar busqueda' }));
+    await user.click(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     expect(screen.getByRole('textbox', { name: 'Buscar un articulo' })).toHaveValue('');
     await waitFor(() => expect(rowNames()).toEqual(['Harina', 'Charola', 'Sal']));
     await user.type(screen.getByRole('textbox', { name: 'Buscar un articulo' }), 'zz');
     await chooseType('Producto terminado');
-    await user.click(screen.getByRole('button', { name: 'Limpiar busqueda' }));
+    await user.click(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     await waitFor(() => expect(rowNames()).toEqual(['HARINA integral']));
   });
 

@@ -189,7 +189,7 @@ export function CampoBusqueda({ hint, filtro }: { hint: string; filtro: FiltroSt
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label="Limpiar busqueda"
+                aria-label="Limpiar búsqueda"
                 edge="end"
                 sx={{ width: 48, height: 48 }}
                 onClick={() => {
@@ -247,7 +247,7 @@ function AreaListaInner<E extends LineaArticulo>({ estado, reintentar, filas, fi
   if (estado === 'cargando') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando articulos" />
+        <CircularProgress aria-label="Cargando artículos" />
       </Box>
     );
   }

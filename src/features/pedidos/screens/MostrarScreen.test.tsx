@@ -304,7 +304,7 @@ describe('MostrarScreen', () => {
       }),
     );
     const { openPdf } = mostrar({ tipo: 3, registro: inventario, sucursal: 'Polanco' });
-    expect(screen.getByRole('button', { name: 'Cargando articulos' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cargando artículos' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'PDF' }));
     expect(openPdf).not.toHaveBeenCalled();
 

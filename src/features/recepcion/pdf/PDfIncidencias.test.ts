@@ -133,8 +133,8 @@ describe('the supplier report PDF', () => {
   });
 
   it('fails the whole build when one photo cannot be had', async () => {
-    const descargar = (url: string, n: number) => (url.includes('rota') ? Promise.reject(new FotoNoDisponible(n, 'el servidor respondio 404')) : porNombre(url));
-    await expect(main(props([linea(1, ['https://x.mx/a.jpg', 'https://x.mx/rota.jpg'])]), descargar)).rejects.toThrow('No se pudo descargar la foto 2: el servidor respondio 404');
+    const descargar = (url: string, n: number) => (url.includes('rota') ? Promise.reject(new FotoNoDisponible(n, 'el servidor respondió 404')) : porNombre(url));
+    await expect(main(props([linea(1, ['https://x.mx/a.jpg', 'https://x.mx/rota.jpg'])]), descargar)).rejects.toThrow('No se pudo descargar la foto 2: el servidor respondió 404');
   });
 });
 
@@ -147,9 +147,9 @@ describe('descargarFoto', () => {
   });
 
   it.each<[string, () => Response, string]>([
-    ['a 404', () => new HttpResponse('No encontrado', { status: 404 }), 'No se pudo descargar la foto 3: el servidor respondio 404'],
+    ['a 404', () => new HttpResponse('No encontrado', { status: 404 }), 'No se pudo descargar la foto 3: el servidor respondió 404'],
     ['a page instead of a picture', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'image/jpeg' } }), 'No se pudo descargar la foto 3: no es una imagen JPEG ni PNG'],
-    ['no connection', () => HttpResponse.error(), 'No se pudo descargar la foto 3: sin conexion con el servidor'],
+    ['no connection', () => HttpResponse.error(), 'No se pudo descargar la foto 3: sin conexión con el servidor'],
   ])('says which photo failed on %s', async (_case, reply, message) => {
     await sessionWith({ id: 101 });
     responder('get', '/fotos/3.jpg', reply);

@@ -71,9 +71,9 @@ function base64(bytes: Uint8Array): string {
 /** Downloads photo `numero` (from 1) as a data URL the writer can draw. */
 export async function descargarFoto(url: string, numero: number): Promise<string> {
   const reply = await http.get(url).catch(() => {
-    throw new FotoNoDisponible(numero, 'sin conexion con el servidor');
+    throw new FotoNoDisponible(numero, 'sin conexión con el servidor');
   });
-  if (reply.status !== 200) throw new FotoNoDisponible(numero, `el servidor respondio ${reply.status}`);
+  if (reply.status !== 200) throw new FotoNoDisponible(numero, `el servidor respondió ${reply.status}`);
   const tipo = tipoImagen(reply.bytes);
   if (!tipo) throw new FotoNoDisponible(numero, 'no es una imagen JPEG ni PNG');
   return `data:${tipo};base64,${base64(reply.bytes)}`;

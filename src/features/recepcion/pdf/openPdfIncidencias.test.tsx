@@ -45,7 +45,7 @@ describe('openPdfIncidencias', () => {
     responder('get', '/fotos/2.png', () => new HttpResponse('No encontrado', { status: 404 }));
     const { navigator } = renderScreen(<p>Formulario</p>);
     act(() => void openPdfIncidencias(props([`${API}/fotos/1.png`, `${API}/fotos/2.png`]), navigator));
-    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo generar el PDF.No se pudo descargar la foto 2: el servidor respondio 404');
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo generar el PDF.No se pudo descargar la foto 2: el servidor respondió 404');
     expect(screen.getByRole('button', { name: 'Compartir' })).toBeDisabled();
   });
 

@@ -71,7 +71,7 @@ describe('reception of an order', () => {
 
   it('a supplier sees no add row, disabled fields, no incident buttons and no bottom bar', async () => {
     await abrir({}, { id: 8, empresa: 1, tipoUsuario: 2 });
-    expect(screen.queryByRole('button', { name: 'Agregar articulo' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Agregar artículo' })).not.toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Recibe Queso' })).toBeDisabled();
     expect(screen.getByRole('textbox', { name: 'Comentario de recepcion' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: /Incidencia de/ })).not.toBeInTheDocument();
@@ -133,8 +133,8 @@ describe('reception of an order', () => {
     catalogo([articulo(5, 'Hielo', { cost: null }), articulo(6, 'Tomate')]);
     const { result } = await abrir();
     for (let i = 0; i < 2; i++) {
-      await user.click(screen.getByRole('button', { name: 'Agregar articulo' }));
-      const dialog = await screen.findByRole('dialog', { name: 'Agregar articulo' });
+      await user.click(screen.getByRole('button', { name: 'Agregar artículo' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Agregar artículo' });
       await user.type(within(dialog).getByRole('textbox', { name: 'Buscar Articulo' }), 'hie');
       expect(within(dialog).queryByText('Tomate')).not.toBeInTheDocument();
       await user.click(within(dialog).getByText('Hielo'));
@@ -156,8 +156,8 @@ describe('reception of an order', () => {
     const user = userEvent.setup();
     const read = vi.spyOn(PedidoService, 'productosProveedor').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(5, 'Hielo')] });
     await abrir();
-    await user.click(screen.getByRole('button', { name: 'Agregar articulo' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Agregar articulo' });
+    await user.click(screen.getByRole('button', { name: 'Agregar artículo' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Agregar artículo' });
     await user.click(await within(dialog).findByRole('button', { name: 'Reintentar' }));
     expect(await within(dialog).findByText('Hielo')).toBeInTheDocument();
     expect(read).toHaveBeenCalledWith(7, '', 0);
@@ -222,7 +222,7 @@ describe('incidents without an order', () => {
     expect(fila('Tomate')).not.toHaveTextContent('Unidad:');
     await user.type(screen.getByRole('textbox', { name: 'Buscar' }), 'x');
     expect(screen.getByText('No se encontraron resultados para: tomx')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Limpiar busqueda' }));
+    await user.click(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     expect(nombres()).toHaveLength(3);
   });
 
@@ -267,7 +267,7 @@ describe('incidents without an order', () => {
     const given = [linea(2, 'Tomate')];
     const { result } = await abrir(sinPedido(given));
     expect(await screen.findByText('No se pudo cargar')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar', { name: 'Cargando articulos' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando artículos' })).not.toBeInTheDocument();
     expect(guardar()).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Tomate')).toBeInTheDocument();

@@ -145,7 +145,7 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   const lineas = () => {
     if (!store) {
       if (catalogo.lectura.estado === 'fallo') return <FalloLectura onReintentar={catalogo.reintentar} />;
-      return <Cargando label="Cargando articulos" />;
+      return <Cargando label="Cargando artículos" />;
     }
     return <AreaLineas store={store} busqueda={busqueda} vista={vista} onIncidencia={abrirIncidencia} handle={lista} />;
   };
@@ -172,7 +172,7 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
           <Box sx={{ p: 1 }}>
             {modo.conPedido ? (
               <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={() => setBuscandoArticulo(true)} sx={{ minHeight: 48 }}>
-                Agregar articulo
+                Agregar artículo
               </Button>
             ) : (
               <CampoBuscar hint="Buscar" value={busqueda} onChange={setBusqueda} />

@@ -121,13 +121,13 @@ describe('DetalleIncidencia', () => {
   });
 
   it.each<[string, string, () => Response]>([
-    ['no lines', 'Esta incidencia no tiene articulos', () => HttpResponse.json([])],
+    ['no lines', 'Esta incidencia no tiene artículos', () => HttpResponse.json([])],
     ...FALLOS.map(([caso, r]): [string, string, () => Response] => [caso, 'No se pudo cargar', r]),
   ])('for %s shows "%s", not the other state', async (_caso, texto, lineas) => {
     servidor({ lineas });
     await abrir();
     await alerta(texto);
-    expect(screen.queryByText(texto === 'No se pudo cargar' ? 'Esta incidencia no tiene articulos' : 'No se pudo cargar')).not.toBeInTheDocument();
+    expect(screen.queryByText(texto === 'No se pudo cargar' ? 'Esta incidencia no tiene artículos' : 'No se pudo cargar')).not.toBeInTheDocument();
   });
 
   it('reads the lines again with "Reintentar" after a failed read', async () => {

@@ -24,7 +24,7 @@ import { IncidenciaService } from '../services/IncidenciaService';
 export type DetalleIncidenciaProps = { idIncidencia: number; proveedor: string };
 
 export const SIN_FOTOS = 'Este articulo no tiene fotos';
-export const SIN_LINEAS = 'Esta incidencia no tiene articulos';
+export const SIN_LINEAS = 'Esta incidencia no tiene artículos';
 export const SOLUCIONES_GUARDADAS = 'Soluciones guardadas';
 const MAX_FOTOS = 5;
 const CALIDAD_FOTO = 50;
@@ -38,7 +38,7 @@ async function leerDetalle(idIncidencia: number, conSoluciones: boolean) {
   const tipos = await IncidenciaService.tiposIncidencia();
   const deptos = await IncidenciaService.getDeptos();
   const lineas = await IncidenciaService.incidenciasDetalle(idIncidencia);
-  if (!lineas.ok) throw new Error('No se pudieron leer las lineas de la incidencia');
+  if (!lineas.ok) throw new Error('No se pudieron leer las líneas de la incidencia');
   if (conSoluciones && (!tipos.ok || deptos === errorResponse)) throw new Error('No se pudieron leer los tipos y departamentos de las soluciones');
   return { tipos: tipos.items, deptos: deptos.data, lineas: lineas.items };
 }

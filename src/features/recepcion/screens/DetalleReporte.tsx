@@ -33,7 +33,7 @@ export function DetalleReporte({ idReporte, proveedor }: DetalleReporteProps) {
         {proveedor}
       </Typography>
       <EstadoReportes query={query} cantidad={lineas.length}>
-        <ul aria-label="Articulos del reporte" style={{ padding: 0, margin: 0 }}>
+        <ul aria-label="Artículos del reporte" style={{ padding: 0, margin: 0 }}>
           {lineas.map((l) => (
             <TarjetaLineaReporte key={`${l.idIncidencia}-${l.idPartida}`} linea={l} onFotos={() => mostrarFoto(l)} />
           ))}

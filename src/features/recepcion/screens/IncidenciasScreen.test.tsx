@@ -177,7 +177,7 @@ describe('IncidenciasScreen: the dialogs it opens with', () => {
     renderScreen(<IncidenciasScreen incidencia="345" />);
     const dialog = await screen.findByRole('dialog', { name: 'Incidencia generada' });
     await user.click(within(dialog).getByRole('button', { name: 'Copiar # al portapapeles' }));
-    expect(await screen.findByText('No se pudo copiar el numero')).toBeInTheDocument();
+    expect(await screen.findByText('No se pudo copiar el número')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Incidencia generada' })).toBeInTheDocument();
   });
 
@@ -275,7 +275,7 @@ describe('IncidenciasScreen: a reception without order', () => {
     await screen.findByText('Lácteos del Valle');
     await accion(user, 'Recepción sin pedido');
     await elegirSucursal(user, 'Todas las sucursales');
-    expect(await screen.findByText('Seleccione una sucursal para la recepcion')).toBeInTheDocument();
+    expect(await screen.findByText('Seleccione una sucursal para la recepción')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Seleccione un proveedor' })).toBeNull();
     expect(openRecepcionScreen).not.toHaveBeenCalled();
   });

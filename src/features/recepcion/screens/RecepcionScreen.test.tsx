@@ -140,7 +140,7 @@ describe('loading', () => {
   it('shows a spinner only while the order loads, then the lines', async () => {
     respuestas({ detalle: async () => (await delay(50), HttpResponse.json([])) });
     abrir(PENDIENTE);
-    expect(await screen.findByRole('progressbar', { name: 'Cargando recepcion' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Cargando recepción' })).toBeInTheDocument();
     expect(await screen.findByText(PEDIDO_SIN_ARTICULOS)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
@@ -309,7 +309,7 @@ describe('leaving an order waiting for reception', () => {
   });
 
   it.each<[string, Parameters<typeof respuestas>[0], () => Promise<HTMLElement>]>([
-    ['while its lines still load', { detalle: async () => (await delay('infinite'), HttpResponse.json([])) }, () => screen.findByRole('progressbar', { name: 'Cargando recepcion' })],
+    ['while its lines still load', { detalle: async () => (await delay('infinite'), HttpResponse.json([])) }, () => screen.findByRole('progressbar', { name: 'Cargando recepción' })],
     ['when it has no lines', { detalle: () => HttpResponse.json([]) }, () => screen.findByText(PEDIDO_SIN_ARTICULOS)],
     ['when its lines could not be read', { detalle: () => HttpResponse.json({ error: 'x' }, { status: 500 }) }, () => screen.findByText('No se pudo cargar')],
   ])('a date picked %s is asked about before back drops it', async (_, replies, estado) => {

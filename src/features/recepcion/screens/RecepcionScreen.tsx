@@ -32,8 +32,8 @@ export type RecepcionScreenProps = {
   idSucursal: number;
 };
 
-export const PEDIDO_SIN_ARTICULOS = 'Este pedido no tiene articulos';
-export const SIN_RECEPCION = 'Este pedido no tiene una recepcion guardada';
+export const PEDIDO_SIN_ARTICULOS = 'Este pedido no tiene artículos';
+export const SIN_RECEPCION = 'Este pedido no tiene una recepción guardada';
 
 /** The working pair the line editor hands back. */
 type Trabajo = { lineas: Producto[]; comentario: string };
@@ -140,7 +140,7 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
   const bloque = () => {
     if (conPedido && !leida) {
       if (carga.isError && !carga.isFetching) return <FalloLectura onReintentar={() => void carga.refetch()} />;
-      return <Cargando label="Cargando recepcion" />;
+      return <Cargando label="Cargando recepción" />;
     }
     if (leida?.vacio) return <SinResultados texto={recibido ? SIN_RECEPCION : PEDIDO_SIN_ARTICULOS} />;
     return (

@@ -303,9 +303,9 @@ describe('FormularioReporte: saving', () => {
 
   it.each<[string, () => Response, string]>([
     ['a refusal shows its text', () => HttpResponse.json({ success: false, error: 'Proveedor no valido' }), 'Proveedor no valido'],
-    ['a refusal without text says the server refused', () => HttpResponse.json({ success: false }), 'El servidor no acepto el reporte'],
+    ['a refusal without text says the server refused', () => HttpResponse.json({ success: false }), 'El servidor no aceptó el reporte'],
     ['another status keeps the form', () => HttpResponse.json({ success: true }, { status: 500 }), 'Parece que algo salio mal'],
-    ['no reply says so', () => HttpResponse.error(), 'No se pudo guardar el reporte. Revise su conexion e intente de nuevo'],
+    ['no reply says so', () => HttpResponse.error(), 'No se pudo guardar el reporte. Revise su conexión e intente de nuevo'],
   ])('%s, and the supplier, orders and lines stay', async (_case, reply, texto) => {
     const { user, navigator } = await listo();
     responder('post', GUARDAR, reply);

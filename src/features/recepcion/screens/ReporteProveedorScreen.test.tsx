@@ -113,7 +113,7 @@ describe('ReporteProveedorScreen', () => {
     await userEvent.click(await screen.findByText('Lácteos del Valle'));
     expect(await screen.findByRole('heading', { name: 'Reporte #12' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Lácteos del Valle' })).toBeInTheDocument();
-    const card = (await screen.findByRole('list', { name: 'Articulos del reporte' })).firstElementChild as HTMLElement;
+    const card = (await screen.findByRole('list', { name: 'Artículos del reporte' })).firstElementChild as HTMLElement;
     expect(card).toHaveTextContent('Queso panelaCantidad: 3Tipo: CaducadoProducto caducado en anaquel');
     await userEvent.click(within(card).getByRole('button', { name: 'Fotos de Queso panela' }));
     expect(await screen.findByText('Este articulo no tiene fotos')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { Recepcion } from '../models/Recepcion';
 /** A reply the reception read cannot use (a status, a body that is not the list, a refused element). */
 export class RecepcionIlegible extends Error {
   constructor(what: string) {
-    super(`No se pudo leer la recepcion: ${what}`);
+    super(`No se pudo leer la recepción: ${what}`);
     this.name = 'RecepcionIlegible';
   }
 }
@@ -25,7 +25,7 @@ export const RecepcionService = {
     if (!Array.isArray(body)) throw new RecepcionIlegible('no es una lista');
     return body.map((element) => {
       const r = Recepcion.tryFromJson(element);
-      if (r === undefined) throw new RecepcionIlegible('un elemento no es una recepcion');
+      if (r === undefined) throw new RecepcionIlegible('un elemento no es una recepción');
       return r;
     });
   },

@@ -29,7 +29,7 @@ const GuardadoDialog = NiceModal.create(({ titulo, numero, texto }: Guardado) =>
     try {
       await navigator.clipboard.writeText(numero);
     } catch {
-      errorSnackBar('No se pudo copiar el numero');
+      errorSnackBar('No se pudo copiar el número');
       return;
     }
     successSnackBar('El numero de pedido se copio al portapapeles');

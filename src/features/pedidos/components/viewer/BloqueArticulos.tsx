@@ -43,7 +43,7 @@ export function BloqueArticulos({ doc, lectura, desplegado, onDesplegar }: Bloqu
           variant="contained"
           disabled={lectura.estado === 'leyendo'}
           aria-expanded={lectura.estado === 'listo' ? desplegado : undefined}
-          aria-label={lectura.estado === 'leyendo' ? 'Cargando articulos' : undefined}
+          aria-label={lectura.estado === 'leyendo' ? 'Cargando artículos' : undefined}
           endIcon={lectura.estado === 'listo' ? desplegado ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon /> : undefined}
           onClick={onDesplegar}
           sx={{ minHeight: 48 }}

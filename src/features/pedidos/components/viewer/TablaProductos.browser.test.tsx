@@ -21,7 +21,7 @@ describe('TablaProductos on a 360 px phone', () => {
         <TablaProductos tipo={5} filas={[fila(1001, articulo, 1234567.89), fila(1002, 'Sal', 3)]} />
       </div>,
     );
-    const region = page.getByRole('region', { name: 'Articulos del documento' }).element();
+    const region = page.getByRole('region', { name: 'Artículos del documento' }).element();
     await expect.element(page.getByRole('columnheader', { name: 'Total' })).toBeVisible();
     expect(region.scrollWidth).toBeLessThanOrEqual(region.clientWidth);
     const totales = [...region.querySelectorAll('th:last-child, td:last-child')];

@@ -72,7 +72,7 @@ export function TablaProductos({ tipo, filas }: TablaProductosProps) {
     <Box
       ref={caja}
       role="region"
-      aria-label="Articulos del documento"
+      aria-label="Artículos del documento"
       tabIndex={0}
       sx={{ height: 'clamp(250px, 45vh, 700px)', overflowX: 'hidden', overflowY: 'auto', width: '100%' }}
     >

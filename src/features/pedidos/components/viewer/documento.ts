@@ -101,7 +101,7 @@ const filaPedido = (l: DetallePedido): Fila => ({ numero: l.id, articulo: l.name
 
 export class LecturaFallida extends Error {
   constructor() {
-    super('No se pudieron leer los articulos del documento');
+    super('No se pudieron leer los artículos del documento');
     this.name = 'LecturaFallida';
   }
 }

@@ -41,18 +41,18 @@ export function BuscarArticuloDialog({ leer, onElegir, onCerrar }: BuscarArticul
           <CloseIcon />
         </IconButton>
         <Typography id={titleId} variant="h6" component="h2">
-          Agregar articulo
+          Agregar artículo
         </Typography>
       </Box>
       <Box sx={{ px: 1, pb: 1 }}>
         <CampoBuscar hint="Buscar Articulo" value={texto} onChange={setTexto} />
       </Box>
       <Box sx={{ flex: 1, overflow: 'auto' }}>
-        {lectura.estado === 'cargando' && <Cargando label="Cargando articulos" />}
+        {lectura.estado === 'cargando' && <Cargando label="Cargando artículos" />}
         {lectura.estado === 'fallo' && <FalloLectura onReintentar={reintentar} />}
         {lectura.estado === 'lista' && articulos.length === 0 && <SinResultados />}
         {mostrados.length > 0 && (
-          <List aria-label="Catalogo">
+          <List aria-label="Catálogo">
             {mostrados.map((a, i) => (
               <ListItem key={`${a.id}-${i}`} disablePadding>
                 <ListItemButton onClick={() => onElegir(a)} sx={{ minHeight: 48 }}>

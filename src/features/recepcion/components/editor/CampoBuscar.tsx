@@ -8,7 +8,7 @@ export function CampoBuscar({ hint, value, onChange }: { hint: string; value: st
       autoFocus={false}
       placeholder={hint}
       etiqueta={hint}
-      etiquetaCerrar="Limpiar busqueda"
+      etiquetaCerrar="Limpiar búsqueda"
       value={value}
       onChange={onChange}
       onCerrar={() => {

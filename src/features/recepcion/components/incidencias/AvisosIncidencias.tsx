@@ -29,7 +29,7 @@ const AvisoDialog = NiceModal.create(({ titulo, texto, copiar }: Aviso) => {
       await navigator.clipboard.writeText(numero);
     } catch {
       // the dialog stays, so the number can still be read off it
-      errorSnackBar('No se pudo copiar el numero');
+      errorSnackBar('No se pudo copiar el número');
       return;
     }
     successSnackBar('El numero de incidencia se copio al portapapeles');

@@ -6,7 +6,7 @@ import { openRecepcionScreen } from '../../api';
 import { openReporteProveedorForm } from '../../screens/openReporteProveedorForm';
 import { mostrarProveedores } from './ProveedoresDialog';
 
-export const SIN_SUCURSAL_RECEPCION = 'Seleccione una sucursal para la recepcion';
+export const SIN_SUCURSAL_RECEPCION = 'Seleccione una sucursal para la recepción';
 
 /**
  * Without a current store, asks for one. Resolves whether the flow goes on; `onSucursal` runs
