@@ -271,7 +271,7 @@ test('a reception without order from the incident list: an article of the catalo
   expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 4, cant: 2.5, img: ['chorizo.png'] })]);
 });
 
-test('reception: a failed upload keeps the date, the corrected line and the photo; one whose reply is cut is found kept, not sent again', async ({ page, fake }) => {
+test('reception: a failed upload keeps the date, the corrected line and the photo; one whose reply comes back empty is found kept, not sent again', async ({ page, fake }) => {
   await abrirRecepcion(page, fake, '#302');
   const main = page.getByRole('main');
   const dia = await elegirDia(page, 12);
@@ -298,9 +298,9 @@ test('reception: a failed upload keeps the date, the corrected line and the phot
   await seQueda();
   expect((await guardado(page)).recepciones.filter((r) => r.idPedido === 302)).toEqual([]);
 
-  // the server keeps the next one but the connection is cut before its reply: the order's
-  // receptions, read again, show it kept, so it lands as a save does and is not sent again
-  await fake.fault({ path: '/pedidos/app/pedido/entrada/set', kind: 'drop', times: 1 });
+  // the server keeps the next one but its reply comes back empty: the order's receptions,
+  // read again, show it kept, so it lands as a save does and is not sent again
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/set', kind: 'emptyBody', times: 1 });
   await crear();
   await expect(page.getByRole('dialog', { name: 'Recibido' })).toBeVisible();
   expect((await fake.requests()).filter((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/set')).toHaveLength(2);
