@@ -43,7 +43,7 @@ export function CrearEnvio(props: CrearEnvioProps) {
         esEnvio
           ? EnviosServices.saveEnvio({ sucursalEnvia, sucursalRecibe, chofer, taras, adicionales, otros, comentario })
           : EnviosServices.saveDevolucion({ idReferencia, sucursalEnvia, sucursalRecibe, chofer, taras, comentario }),
-      registroCreado(esEnvio),
+      () => registroCreado(esEnvio),
     );
 
   const handleCancelar = async () => {

@@ -47,7 +47,7 @@ export function recepcionHecha({ registro, esEnvio }: Pick<CrearRecepcionEnvioPr
 export function CrearRecepcionEnvio(props: CrearRecepcionEnvioProps) {
   const { busy, guardar } = useGuardarEnvio();
   return (
-    <Button variant="contained" color="success" disabled={busy} onClick={() => void guardar(() => enviarRecepcion(props), recepcionHecha(props))} sx={{ flex: 1 }}>
+    <Button variant="contained" color="success" disabled={busy} onClick={() => void guardar(() => enviarRecepcion(props), () => recepcionHecha(props))} sx={{ flex: 1 }}>
       Crear Recepcion
     </Button>
   );

@@ -28,8 +28,10 @@ export function useGuardarEnvio() {
   const client = useQueryClient();
   const { busy, run } = useEnCurso();
   const escritura = useEscritura<string>();
-  const guardar = (send: () => Promise<EnviosEscritura>, { antes, comprobar }: Comprobacion<string>) =>
+  /** `comprobacion` starts when the press is taken, before the request. */
+  const guardar = (send: () => Promise<EnviosEscritura>, comprobacion: () => Comprobacion<string>) =>
     run(async () => {
+      const { antes, comprobar } = comprobacion();
       const close = pantallaCarga();
       let final: Final<string>;
       try {
