@@ -126,10 +126,12 @@ test('the commissary saves a shipment, the store signs both pads and receives it
   expect(body['img[]']).toEqual(['file:signatureChof.jpg', 'file:signatureSuc.jpg']);
   expect(JSON.parse(body.json)).toMatchObject({ idEnvio: id, idUsuario: 101, taras: expect.arrayContaining([expect.objectContaining({ name: 'Refrigerados' })]) });
 
-  // read again, the shipment is received, and its reception tab shows what was stored
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Envios', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: 'Recibe: Ana García' }).filter({ hasText: 'Destino: Polanco' }).first().click();
+  // the list below the editor read again: the shipment shows received, and opened from there
+  // its reception tab shows what was stored, with no pads to sign nor "Crear Recepcion"
+  const recibido = page.getByRole('listitem').filter({ hasText: 'Recibe: Ana García' }).filter({ hasText: 'Destino: Polanco' }).first();
+  await expect(recibido).toContainText('Recibido');
+  await recibido.click();
+  await expect(page.getByRole('button', { name: 'Crear Recepcion' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: `Envio #${id}` })).toBeVisible();
   await page.getByRole('tab', { name: 'Recepcion' }).click();
   await expect(page.getByRole('region', { name: 'Refrigerados' }).getByText('REF-0101')).toBeVisible();

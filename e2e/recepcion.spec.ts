@@ -288,7 +288,7 @@ test('a reception without order from the incident list: an article of the catalo
   expect(creada?.lineas).toEqual([expect.objectContaining({ idArticulo: 1184, idTipo: 1, cant: 2.5, img: [creada?.fotos[0]?.name] })]);
 });
 
-test('reception: a failed upload keeps the date, the corrected line and the photo, and says it was not saved', async ({ page, fake }) => {
+test('reception: a failed upload keeps the date, the corrected line and the photo; one whose reply comes back empty is found kept, not sent again', async ({ page, fake }) => {
   await abrirRecepcion(page, fake, '#302');
   const main = page.getByRole('main');
   const dia = await elegirDia(page, 12);
@@ -313,17 +313,17 @@ test('reception: a failed upload keeps the date, the corrected line and the phot
   await crear();
   await expect(page.getByText('Parece que algo salio mal')).toBeVisible();
   await seQueda();
-  // a reply that says nothing is no proof the server kept it
-  await fake.fault({ path: '/pedidos/app/pedido/entrada/set', kind: 'emptyBody', times: 1 });
-  await crear();
-  await expect(page.getByText('No se pudo guardar la recepcion. Revise su conexion e intente de nuevo')).toBeVisible();
-  await seQueda();
   expect((await guardado(page)).recepciones.filter((r) => r.idPedido === 302)).toEqual([]);
 
-  // the same reception, sent again, arrives whole
+  // the server keeps the next one but its reply comes back empty: the order's receptions,
+  // read again, show it kept, so it lands as a save does and is not sent again
+  await fake.fault({ path: '/pedidos/app/pedido/entrada/set', kind: 'emptyBody', times: 1 });
   await crear();
   await expect(page.getByRole('dialog', { name: 'Recibido' })).toBeVisible();
-  const [recepcion] = (await guardado(page)).recepciones.filter((r) => r.idPedido === 302);
+  expect((await fake.requests()).filter((r) => r.method === 'POST' && r.path === '/pedidos/app/pedido/entrada/set')).toHaveLength(2);
+  const recepciones = (await guardado(page)).recepciones.filter((r) => r.idPedido === 302);
+  expect(recepciones).toHaveLength(1);
+  const [recepcion] = recepciones;
   expect(recepcion?.fechaRecibe).toBe(dia.ymd);
   expect(recepcion?.lineas[0]?.cant).toBe(1.5);
   expect(recepcion?.fotos.map((f) => [f.field, f.name])).toEqual([['imgR[]', tomada('caja.png')]]);

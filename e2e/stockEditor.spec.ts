@@ -258,7 +258,7 @@ const kinds: Kind[] = [
     }),
     // the request bar closes the editor and says the server's text
     guardado: async (page) => {
-      await expect(page.getByText(`La solicitud #${siguiente(stock.solicitudes, 'idSolicitud', 1100)} se creo correctamente`)).toBeVisible();
+      await expect(page.getByText(`La solicitud #${siguiente(stock.solicitudes, 'idSolicitud', 1100)} se creó correctamente`)).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Solicitudes', exact: true })).toBeVisible();
     },
   },
@@ -296,71 +296,81 @@ async function saves(fake: Fake, path: string) {
   return (await fake.requests()).filter((r) => r.method === 'POST' && r.path === path);
 }
 
+/** From the dashboard through the kind's list and editor to the saved document and the one body the intranet received. */
+async function crearDocumento(page: Page, fake: Fake, kind: Kind): Promise<void> {
+  await signIn(page, ANA.email);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await openFromDrawer(page, kind.menu);
+  await kind.hastaLaLista?.(page);
+
+  await page.getByRole('button', { name: 'Agregar' }).click();
+  await elegir(page, TIENDA.nombre);
+  const editor = page.getByRole('main');
+  await expect(page.getByRole('heading', { level: 1, name: kind.editor, exact: true })).toBeVisible();
+
+  if (kind.dia !== undefined) {
+    await editor.getByRole('button', { name: 'Seleccionar fecha' }).click();
+    const calendario = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+    await calendario.getByRole('gridcell', { name: String(kind.dia), exact: true }).click();
+    await calendario.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(calendario).toBeHidden();
+    const { elegido } = diasEnLaApp(kind.dia);
+    const [y, m, d] = elegido.split('-').map(Number);
+    await expect(editor.getByRole('button', { name: `Fecha ${d}/${m}/${y}` })).toBeVisible();
+  }
+  if (kind.opcion) {
+    await editor.getByRole('button', { name: 'Elegir una opcion' }).click();
+    await elegir(page, kind.opcion.elegir, kind.opcion.filas);
+    await expect(editor.getByRole('button', { name: kind.opcion.elegir, exact: true })).toBeVisible();
+  }
+  if (kind.listado) {
+    await editor.getByRole('button', { name: 'Seleccione un tipo' }).click();
+    const listados = page.getByRole('dialog', { name: 'Listados' });
+    await listados.getByRole('button', { name: kind.listado, exact: true }).click();
+    await expect(listados).toBeHidden();
+    await expect(editor.getByRole('button', { name: kind.listado, exact: true })).toBeVisible();
+  }
+  if (kind.comentario) await editor.getByLabel('Comentario').fill(kind.comentario);
+  await expectAccessible(page, `${kind.menu}: the editor`);
+
+  await editor.getByRole('button', { name: '0 articulos' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Agregar articulos', exact: true })).toBeVisible();
+  const picker = page.getByRole('main');
+  const [primero, segundo] = kind.lineas;
+  const a = await fila(picker, primero, primero);
+  await a.sumar.click();
+  await a.sumar.click();
+  await expect(a.cantidad).toHaveValue(String(CANTIDADES[0]));
+  await expectAccessible(page, `${kind.menu}: the article picker`);
+  const b = await fila(picker, segundo, segundo);
+  await b.cantidad.fill(String(CANTIDADES[1]));
+  await b.cantidad.press('Enter');
+  await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
+
+  await expect(page.getByRole('heading', { level: 1, name: kind.editor, exact: true })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '2 articulos' })).toBeVisible();
+  await page.getByRole('button', { name: kind.boton, exact: true }).click();
+  const pregunta = page.getByRole('dialog', { name: 'Estas seguro?' });
+  if (kind.pregunta) await pregunta.getByRole('button', { name: 'Guardar' }).click();
+
+  await kind.guardado(page);
+  await expect(pregunta).toHaveCount(0);
+  const sent = await saves(fake, kind.path);
+  expect(sent.map((r) => r.body)).toEqual([kind.body(diasEnLaApp(kind.dia))]);
+  expect(sent[0]?.contentType).toBe('application/json; charset=UTF-8');
+}
+
 test.describe('a new stock document of each kind is saved from its editor', () => {
   test.describe.configure({ timeout: 60_000 });
 
-  for (const kind of kinds) {
-    test(kind.title, async ({ page, fake }) => {
-      await signIn(page, ANA.email);
-      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-      await openFromDrawer(page, kind.menu);
-      await kind.hastaLaLista?.(page);
+  for (const kind of kinds) test(kind.title, ({ page, fake }) => crearDocumento(page, fake, kind));
 
-      await page.getByRole('button', { name: 'Agregar' }).click();
-      await elegir(page, TIENDA.nombre);
-      const editor = page.getByRole('main');
-      await expect(page.getByRole('heading', { level: 1, name: kind.editor, exact: true })).toBeVisible();
-
-      if (kind.dia !== undefined) {
-        await editor.getByRole('button', { name: 'Seleccionar fecha' }).click();
-        const calendario = page.getByRole('dialog', { name: 'Seleccionar fecha' });
-        await calendario.getByRole('gridcell', { name: String(kind.dia), exact: true }).click();
-        await calendario.getByRole('button', { name: 'Aceptar' }).click();
-        await expect(calendario).toBeHidden();
-        const { elegido } = diasEnLaApp(kind.dia);
-        const [y, m, d] = elegido.split('-').map(Number);
-        await expect(editor.getByRole('button', { name: `Fecha ${d}/${m}/${y}` })).toBeVisible();
-      }
-      if (kind.opcion) {
-        await editor.getByRole('button', { name: 'Elegir una opcion' }).click();
-        await elegir(page, kind.opcion.elegir, kind.opcion.filas);
-        await expect(editor.getByRole('button', { name: kind.opcion.elegir, exact: true })).toBeVisible();
-      }
-      if (kind.listado) {
-        await editor.getByRole('button', { name: 'Seleccione un tipo' }).click();
-        const listados = page.getByRole('dialog', { name: 'Listados' });
-        await listados.getByRole('button', { name: kind.listado, exact: true }).click();
-        await expect(listados).toBeHidden();
-        await expect(editor.getByRole('button', { name: kind.listado, exact: true })).toBeVisible();
-      }
-      if (kind.comentario) await editor.getByLabel('Comentario').fill(kind.comentario);
-      await expectAccessible(page, `${kind.menu}: the editor`);
-
-      await editor.getByRole('button', { name: '0 articulos' }).click();
-      await expect(page.getByRole('heading', { level: 1, name: 'Agregar articulos', exact: true })).toBeVisible();
-      const picker = page.getByRole('main');
-      const [primero, segundo] = kind.lineas;
-      const a = await fila(picker, primero, primero);
-      await a.sumar.click();
-      await a.sumar.click();
-      await expect(a.cantidad).toHaveValue(String(CANTIDADES[0]));
-      await expectAccessible(page, `${kind.menu}: the article picker`);
-      const b = await fila(picker, segundo, segundo);
-      await b.cantidad.fill(String(CANTIDADES[1]));
-      await b.cantidad.press('Enter');
-      await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
-
-      await expect(page.getByRole('heading', { level: 1, name: kind.editor, exact: true })).toBeVisible();
-      await expect(editor.getByRole('button', { name: '2 articulos' })).toBeVisible();
-      await page.getByRole('button', { name: kind.boton, exact: true }).click();
-      const pregunta = page.getByRole('dialog', { name: 'Estas seguro?' });
-      if (kind.pregunta) await pregunta.getByRole('button', { name: 'Guardar' }).click();
-
-      await kind.guardado(page);
-      await expect(pregunta).toHaveCount(0);
-      const sent = await saves(fake, kind.path);
-      expect(sent.map((r) => r.body)).toEqual([kind.body(diasEnLaApp(kind.dia))]);
-      expect(sent[0]?.contentType).toBe('application/json; charset=UTF-8');
+  for (const falla of ['emptyBody', 'wrongShape'] as const) {
+    test(`a count whose reply comes back spoiled (${falla}) is found kept: the list announces it, and it was sent once`, async ({ page, fake }) => {
+      const conteo = kinds.find((k) => k.menu === 'Inventarios');
+      if (!conteo) throw new Error('no count among the kinds');
+      await fake.fault({ path: conteo.path, kind: falla, times: 1 });
+      await crearDocumento(page, fake, conteo);
     });
   }
 });

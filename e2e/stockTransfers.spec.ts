@@ -65,6 +65,27 @@ test('a staff user lands on the stock dashboard, filters the transfers, views on
   expect(reads.length).toBe(2);
 });
 
+test('a transfer accepted in the viewer opened from the dashboard is offered there no more', async ({ page, fake }) => {
+  await signIn(page, 'ana.garcia@quelt.com.mx');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await chooseStore(page, /Todas las sucursales/, 'Condesa');
+  const tabla = page.getByRole('table', { name: 'Transferencias recientes' });
+  await expect(tabla.getByRole('button', { name: 'Aceptar transferencia 901' })).toBeVisible();
+
+  await tabla.getByRole('button', { name: 'Ver transferencia 901' }).click();
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await expect(page.getByText('La transferencia #901 fue aceptada')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transferencias', exact: true, level: 1 })).toBeVisible();
+
+  // the dashboard stayed below the viewer; it read its transfers again
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(tabla.getByRole('button', { name: 'Aceptar transferencia 901' })).toHaveCount(0);
+  const requests = await fake.requests();
+  expect(requests.filter((r) => r.path === '/pedidos/app/stores/traslados/aceptar')).toHaveLength(1);
+  expect(requests.filter((r) => r.path === '/pedidos/app/stores/traslados' && r.query?.idSucursal === '2' && r.query.limit === '10')).toHaveLength(2);
+});
+
 test('a transfer request sent as a push message opens in the editor; the request dashboard, its list and the notification list open from the drawer', async ({ page, fake }) => {
   void fake;
   await signIn(page, 'luis.martinez@quelt.com.mx');

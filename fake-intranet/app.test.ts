@@ -61,6 +61,17 @@ describe('fake intranet faults', () => {
     expect(await reply.text()).toBe('');
   });
 
+  it.each(['drop', 'emptyBody', 'wrongShape'])('a write under a %s fault is kept though its reply is spoiled', async (kind) => {
+    const ns = `kept-${kind}`;
+    const count = { idUsuario: 101, sucursal: '1', fecha: '2024-03-07', estado: '1', productos: [{ idArticulo: 1001, cantidad: 2 }] };
+    const before = (await (await call('/api/pedidos/app/stores/inventario?sucursal=1&idUsuario=101&abiertas=false', { headers: bearer() }, ns)).json()) as unknown[];
+    await fault(ns, { path: '/pedidos/app/stores/inventario/set', kind, times: 1 });
+    const reply = await postJson('/api/pedidos/app/stores/inventario/set', count, ns);
+    expect(reply.status).toBe(200);
+    const after = (await (await call('/api/pedidos/app/stores/inventario?sucursal=1&idUsuario=101&abiertas=false', { headers: bearer() }, ns)).json()) as unknown[];
+    expect(after).toHaveLength(before.length + 1);
+  });
+
   it.each([
     ['a list reply comes as an object', '/getcheckcount', undefined, { data: [{ cheks: 3 }] }],
     ['an object reply comes as a list', '/auth/login', undefined, [expect.objectContaining({ id: 101, nombre: 'Ana García' })]],

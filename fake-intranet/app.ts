@@ -80,17 +80,17 @@ function latin1Bytes(text: string): Uint8Array<ArrayBuffer> {
   });
 }
 
-/** Answers in place of the route, or lets it answer and then changes its reply. */
+/**
+ * Answers in place of the route (an error status: the server did nothing), or lets the route
+ * answer, keeping whatever it writes, and then spoils its reply, as a reply lost on the way
+ * back would be.
+ */
 async function injectFault(c: Context, next: Next, fault: Fault): Promise<Response | undefined> {
   switch (fault.kind) {
     case 'status500':
       return c.json({ success: false, msg: 'Error interno del servidor' }, 500);
     case 'notJson':
       return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502);
-    case 'drop':
-      return c.body(null, 200, { [DROP_HEADER]: '1' });
-    case 'emptyBody':
-      return new Response(null, { status: 200 });
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
       await next();
@@ -99,6 +99,12 @@ async function injectFault(c: Context, next: Next, fault: Fault): Promise<Respon
   await next();
   const res = c.res;
   switch (fault.kind) {
+    case 'drop':
+      c.res = new Response(null, { status: 200, headers: { [DROP_HEADER]: '1' } });
+      break;
+    case 'emptyBody':
+      c.res = new Response(null, { status: 200 });
+      break;
     case 'missingField': {
       const body: unknown = await res.clone().json().catch(() => undefined);
       if (body !== undefined) c.res = jsonReply(withoutField(body, fault.field ?? ''), res.status);

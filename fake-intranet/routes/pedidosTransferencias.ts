@@ -210,7 +210,7 @@ export function registerPedidosTransferencias(app: Hono, stateOf: StateOf): void
       idTransferencia: null,
       lineas: renumber(r.lineas, idSolicitud),
     });
-    return c.json({ success: true, msg: `La solicitud #${idSolicitud} se creo correctamente` });
+    return c.json({ success: true, msg: `La solicitud #${idSolicitud} se creó correctamente` });
   });
 
   const pending = (c: Context, id: unknown) => data(c).stock.solicitudes.find((s) => s.idSolicitud === intOf(id));

@@ -8,7 +8,7 @@ export type { RecepcionScreenProps } from './screens/RecepcionScreen';
 export { Incidencia } from './models/Incidencia';
 export { Recepcion, type RecepcionEnvio, type IncidenciaEnvio } from './models/Recepcion';
 export { RecepcionService } from './services/RecepcionService';
-export { IncidenciaService, incidenciaQueries, type TipoIncidencia, type Departamento, type DeptosReply, type SolucionReply, type SolucionGuardada } from './services/IncidenciaService';
+export { IncidenciaService, incidenciaQueries, type TipoIncidencia, type Departamento, type DeptosReply, type SolucionGuardada } from './services/IncidenciaService';
 export { IncidenciaDetalle, incidenciasToJson, type IncidenciaDetalleMap } from './models/IncidenciaDetalle';
 
 // the line editor loads the first time it opens

@@ -105,8 +105,12 @@ function clearAll(): void {
   });
 }
 
-function show(text: string, color: string): void {
+/** Shows a snackbar; the function returned closes it (or keeps it from showing when still queued). */
+function show(text: string, color: string): () => void {
+  let shown: SnackbarKey | undefined;
+  let closed = false;
   void mounted.then(({ enqueueSnackbar }) => {
+    if (closed) return;
     const key = enqueueSnackbar(text, {
       variant: 'default',
       style: { backgroundColor: color, color: '#fff' },
@@ -116,12 +120,18 @@ function show(text: string, color: string): void {
       },
     });
     live.add(key);
+    shown = key;
   });
+  return () => {
+    closed = true;
+    const key = shown;
+    if (key !== undefined) void mounted.then(({ closeSnackbar }) => closeSnackbar(key));
+  };
 }
 
-/** A red snackbar with a "Cerrar" action; queued behind one already showing. */
-export function errorSnackBar(text: string): void {
-  show(text, SNACKBAR_RED);
+/** A red snackbar with a "Cerrar" action; queued behind one already showing. The function returned closes it. */
+export function errorSnackBar(text: string): () => void {
+  return show(text, SNACKBAR_RED);
 }
 
 /** Green when `success` is true (the default), red otherwise. */

@@ -6,13 +6,14 @@ import { initSession, Prefs } from '../../../app/session';
 import { createMemoryStore } from '../../../platform/preferences';
 import type { FotoEntry, FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
+import { guardado, INCIERTO, NO_SE_GUARDO, rechazado } from '../../../shared/escritura';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../shared/ui/colors';
 import { fotoTomada as foto } from '../../../test/fotos';
 import { objectUrls } from '../../../test/objectUrls';
 import { renderScreen } from '../../../test/renderScreen';
-import { EnviosServices, type EnviosReply } from '../services/EnviosServices';
-import { IncidenciaEnvioScreen } from './IncidenciaEnvioScreen';
+import { EnviosServices, SIN_ENVIAR, type EnviosEscritura, type EnviosReply } from '../services/EnviosServices';
+import { FOTOS_GUARDADAS, IncidenciaEnvioScreen } from './IncidenciaEnvioScreen';
 
 const sinFotos: EnviosReply = { success: true, msg: '', data: { idIncidencia: 57, img: [] } };
 
@@ -95,23 +96,22 @@ describe('IncidenciaEnvioScreen', () => {
     expect(await objectUrls.mostrada(visor() ?? document.body)).toBe('uno.jpg');
   });
 
-  const FALLO = ERROR_RESPONSE_MSG;
-  it.each<[string, EnviosReply, string, string, boolean]>([
-    ['success', { success: true, msg: 'Incidencia guardada' }, 'Incidencia guardada', SNACKBAR_GREEN, false],
-    ['the server refuses', { success: false, msg: 'Agrega al menos una foto' }, 'Agrega al menos una foto', SNACKBAR_RED, true],
-    ['the service fails', errorResponse, FALLO, SNACKBAR_RED, true],
-    ['success as text', { success: 'true', msg: 'Incidencia guardada' }, FALLO, SNACKBAR_RED, true],
-    ['msg not text', { success: true, msg: 12 }, FALLO, SNACKBAR_RED, true],
-    ['no msg', { success: true }, FALLO, SNACKBAR_RED, true],
-  ])('send, %s: the snackbar and whether the screen stays with its photos', async (_name, reply, texto, color, sigue) => {
+  const conFotos: EnviosReply = { success: true, msg: '', data: { idIncidencia: 57, img: ['/files/envios/uno.jpg'] } };
+  it.each<[string, EnviosEscritura, EnviosReply, string, string, boolean]>([
+    ['success', guardado('Incidencia guardada'), sinFotos, 'Incidencia guardada', SNACKBAR_GREEN, false],
+    ['the server refuses', rechazado('Agrega al menos una foto'), sinFotos, 'Agrega al menos una foto', SNACKBAR_RED, true],
+    ['the service could not send', SIN_ENVIAR, sinFotos, ERROR_RESPONSE_MSG, SNACKBAR_RED, true],
+    ['no readable reply, the incident read again without photos', INCIERTO, sinFotos, NO_SE_GUARDO, SNACKBAR_RED, true],
+    ['no readable reply, the incident read again with the photos', INCIERTO, conFotos, FOTOS_GUARDADAS, SNACKBAR_GREEN, false],
+  ])('send, %s: the snackbar and whether the screen stays with its photos', async (_name, reply, despues, texto, color, sigue) => {
     camara(foto('uno.jpg'));
     const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockResolvedValue(reply);
-    const { abierta } = await abrir(3);
+    const { abierta } = await abrir(3, () => Promise.resolve(guardar.mock.calls.length > 0 ? despues : sinFotos));
     await userEvent.click(agregar());
     await userEvent.click(enviar());
     const aviso = await screen.findByText(texto);
     expect(aviso.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: color });
-    expect(guardar).toHaveBeenCalledWith(57, [expect.objectContaining({ name: 'uno.jpg' })]);
+    expect(guardar.mock.calls).toEqual([[57, [expect.objectContaining({ name: 'uno.jpg' })]]]);
     await waitFor(() => expect(abierta()).toBe(sigue));
     expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
     if (sigue) {
@@ -122,7 +122,7 @@ describe('IncidenciaEnvioScreen', () => {
 
   it('sends once per press while the request runs; after a refusal a second press sends the same photos', async () => {
     camara(foto('uno.jpg'), foto('dos.jpg'));
-    let responder: (r: EnviosReply) => void = () => undefined;
+    let responder: (r: EnviosEscritura) => void = () => undefined;
     const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockImplementation(() => new Promise((r) => (responder = r)));
     await abrir(3);
     const user = userEvent.setup();
@@ -130,7 +130,7 @@ describe('IncidenciaEnvioScreen', () => {
     await user.click(agregar());
     await user.click(enviar());
     expect(enviar()).toBeDisabled();
-    act(() => responder({ success: false, msg: 'Intenta de nuevo' }));
+    act(() => responder(rechazado('Intenta de nuevo')));
     await screen.findByText('Intenta de nuevo');
     await waitFor(() => expect(enviar()).toBeEnabled());
     await user.click(enviar());
@@ -142,7 +142,7 @@ describe('IncidenciaEnvioScreen', () => {
   });
 
   it('sends with no photo taken', async () => {
-    const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockResolvedValue({ success: false, msg: 'Agrega al menos una foto' });
+    const guardar = vi.spyOn(EnviosServices, 'saveIncidencia').mockResolvedValue(rechazado('Agrega al menos una foto'));
     await abrir(1);
     await userEvent.click(enviar());
     expect(await screen.findByText('Agrega al menos una foto')).toBeInTheDocument();

@@ -5,12 +5,13 @@ import { useEffect, useState } from 'react';
 import { config } from '../../../app/config';
 import { useNavigator } from '../../../app/navigation';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
+import { guardado, useEscritura } from '../../../shared/escritura';
 import { SNACKBAR_GREEN } from '../../../shared/ui/colors';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { successSnackBar } from '../../../shared/ui/snackbars';
-import { fotosGuardadas, puedeAgregarFotos, resultadoEnvio } from '../components/incidencia/incidencia';
+import { fotosGuardadas, puedeAgregarFotos } from '../components/incidencia/incidencia';
 import { TiraFotos, type FotoIncidencia } from '../components/incidencia/TiraFotos';
 import { VisorFoto } from '../components/incidencia/VisorFoto';
 import { EnviosServices } from '../services/EnviosServices';
@@ -22,6 +23,8 @@ export type IncidenciaEnvioScreenProps = {
 };
 
 type Lectura = { estado: 'cargando' } | { estado: 'fallo' } | { estado: 'lista'; guardadas: boolean };
+
+export const FOTOS_GUARDADAS = 'Las fotos de la incidencia se guardaron';
 
 const OPCIONES_FOTO = { quality: 35 } as const;
 
@@ -36,6 +39,7 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
   const [fotos, setFotos] = useState<readonly FotoIncidencia[]>([]);
   const [seleccionada, setSeleccionada] = useState<FotoIncidencia | undefined>(undefined);
   const [enviando, setEnviando] = useState(false);
+  const escritura = useEscritura<string>();
 
   useEffect(() => {
     let vigente = true;
@@ -84,9 +88,18 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
   const enviar = async () => {
     setEnviando(true);
     const cerrar = pantallaCarga();
-    const { success, msg } = resultadoEnvio(await EnviosServices.saveIncidencia(idIncidencia, fotos));
+    // an upload whose reply was lost shows as the incident holding photos now
+    const final = await escritura(
+      () => EnviosServices.saveIncidencia(idIncidencia, fotos),
+      async () => {
+        const r = fotosGuardadas(await EnviosServices.getIncidencia(idIncidencia), config.serverUrl);
+        if (!r.ok) throw new Error('No se pudo leer la incidencia');
+        return r.fotos.length > 0 ? guardado(FOTOS_GUARDADAS) : null;
+      },
+    );
     cerrar();
-    successSnackBar(msg, { success });
+    const success = final.tipo === 'guardado';
+    successSnackBar(final.tipo === 'guardado' ? final.valor : final.mensaje, { success });
     if (success) {
       navigator.pop();
       return;

@@ -5,12 +5,13 @@ import * as sessionModule from '../../../app/session';
 import { initSession, Prefs } from '../../../app/session';
 import { createMemoryStore } from '../../../platform/preferences';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { configureHttp } from '../../../shared/http';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { fotosDeCamara } from '../../../test/fotos';
 import { API, server, setupMswServer } from '../../../test/msw';
 import type { Seccion } from '../editor/tipos';
-import { EnviosServices, enviosAccess, type EnviosReply } from './EnviosServices';
+import { EnviosServices, enviosAccess, SIN_ENVIAR, type EnviosEscritura, type EnviosReply } from './EnviosServices';
 
 const tarasDialog = vi.hoisted(() => ({ shown: [] as unknown[] }));
 vi.mock('../components/secciones/TaraDialogWidget', () => ({
@@ -150,9 +151,10 @@ describe('EnviosServices requests', () => {
       { method: 'POST', url: '/envios/incidencia/save/12/101', fields: {}, parts: [{ field: 'img[]', filename: 'nueva.jpg', type: octet, bytes: [1, 2] }] },
     ],
     ['saveIncidencia without new photos', () => EnviosServices.saveIncidencia(12, ['/fotos/1.jpg']), { method: 'POST', url: '/envios/incidencia/save/12/101', fields: {}, parts: [] }],
-  ])('%s', async (_name, call, expected) => {
+  ])('%s', async (name, call, expected) => {
     const seen = record();
-    expect(await call()).toEqual({ success: true, msg: 'ok', data: [] });
+    // a save hands on how it ended, a read the reply itself
+    expect(await call()).toEqual(name.startsWith('save') ? guardado('ok') : { success: true, msg: 'ok', data: [] });
     expect(seen).toEqual([expect.objectContaining(expected)]);
   });
 
@@ -185,6 +187,8 @@ describe('EnviosServices outcomes', () => {
   const reads: [string, () => Promise<EnviosReply>][] = [
     ['getEnvios', () => EnviosServices.getEnvios()],
     ['getDetalle', () => EnviosServices.getDetalle(7)],
+  ];
+  const writes: [string, () => Promise<EnviosEscritura>][] = [
     ['saveEnvio', () => EnviosServices.saveEnvio({ sucursalEnvia: 10, sucursalRecibe: 1, chofer: 2, taras: [], adicionales: [], otros: [], comentario: '' })],
     ['saveRecepcion', () => EnviosServices.saveRecepcion({ idEnvio: 7, taras: [], adicionales: [], otros: [], firmaChofer: PNG_A, firmaSucursal: PNG_B })],
   ];
@@ -207,42 +211,61 @@ describe('EnviosServices outcomes', () => {
     expect(await call()).toBe(errorResponse);
   });
 
-  it.each(reads)('%s sends nothing without a signed-in user', async (_name, call) => {
+  it.each(
+    writes.flatMap(([name, call]) =>
+      (
+        [
+          ['a refusal', () => HttpResponse.json({ success: false, msg: 'Sucursal requerida' }), rechazado('Sucursal requerida')],
+          ['a 500 with a JSON body', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 }), SIN_ENVIAR],
+          ['a 502 page', () => new HttpResponse('<html>502</html>', { status: 502 }), SIN_ENVIAR],
+          ['a 200 JSON list', () => HttpResponse.json([{ success: true, msg: 'ok' }]), INCIERTO],
+          ['success as text', () => HttpResponse.json({ success: 'true', msg: 'ok' }), INCIERTO],
+          ['a message that is not text', () => HttpResponse.json({ success: true, msg: 12 }), INCIERTO],
+          ['a 200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), INCIERTO],
+          ['an empty body', () => new HttpResponse(null, { status: 200 }), INCIERTO],
+          ['no reply', () => HttpResponse.error(), INCIERTO],
+        ] as const
+      ).map(([why, reply, expected]) => [name, why, call, reply, expected] as const),
+    ),
+  )('%s on %s', async (_n, _w, call, reply, expected) => {
+    record(reply);
+    expect(await call()).toEqual(expected);
+  });
+
+  it.each([...reads, ...writes])('%s sends nothing without a signed-in user', async (name, call) => {
     await session({ id: null });
     const seen = record();
-    expect(await call()).toBe(errorResponse);
+    expect(await call()).toEqual(name.startsWith('save') ? SIN_ENVIAR : errorResponse);
     expect(seen).toEqual([]);
   });
 
-  it.each(reads)('%s sends nothing when the preferences are not loaded', async (_name, call) => {
+  it.each([...reads, ...writes])('%s sends nothing when the preferences are not loaded', async (name, call) => {
     noPrefs.on = true;
     const seen = record();
-    expect(await call()).toBe(errorResponse);
+    expect(await call()).toEqual(name.startsWith('save') ? SIN_ENVIAR : errorResponse);
     expect(seen).toEqual([]);
   });
 
-  it.each<[string, () => Promise<EnviosReply>]>([
-    ['a detail id that is not whole', () => EnviosServices.getDetalle(1.5)],
-    ['a negative reception id', () => EnviosServices.getDetalleRecepcionDevo(-2)],
-    ['an incident id that is not a number', () => EnviosServices.getIncidencia(Number.NaN)],
-    ['an incident save for no incident', () => EnviosServices.saveIncidencia(Number.NaN, [])],
-  ])('sends nothing for %s', async (_name, call) => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a detail id that is not whole', () => EnviosServices.getDetalle(1.5), errorResponse],
+    ['a negative reception id', () => EnviosServices.getDetalleRecepcionDevo(-2), errorResponse],
+    ['an incident id that is not a number', () => EnviosServices.getIncidencia(Number.NaN), errorResponse],
+    ['an incident save for no incident', () => EnviosServices.saveIncidencia(Number.NaN, []), SIN_ENVIAR],
+  ])('sends nothing for %s', async (_name, call, expected) => {
     const seen = record();
-    expect(await call()).toBe(errorResponse);
+    expect(await call()).toEqual(expected);
     expect(seen).toEqual([]);
   });
 
-  it.each<[string, () => Response, unknown]>([
-    ['a 500 with a JSON object', () => HttpResponse.json({ success: false, msg: 'Incidencia cerrada' }, { status: 500 }), { success: false, msg: 'Incidencia cerrada' }],
-    ['a 200 object', () => HttpResponse.json({ success: true, msg: 'Fotos guardadas' }), { success: true, msg: 'Fotos guardadas' }],
-    ['a 200 JSON list', () => HttpResponse.json([]), errorResponse],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 }), errorResponse],
-    ['no reply', () => HttpResponse.error(), errorResponse],
-  ])('saveIncidencia hands over the JSON object whatever the status: %s', async (_name, reply, expected) => {
+  it.each<[string, () => Response, EnviosEscritura]>([
+    ['a 500 with a JSON refusal', () => HttpResponse.json({ success: false, msg: 'Incidencia cerrada' }, { status: 500 }), rechazado('Incidencia cerrada')],
+    ['a 200 object', () => HttpResponse.json({ success: true, msg: 'Fotos guardadas' }), guardado('Fotos guardadas')],
+    ['a 200 JSON list', () => HttpResponse.json([]), INCIERTO],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 }), SIN_ENVIAR],
+    ['no reply', () => HttpResponse.error(), INCIERTO],
+  ])('saveIncidencia reads a refusal the JSON object gives whatever the status: %s', async (_name, reply, expected) => {
     record(reply);
-    const got = await EnviosServices.saveIncidencia(12, [foto('a.jpg', [1])]);
-    if (expected === errorResponse) expect(got).toBe(errorResponse);
-    else expect(got).toEqual(expected);
+    expect(await EnviosServices.saveIncidencia(12, [foto('a.jpg', [1])])).toEqual(expected);
   });
 });
 
@@ -259,16 +282,13 @@ describe('EnviosServices reception signatures', () => {
     const seen = record();
     const shipment = await EnviosServices.saveRecepcion({ idEnvio: 7, taras: [], adicionales: [], otros: [], firmaChofer, firmaSucursal });
     const ret = await EnviosServices.saveRecepcionDevo({ idDevolucion: 8, taras: [], firmaChofer, firmaSucursal });
-    expect([shipment, ret]).toEqual([
-      { success: false, msg: 'Las firmas son obligatorias' },
-      { success: false, msg: 'Las firmas son obligatorias' },
-    ]);
+    expect([shipment, ret]).toEqual([rechazado('Las firmas son obligatorias'), rechazado('Las firmas son obligatorias')]);
     expect(seen).toEqual([]);
   });
 
   it('checks the signatures before the user', async () => {
     await session({ id: null });
-    expect(await EnviosServices.saveRecepcionDevo({ idDevolucion: 8, taras: [], firmaChofer: PNG_A, firmaSucursal: undefined })).toEqual({ success: false, msg: 'Las firmas son obligatorias' });
+    expect(await EnviosServices.saveRecepcionDevo({ idDevolucion: 8, taras: [], firmaChofer: PNG_A, firmaSucursal: undefined })).toEqual(rechazado('Las firmas son obligatorias'));
   });
 });
 

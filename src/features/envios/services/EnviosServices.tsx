@@ -2,8 +2,9 @@ import { format } from 'date-fns';
 import { z } from 'zod';
 import { appNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
+import { escribir, guardado, rechazado, type Desenlace, type Rechazado, type ReglasRespuesta } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, path, type FilePart, type HttpReply } from '../../../shared/http';
-import { errorResponse } from '../../../shared/replies/errorResponse';
+import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Foto';
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
@@ -19,9 +20,14 @@ export type EnviosReply = Readonly<Record<string, unknown>>;
 const ENVIOS_APP = 32;
 const WHOLE = /^\d+$/;
 
+/** How a save or reception ended: saved with the server's `msg`, refused with the text to show, or without a readable reply. */
+export type EnviosEscritura = Desenlace<string>;
+
 export const FIRMAS_OBLIGATORIAS = 'Las firmas son obligatorias';
 /** The service's answer to a reception without both signatures. */
-export const SIN_FIRMAS: EnviosReply = Object.freeze({ success: false, msg: FIRMAS_OBLIGATORIAS });
+export const SIN_FIRMAS: Rechazado = rechazado(FIRMAS_OBLIGATORIAS);
+/** A write that could not be sent (no signed-in user, an id that is not a whole number): the failure reply's text. */
+export const SIN_ENVIAR: Rechazado = rechazado(ERROR_RESPONSE_MSG);
 
 const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
 
@@ -70,23 +76,48 @@ export function enviosAccess(): { idRole: number; permEsp: readonly Mapa[] } {
 }
 
 /**
- * The decoded object of a 200 reply, else `errorResponse`; with `anyStatus`, the object
- * whatever the status. Never throws: every failure to send becomes `errorResponse`.
+ * The decoded object of a 200 reply, else `errorResponse`. Never throws: every failure to
+ * send becomes `errorResponse`.
  */
-async function decoded(send: () => Promise<HttpReply>, anyStatus = false): Promise<EnviosReply> {
+async function decoded(send: () => Promise<HttpReply>): Promise<EnviosReply> {
   try {
     const reply = await send();
     const body = parseJson(reply);
-    return isJsonObject(body) && (anyStatus || reply.status === 200) ? body : errorResponse;
+    return isJsonObject(body) && reply.status === 200 ? body : errorResponse;
   } catch {
     return errorResponse;
   }
 }
 
-/** A request that names the signed-in user; without one nothing is sent. */
-function asUser(send: (user: number) => Promise<HttpReply>, anyStatus = false): Promise<EnviosReply> {
+/**
+ * A write's reply: an object with a boolean `success` and a text `msg`; saved when `success`
+ * is true, refused with `msg` otherwise. Another status is refused with the failure reply's
+ * text, or, `cualquierEstado`, with the refusal the object itself gives.
+ */
+function reglasEscritura(cualquierEstado: boolean): ReglasRespuesta<string> {
+  const leer = (body: unknown) => {
+    if (!isJsonObject(body) || typeof body.success !== 'boolean' || typeof body.msg !== 'string') return undefined;
+    return body.success ? guardado(body.msg) : rechazado(body.msg);
+  };
+  return {
+    leer,
+    otroEstado: (body) => {
+      const r = cualquierEstado ? leer(body) : undefined;
+      return r?.tipo === 'rechazado' ? r.mensaje : ERROR_RESPONSE_MSG;
+    },
+  };
+}
+
+/** A write that names the signed-in user; without one nothing is sent. */
+function escrituraDe(send: (user: number) => Promise<HttpReply>, cualquierEstado = false): Promise<EnviosEscritura> {
   const user = usuario();
-  return user === undefined ? Promise.resolve(errorResponse) : decoded(() => send(user), anyStatus);
+  return user === undefined ? Promise.resolve(SIN_ENVIAR) : escribir(() => send(user), reglasEscritura(cualquierEstado));
+}
+
+/** A read that names the signed-in user; without one nothing is sent. */
+function asUser(send: (user: number) => Promise<HttpReply>): Promise<EnviosReply> {
+  const user = usuario();
+  return user === undefined ? Promise.resolve(errorResponse) : decoded(() => send(user));
 }
 
 /** A request for the record `id`; an id that is not a whole number sends nothing. */
@@ -109,9 +140,9 @@ const parte = (bytes: Uint8Array<ArrayBuffer>, filename: string): FilePart => ({
 });
 
 /** The driver's signature first, then the store's: the server reads them by position. */
-function recepcion(target: string, json: (user: number) => Mapa, chofer: Firma | null | undefined, sucursal: Firma | null | undefined): Promise<EnviosReply> {
+function recepcion(target: string, json: (user: number) => Mapa, chofer: Firma | null | undefined, sucursal: Firma | null | undefined): Promise<EnviosEscritura> {
   if (!esFirma(chofer) || !esFirma(sucursal)) return Promise.resolve(SIN_FIRMAS);
-  return asUser((user) => http.multipart(target, { json: JSON.stringify(json(user)) }, [parte(chofer, 'signatureChof.jpg'), parte(sucursal, 'signatureSuc.jpg')]));
+  return escrituraDe((user) => http.multipart(target, { json: JSON.stringify(json(user)) }, [parte(chofer, 'signatureChof.jpg'), parte(sucursal, 'signatureSuc.jpg')]));
 }
 
 /** A store, driver or user id as the save bodies send it: the id, or null when none is chosen. */
@@ -176,10 +207,10 @@ export function registrarAbrirIncidencia(open: (args: IncidenciaPageArgs) => voi
 }
 
 /**
- * The shipment module's requests. Each resolves exactly once and never rejects: with the
- * decoded reply object on status 200, else with `errorResponse` (no signed-in user, no
- * reply, another status, a body that is not a JSON object). Ids that are not whole numbers
- * send nothing.
+ * The shipment module's requests. Each resolves exactly once and never rejects. A read gives
+ * the decoded reply object on status 200, else `errorResponse` (no signed-in user, no reply,
+ * another status, a body that is not a JSON object); a save, reception or photo upload how
+ * it ended (`EnviosEscritura`). Ids that are not whole numbers send nothing.
  */
 export const EnviosServices = {
   /** The shipments of the current store ("All" stores when none is chosen). */
@@ -210,8 +241,8 @@ export const EnviosServices = {
   getIncidencia: (id: number): Promise<EnviosReply> => (isWhole(id) ? decoded(() => get(path`/envios/incidencia/${id}`)) : Promise.resolve(errorResponse)),
 
   /** Saves a new shipment; sends what it is given, null ids included. */
-  saveEnvio: (args: SaveEnvioArgs): Promise<EnviosReply> =>
-    asUser((user) =>
+  saveEnvio: (args: SaveEnvioArgs): Promise<EnviosEscritura> =>
+    escrituraDe((user) =>
       postJson('/envios/save', {
         idUsuario: user,
         sucursalEnvia: idOrNull(args.sucursalEnvia),
@@ -225,8 +256,8 @@ export const EnviosServices = {
     ),
 
   /** Saves a new return; `idReferencia` null for one started from the list. */
-  saveDevolucion: (args: SaveDevolucionArgs): Promise<EnviosReply> =>
-    asUser((user) =>
+  saveDevolucion: (args: SaveDevolucionArgs): Promise<EnviosEscritura> =>
+    escrituraDe((user) =>
       postJson('/envios/devolucion/save', {
         idReferencia: idOrNull(args.idReferencia),
         idUsuario: user,
@@ -243,7 +274,7 @@ export const EnviosServices = {
    * missing or empty capture) it answers `success` false, "Las firmas son obligatorias", and
    * sends nothing.
    */
-  saveRecepcion: (args: SaveRecepcionArgs): Promise<EnviosReply> =>
+  saveRecepcion: (args: SaveRecepcionArgs): Promise<EnviosEscritura> =>
     recepcion(
       '/envios/recepcion/save',
       (user) => ({ idEnvio: args.idEnvio, idUsuario: user, taras: args.taras, adicionales: args.adicionales, otros: args.otros }),
@@ -252,18 +283,18 @@ export const EnviosServices = {
     ),
 
   /** Records the reception of a return; the same signature rule as `saveRecepcion`. */
-  saveRecepcionDevo: (args: SaveRecepcionDevoArgs): Promise<EnviosReply> =>
+  saveRecepcionDevo: (args: SaveRecepcionDevoArgs): Promise<EnviosEscritura> =>
     recepcion('/envios/devolucion/recepcion/save', (user) => ({ idDevolucion: args.idDevolucion, idUsuario: user, taras: args.taras }), args.firmaChofer, args.firmaSucursal),
 
   /**
    * Uploads the photos taken here (stored photos' addresses are skipped), one "img[]" part
-   * each, in list order; with none the request goes without parts. The server's JSON object
-   * is handed over whatever the status: it explains a refusal itself.
+   * each, in list order; with none the request goes without parts. A refusal the server's
+   * JSON object gives is read whatever the status: it explains itself.
    */
-  saveIncidencia: (id: number, fotos: readonly FotoEntry[]): Promise<EnviosReply> => {
-    if (!isWhole(id)) return Promise.resolve(errorResponse);
+  saveIncidencia: (id: number, fotos: readonly FotoEntry[]): Promise<EnviosEscritura> => {
+    if (!isWhole(id)) return Promise.resolve(SIN_ENVIAR);
     const parts = fotos.filter(isFotoFile).map((f) => ({ field: 'img[]', file: new Blob([f.bytes], { type: 'application/octet-stream' }), filename: f.name.split('/').pop() ?? f.name }));
-    return asUser((user) => http.multipart(path`/envios/incidencia/save/${id}/${user}`, {}, parts), true);
+    return escrituraDe((user) => http.multipart(path`/envios/incidencia/save/${id}/${user}`, {}, parts), true);
   },
 
   /**

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Mapa } from '../editor/tipos';
 import { EnviosServices, type EnviosReply } from './EnviosServices';
 import { datosLista, esFallo } from './respuestas';
@@ -27,4 +27,6 @@ export const enviosQueries = {
       queryKey: ['envios', tipo, tienda] as const,
       queryFn: () => lista(tipo === 'envios' ? EnviosServices.getEnvios : EnviosServices.getDevoluciones),
     }),
+  /** After a shipment or return is saved or received: both lists read again, so none offers a reception twice. */
+  invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: ['envios'] }),
 };

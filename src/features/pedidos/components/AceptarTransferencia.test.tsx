@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { sessionWith } from '../services/serviceTesting';
-import { AceptarTransferencia, ERROR_RESOLVER, ESPERANDO, SIN_RESPUESTA } from './AceptarTransferencia';
+import { useQuery } from '@tanstack/react-query';
+import { NO_SE_GUARDO } from '../../../shared/escritura';
+import { AceptarTransferencia, ERROR_RESOLVER, ESPERANDO } from './AceptarTransferencia';
+import { transferenciaQueries } from './transferencias/transferenciaQueries';
 
 setupMswServer();
 
@@ -28,6 +31,26 @@ function resolver(reply: () => Response, hold?: Promise<void>): Seen[] {
     );
   }
   return seen;
+}
+
+const traslado = (estado: string) => ({ idPedido: 12, sucursalO: 'Condesa', sucursalD: 'Polanco', fecha: '2024-03-07', hora: '2024-03-07 10:15:00', estado, Tipo: 2 });
+
+/** The store's transfer list: transfer 12 in the state `estado()` gives at each read; counts the reads. */
+function lista(estado: () => string): { lecturas: number } {
+  const reads = { lecturas: 0 };
+  server.use(
+    mswHttp.get(`${API}/pedidos/app/stores/traslados`, () => {
+      reads.lecturas += 1;
+      return HttpResponse.json([traslado(estado())]);
+    }),
+  );
+  return reads;
+}
+
+/** A page below the viewer that shows the pending transfers, as the dashboard does. */
+function Pendientes() {
+  const query = useQuery(transferenciaQueries.lista({ idSucursal: 2, limite: 10, sucursalD: '', fecha: null, estado: '1' }));
+  return <p>{query.data ? `Pendientes: ${query.data.filter((t) => t.estado === 'Pendiente').length}` : 'Leyendo'}</p>;
 }
 
 /** The bar in a viewer page pushed over the transfer list it was opened from. */
@@ -92,13 +115,14 @@ describe('AceptarTransferencia', () => {
 
   it.each([
     ['no connection', () => HttpResponse.error()],
-    ['a reply that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
-  ])('%s closes the spinner, keeps the viewer and says so; the next tap sends again', async (_case, failure) => {
+    ['a 200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+  ])('%s with the transfer still pending closes the spinner, keeps the viewer and says so; the next tap sends again', async (_case, failure) => {
     let fail = true;
     const seen = resolver(() => (fail ? failure() : HttpResponse.json({ success: true, msg: 'ok' })));
+    lista(() => 'Pendiente');
     const { navigator } = await enVisor({ idSucursal: 2 });
     await userEvent.click(aceptar());
-    expect(await screen.findByText(SIN_RESPUESTA)).toBeInTheDocument();
+    expect(await screen.findByText(NO_SE_GUARDO)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
     expect(navigator.getPages()).toHaveLength(2);
     expect(aceptar()).toBeEnabled();
@@ -107,6 +131,34 @@ describe('AceptarTransferencia', () => {
     await userEvent.click(aceptar());
     expect(await screen.findByText('Lista de transferencias')).toBeVisible();
     expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['Aceptar', aceptar, 'Aceptada', 'La transferencia #12 fue aceptada'],
+    ['Rechazar', rechazar, 'Cancelado', 'La transferencia #12 fue rechazada'],
+  ])('%s without a reply finds the transfer answered in the list: lands as a success does, having sent once', async (_name, button, estado, message) => {
+    const seen = resolver(() => HttpResponse.error());
+    // the server kept the answer though its reply was lost
+    lista(() => (seen.length > 0 ? estado : 'Pendiente'));
+    const { navigator } = await enVisor({ idSucursal: 2 });
+    await userEvent.click(button());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(navigator.getPages().map((p) => p.name)).toEqual([undefined, 'transferencias']);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('an accept reads again the transfers of the pages below, which then offer it no more', async () => {
+    resolver(() => HttpResponse.json({ success: true, msg: 'ok' }));
+    let aceptada = false;
+    const reads = lista(() => (aceptada ? 'Aceptada' : 'Pendiente'));
+    await sessionWith({ id: 8, empresa: 1, tipoUsuario: 1, idSucursal: 2 });
+    const { navigator } = renderScreen(<Pendientes />, { routes: { transferencias: () => <p>Lista de transferencias</p> } });
+    expect(await screen.findByText('Pendientes: 1')).toBeInTheDocument();
+    act(() => void navigator.pushPage(<AceptarTransferencia idPedido={12} estado="Pendiente" idSucursalD={2} />));
+    aceptada = true;
+    await userEvent.click(aceptar());
+    expect(await screen.findByText('Pendientes: 0')).toBeInTheDocument();
+    expect(reads.lecturas).toBe(2);
   });
 
   it('a refusal closes the viewer and says "Ocurrio un error"', async () => {

@@ -1,19 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { errorResponse } from '../../../shared/replies/errorResponse';
+import type { Final } from '../../../shared/escritura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { TRANSFER_PENDIENTE } from '../models/Transferencia';
 import type { WriteReply } from '../services/lecturas';
-import { TransferenciaService } from '../services/TransferenciaService';
+import { transferenciaQueries } from './transferencias/transferenciaQueries';
+import { decidirTransferencia, type Decision } from './transferencias/useResolverTransferencia';
 
 export const ESPERANDO = 'Esperando a que sea aceptada';
 export const ERROR_RESOLVER = 'Ocurrio un error';
-export const SIN_RESPUESTA = 'Ocurrio un error: el servidor no respondio, intenta de nuevo';
 
 export type AceptarTransferenciaProps = {
   /** The transfer number. */
@@ -23,10 +24,7 @@ export type AceptarTransferenciaProps = {
   idSucursalD: number | null;
 };
 
-type Decision = { call: (id: number) => Promise<WriteReply>; verbo: string };
-
-const ACEPTAR: Decision = { call: (id) => TransferenciaService.aceptarTransfer(id), verbo: 'aceptada' };
-const RECHAZAR: Decision = { call: (id) => TransferenciaService.cancelarTransfer(id), verbo: 'rechazada' };
+const VERBOS: Record<Decision, string> = { aceptar: 'aceptada', rechazar: 'rechazada' };
 
 /**
  * The viewer's bar of a pending transfer. The destination store (by id, names can repeat)
@@ -34,6 +32,7 @@ const RECHAZAR: Decision = { call: (id) => TransferenciaService.cancelarTransfer
  */
 export function AceptarTransferencia({ idPedido, estado, idSucursalD }: AceptarTransferenciaProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const [enviando, setEnviando] = useState(false);
   const ocupado = useRef(false);
   const mounted = useRef(true);
@@ -55,27 +54,29 @@ export function AceptarTransferencia({ idPedido, estado, idSucursalD }: AceptarT
     );
   }
 
-  const resolver = async ({ call, verbo }: Decision) => {
+  const resolver = async (decision: Decision) => {
     // a second tap before the first reply must not send again
     if (ocupado.current) return;
     ocupado.current = true;
     setEnviando(true);
     const cerrar = pantallaCarga();
-    let reply: WriteReply;
+    let final: Final<WriteReply>;
     try {
-      reply = await call(idPedido);
+      final = await decidirTransferencia(idPedido, decision);
     } finally {
       cerrar();
       ocupado.current = false;
       if (mounted.current) setEnviando(false);
     }
+    // the pages below (the dashboard, a list) show this transfer too
+    if (final.tipo === 'guardado') void transferenciaQueries.invalidar(client);
     if (!mounted.current) return;
-    if (reply.success) {
+    if (final.tipo === 'guardado') {
       void navigator.replace('transferencias');
-      successSnackBar(`La transferencia #${idPedido} fue ${verbo}`);
-    } else if (reply === errorResponse) {
-      // no usable reply: nothing is known to have changed, so the viewer stays for another try
-      errorSnackBar(SIN_RESPUESTA);
+      successSnackBar(`La transferencia #${idPedido} fue ${VERBOS[decision]}`);
+    } else if (final.sinRespuesta) {
+      // not known to have changed: the viewer stays for another try
+      errorSnackBar(final.mensaje);
     } else {
       navigator.pop();
       errorSnackBar(ERROR_RESOLVER);
@@ -85,10 +86,10 @@ export function AceptarTransferencia({ idPedido, estado, idSucursalD }: AceptarT
   const ancho = { flex: 1, minHeight: 48, color: '#fff' };
   return (
     <Box sx={{ display: 'flex', gap: '20px', px: '10px', py: 1 }}>
-      <Button variant="contained" disabled={enviando} onClick={() => void resolver(ACEPTAR)} sx={{ ...ancho, bgcolor: '#2E7D32' }}>
+      <Button variant="contained" disabled={enviando} onClick={() => void resolver('aceptar')} sx={{ ...ancho, bgcolor: '#2E7D32' }}>
         Aceptar
       </Button>
-      <Button variant="contained" disabled={enviando} onClick={() => void resolver(RECHAZAR)} sx={{ ...ancho, bgcolor: '#C62828' }}>
+      <Button variant="contained" disabled={enviando} onClick={() => void resolver('rechazar')} sx={{ ...ancho, bgcolor: '#C62828' }}>
         Rechazar
       </Button>
     </Box>

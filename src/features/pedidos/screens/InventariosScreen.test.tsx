@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SucursalService } from '../../../app/stores';
 import { CONDESA, POLANCO } from '../../../app/stores/storeTesting';
+import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { answer, deferred, numerosListados } from '../components/inventario/listaTesting';
@@ -202,11 +203,12 @@ describe('closing a count', () => {
     expect(screen.queryByRole('button', { name: 'Cerrar inventario #57' })).toBeNull();
   });
 
-  it.each<[string, () => Response, string]>([
-    ['a refusal', () => HttpResponse.json({ success: false, msg: 'El inventario #57 ya esta cerrado' }), 'El inventario #57 ya esta cerrado'],
-    ['another status', () => HttpResponse.json({ success: true, msg: '57' }, { status: 500 }), 'Parece que algo salio mal'],
-    ['no reply', () => HttpResponse.error(), 'Error de conexion con el servidor'],
-  ])('%s says why, keeps the dialog open and the count unchanged', async (_case, reply, text) => {
+  it.each<[string, () => Response, string, number]>([
+    ['a refusal', () => HttpResponse.json({ success: false, msg: 'El inventario #57 ya esta cerrado' }), 'El inventario #57 ya esta cerrado', 1],
+    ['another status', () => HttpResponse.json({ success: true, msg: '57' }, { status: 500 }), 'Parece que algo salio mal', 1],
+    // the list is read again to look for the close
+    ['no reply, the count found still open', () => HttpResponse.error(), NO_SE_GUARDO, 2],
+  ])('%s says why, keeps the dialog open and the count unchanged', async (_case, reply, text, lecturas) => {
     const gets = answer('GET', LISTA, () => POLANCO_INV);
     answer('POST', UPDATE, reply);
     const user = userEvent.setup();
@@ -219,7 +221,19 @@ describe('closing a count', () => {
     await user.click(within(dialog).getByRole('button', { name: 'NO' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Cerrar inventario #57' })).toBeInTheDocument();
-    expect(gets).toHaveLength(1);
+    expect(gets).toHaveLength(lecturas);
+  });
+
+  it('without a reply finds the count closed: says so, marks it closed and has sent the close once', async () => {
+    const posts = answer('POST', UPDATE, () => HttpResponse.error());
+    answer('GET', LISTA, () => (posts.length > 0 ? POLANCO_INV.map((i) => (i.idInventario === 57 ? { ...i, estado: 'Cerrado' } : i)) : POLANCO_INV));
+    const user = userEvent.setup();
+    abrir();
+    await user.click(within(await cerrar(user, 57)).getByRole('button', { name: 'SI' }));
+    expect(await screen.findByText('El inventario #57 se cerro')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Cerrar inventario #57' })).toBeNull();
+    expect(posts).toHaveLength(1);
   });
 
   it('"NO" sends nothing', async () => {

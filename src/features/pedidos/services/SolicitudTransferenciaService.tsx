@@ -1,11 +1,12 @@
 import { appNavigator } from '../../../app/navigation';
+import { escribir, type Desenlace } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, path, type HttpReply } from '../../../shared/http';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
 import { ProdTransferencia } from '../models/ProdTransferencia';
 import { Producto } from '../models/Producto';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
 import { spacedDateTime } from '../models/wire';
-import { listOrThrow, listRead, RespuestaInvalida, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
+import { listOrThrow, listRead, reglasEscritura, RespuestaInvalida, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;
@@ -34,6 +35,12 @@ async function write(send: () => Promise<HttpReply>): Promise<WriteReply> {
   }
 }
 
+/** The request writes: another status is refused with the server's `msg`, or the failure text when it brings none. */
+const REGLAS_SOLICITUD = reglasEscritura((reply) => (reply && reply.msg !== '' ? reply.msg : SOLICITUD_FAILURE.msg));
+
+/** A request write; see `escribir` for how a reply that is lost or unreadable ends. */
+const escribirSolicitud = (send: () => Promise<HttpReply>): Promise<Desenlace<WriteReply>> => escribir(send, REGLAS_SOLICITUD);
+
 async function listados(send: () => Promise<HttpReply>): Promise<ListadosReply> {
   try {
     const body = writeReply(await send());
@@ -48,7 +55,7 @@ async function listados(send: () => Promise<HttpReply>): Promise<ListadosReply> 
 function sendSolicitud(
   target: string,
   fields: { origen: number; destino: number; fecha: Date; items: readonly Producto[]; comentario: string | null; idTipoLista: number | null; idSolicitud: number | null },
-): Promise<WriteReply> {
+): Promise<Desenlace<WriteReply>> {
   const solicitud = SolicitudTransferencia.create({
     idPedido: fields.idSolicitud,
     sucursalO: String(fields.origen),
@@ -58,7 +65,7 @@ function sendSolicitud(
     comentario: fields.comentario,
     idTipoLista: fields.idTipoLista,
   });
-  return write(() => http.postJson(target, SolicitudTransferencia.toMap(solicitud, userId()), { contentType: JSON_UTF8 }));
+  return escribirSolicitud(() => http.postJson(target, SolicitudTransferencia.toMap(solicitud, userId()), { contentType: JSON_UTF8 }));
 }
 
 /** The request a push message carries, or undefined when "soli" is missing or unreadable. */
@@ -101,8 +108,8 @@ export type FiltroSolicitudes = {
 
 /**
  * Transfer requests: reads, writes and the handlers of push messages of type "4". No call
- * throws: reads of lines and requests give an empty list marked as failed, every other call
- * the failure reply `SOLICITUD_FAILURE`.
+ * throws: reads of lines and requests give an empty list marked as failed, the four request
+ * writes how they ended (`Desenlace`), every other call the failure reply `SOLICITUD_FAILURE`.
  */
 export const SolicitudTransferenciaService = {
   /** The in-app banner of the message; "Ver" opens its request. */
@@ -167,22 +174,22 @@ export const SolicitudTransferenciaService = {
   },
 
   /** Creates a request; the destination is the requesting store. */
-  saveSolicitud(origen: number, destino: number, fecha: Date, items: readonly Producto[], comentario: string, idTipoLista: number | null): Promise<WriteReply> {
+  saveSolicitud(origen: number, destino: number, fecha: Date, items: readonly Producto[], comentario: string, idTipoLista: number | null): Promise<Desenlace<WriteReply>> {
     return sendSolicitud('/pedidos/app/transferencia/solicitud/save', { origen, destino, fecha, items, comentario, idTipoLista, idSolicitud: null });
   },
 
   /** Updates a request; the list type is not sent again. */
-  actualizar(origen: number, destino: number, fecha: Date, items: readonly Producto[], comentario: string, idSolicitud: number): Promise<WriteReply> {
+  actualizar(origen: number, destino: number, fecha: Date, items: readonly Producto[], comentario: string, idSolicitud: number): Promise<Desenlace<WriteReply>> {
     return sendSolicitud('/pedidos/app/transferencia/solicitud/update', { origen, destino, fecha, items, comentario, idTipoLista: null, idSolicitud });
   },
 
   /** Receives a request with its lines as shown. */
-  recibirSolicitud(origen: number, destino: number, fecha: Date, items: readonly Producto[], idSolicitud: number): Promise<WriteReply> {
+  recibirSolicitud(origen: number, destino: number, fecha: Date, items: readonly Producto[], idSolicitud: number): Promise<Desenlace<WriteReply>> {
     return sendSolicitud('/pedidos/app/transferencia/solicitud/recibir', { origen, destino, fecha, items, comentario: null, idTipoLista: null, idSolicitud });
   },
 
   /** Cancels a request; here the user id travels as a number. */
-  cancelar(idSolicitud: number): Promise<WriteReply> {
-    return write(() => http.postJson('/pedidos/app/transferencia/solicitud/cancel', { idSolicitud, idUsuario: userId() }, { contentType: JSON_UTF8 }));
+  cancelar(idSolicitud: number): Promise<Desenlace<WriteReply>> {
+    return escribirSolicitud(() => http.postJson('/pedidos/app/transferencia/solicitud/cancel', { idSolicitud, idUsuario: userId() }, { contentType: JSON_UTF8 }));
   },
 };

@@ -1,8 +1,9 @@
+import { escribir, type Desenlace } from '../../../shared/escritura';
 import { http } from '../../../shared/http';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { ProdTransferencia } from '../models/ProdTransferencia';
 import { estadoTransferenciaSchema, Transferencia, type EstadoTransferencia } from '../models/Transferencia';
-import { bareList, listOrThrow, listRead, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
+import { bareList, listOrThrow, listRead, reglasEscritura, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
 
 /** The state list reply: its `data` holds the states (empty in the failure reply). */
 export type EstadosReply = WriteReply & { data: readonly EstadoTransferencia[] };
@@ -12,13 +13,11 @@ const readEstado = (map: unknown) => {
   return parsed.success ? parsed.data : undefined;
 };
 
-async function resolver(path: string, idTransferencia: number): Promise<WriteReply> {
-  try {
-    const reply = await http.postForm(path, { idUsuario: String(userId()), idTransferencia: String(idTransferencia) });
-    return writeReply(reply) ?? errorResponse;
-  } catch {
-    return errorResponse;
-  }
+// callers show their own text for every refusal
+const REGLAS_RESOLVER = reglasEscritura((reply) => reply?.msg ?? '');
+
+function resolver(path: string, idTransferencia: number): Promise<Desenlace<WriteReply>> {
+  return escribir(() => http.postForm(path, { idUsuario: String(userId()), idTransferencia: String(idTransferencia) }), REGLAS_RESOLVER);
 }
 
 /** The transfer reads, and accepting or rejecting a pending transfer. */
@@ -54,10 +53,10 @@ export const TransferenciaService = {
     }
   },
 
-  /** Accepts a pending transfer; `errorResponse` (success false) on any failure. */
-  aceptarTransfer: (idTransferencia: number): Promise<WriteReply> => resolver('/pedidos/app/stores/traslados/aceptar', idTransferencia),
+  /** Accepts a pending transfer: saved only on status 200 with `success` exactly true. */
+  aceptarTransfer: (idTransferencia: number): Promise<Desenlace<WriteReply>> => resolver('/pedidos/app/stores/traslados/aceptar', idTransferencia),
 
-  /** Rejects a pending transfer; `errorResponse` (success false) on any failure. */
-  cancelarTransfer: (idTransferencia: number): Promise<WriteReply> => resolver('/pedidos/app/stores/traslados/cancel', idTransferencia),
+  /** Rejects a pending transfer, as `aceptarTransfer`. */
+  cancelarTransfer: (idTransferencia: number): Promise<Desenlace<WriteReply>> => resolver('/pedidos/app/stores/traslados/cancel', idTransferencia),
 };
 

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { InventarioService } from './InventarioService';
 import { storeOrEmpty } from './lecturas';
 
@@ -14,4 +14,6 @@ export const inventarioQueries = {
       queryKey: [...inventarioQueries.all, storeOrEmpty(), abiertas] as const,
       queryFn: () => InventarioService.inventariosList(abiertas),
     }),
+  /** After a count is created, updated or closed: every count list reads again, the dashboard's too. */
+  invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: inventarioQueries.all }),
 };

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { MermaService } from './MermaService';
 import { storeOrEmpty } from './lecturas';
 
@@ -25,4 +25,6 @@ export const mermaQueries = {
       queryKey: ['mermas', 'tipos'] as const,
       queryFn: () => MermaService.tiposMerma(),
     }),
+  /** After a record is created, updated or closed: every waste list reads again, the dashboard's too. */
+  invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: mermaQueries.all }),
 };

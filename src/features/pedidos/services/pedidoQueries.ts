@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { PedidoComisariatoService } from './PedidoComisariatoService';
 import { PedidoService } from './PedidoService';
 
@@ -35,4 +35,12 @@ export const pedidoQueries = {
       staleTime: Infinity,
       gcTime: 0,
     }),
+  /** The stock dashboard's read of the store's orders. */
+  dashboardKey: (idSucursal: number | null) => ['pedidos', 'dashboard', idSucursal] as const,
+  /**
+   * After an order is created or received (or an incident raised on it): every order list
+   * reads again, the dashboard's too; catalogues and suppliers stay.
+   */
+  invalidar: (client: QueryClient) =>
+    Promise.all(['proveedor', 'comisariato', 'dashboard'].map((lista) => client.invalidateQueries({ queryKey: ['pedidos', lista] }))).then(() => undefined),
 };

@@ -2,6 +2,7 @@
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkError } from '../../../shared/http';
+import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { setupMswServer } from '../../../test/msw';
 import { Producto } from '../models/Producto';
@@ -197,30 +198,6 @@ const rows: Row[] = [
     onFailure: errorResponse,
   },
   {
-    name: 'TransferenciaService.aceptarTransfer',
-    call: () => TransferenciaService.aceptarTransfer(12),
-    method: 'POST',
-    url: `${A}/pedidos/app/stores/traslados/aceptar`,
-    body: 'idUsuario=8&idTransferencia=12',
-    contentType: FORM,
-    reply: ok,
-    expected: ok,
-    onFailure: errorResponse,
-    refusalPassesThrough: true,
-  },
-  {
-    name: 'TransferenciaService.cancelarTransfer',
-    call: () => TransferenciaService.cancelarTransfer(12),
-    method: 'POST',
-    url: `${A}/pedidos/app/stores/traslados/cancel`,
-    body: 'idUsuario=8&idTransferencia=12',
-    contentType: FORM,
-    reply: ok,
-    expected: ok,
-    onFailure: errorResponse,
-    refusalPassesThrough: true,
-  },
-  {
     name: 'SolicitudTransferenciaService.getSolicitud',
     call: () => SolicitudTransferenciaService.getSolicitud(90),
     method: 'POST',
@@ -275,6 +252,33 @@ const rows: Row[] = [
     onFailure: SOLICITUD_FAILURE,
     refusalPassesThrough: true,
   },
+];
+
+type WriteRow = Pick<Row, 'name' | 'call' | 'method' | 'url' | 'body' | 'contentType'> & {
+  /** The refusal text of another status whose reply brings no reason. */
+  sinRazon: string;
+};
+
+/** The writes of the bars: how each reply ends, saved, refused or uncertain. */
+const writeRows: WriteRow[] = [
+  {
+    name: 'TransferenciaService.aceptarTransfer',
+    call: () => TransferenciaService.aceptarTransfer(12),
+    method: 'POST',
+    url: `${A}/pedidos/app/stores/traslados/aceptar`,
+    body: 'idUsuario=8&idTransferencia=12',
+    contentType: FORM,
+    sinRazon: '',
+  },
+  {
+    name: 'TransferenciaService.cancelarTransfer',
+    call: () => TransferenciaService.cancelarTransfer(12),
+    method: 'POST',
+    url: `${A}/pedidos/app/stores/traslados/cancel`,
+    body: 'idUsuario=8&idTransferencia=12',
+    contentType: FORM,
+    sinRazon: '',
+  },
   {
     name: 'SolicitudTransferenciaService.saveSolicitud',
     call: () => SolicitudTransferenciaService.saveSolicitud(2, 1, new Date(2024, 2, 7, 18), lineas, 'Para el sábado', 3),
@@ -282,10 +286,7 @@ const rows: Row[] = [
     url: `${A}/pedidos/app/transferencia/solicitud/save`,
     body: `{"idSolicitud":"","idUsuario":"8","origen":"2","destino":"1","fecha":"2024-03-07","items":${items},"comentario":"Para el sábado","idTipoLista":3}`,
     contentType: JSON_UTF8,
-    reply: ok,
-    expected: ok,
-    onFailure: SOLICITUD_FAILURE,
-    refusalPassesThrough: true,
+    sinRazon: SOLICITUD_FAILURE.msg,
   },
   {
     name: 'SolicitudTransferenciaService.actualizar',
@@ -294,10 +295,7 @@ const rows: Row[] = [
     url: `${A}/pedidos/app/transferencia/solicitud/update`,
     body: '{"idSolicitud":90,"idUsuario":"8","origen":"2","destino":"1","fecha":"2024-03-07","items":[],"comentario":"Mejor el lunes","idTipoLista":null}',
     contentType: JSON_UTF8,
-    reply: ok,
-    expected: ok,
-    onFailure: SOLICITUD_FAILURE,
-    refusalPassesThrough: true,
+    sinRazon: SOLICITUD_FAILURE.msg,
   },
   {
     name: 'SolicitudTransferenciaService.recibirSolicitud',
@@ -306,10 +304,7 @@ const rows: Row[] = [
     url: `${A}/pedidos/app/transferencia/solicitud/recibir`,
     body: `{"idSolicitud":90,"idUsuario":"8","origen":"2","destino":"1","fecha":"2024-03-07","items":${items},"comentario":null,"idTipoLista":null}`,
     contentType: JSON_UTF8,
-    reply: ok,
-    expected: ok,
-    onFailure: SOLICITUD_FAILURE,
-    refusalPassesThrough: true,
+    sinRazon: SOLICITUD_FAILURE.msg,
   },
   {
     name: 'SolicitudTransferenciaService.cancelar',
@@ -318,12 +313,30 @@ const rows: Row[] = [
     url: `${A}/pedidos/app/transferencia/solicitud/cancel`,
     body: '{"idSolicitud":90,"idUsuario":8}',
     contentType: JSON_UTF8,
-    reply: ok,
-    expected: ok,
-    onFailure: SOLICITUD_FAILURE,
-    refusalPassesThrough: true,
+    sinRazon: SOLICITUD_FAILURE.msg,
   },
 ];
+
+describe.each(writeRows)('$name', (row) => {
+  it('sends the path and body the server expects and hands on the reply of a save', async () => {
+    const seen = answerAll(() => HttpResponse.json(ok));
+    await expect(row.call()).resolves.toEqual(guardado(ok));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: row.method, url: row.url, body: row.body, contentType: row.contentType });
+  });
+
+  it.each<[string, () => Response, (r: WriteRow) => unknown]>([
+    ['a refusal', () => HttpResponse.json({ success: false, msg: 'Ya no esta pendiente' }), () => rechazado('Ya no esta pendiente')],
+    ['a 500 with its reason', FAILURES.status500, () => rechazado('Error interno')],
+    ['another status without one', FAILURES.notJson, (r) => rechazado(r.sinRazon)],
+    ['no connection', FAILURES.noConnection, () => INCIERTO],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), () => INCIERTO],
+    ['a 200 of another shape', () => HttpResponse.json([ok]), () => INCIERTO],
+  ])('%s', async (_case, reply, expected) => {
+    answerAll(reply);
+    await expect(row.call()).resolves.toEqual(expected(row));
+  });
+});
 
 describe.each(rows)('$name', (row) => {
   it('sends the path, query and body the server expects, and reads the reply', async () => {

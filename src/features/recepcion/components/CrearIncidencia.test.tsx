@@ -2,22 +2,30 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Producto } from '../../pedidos/api';
 import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
 import { responder, sessionWith } from '../services/respuestasPrueba';
-import { ALGO_SALIO_MAL, INCIDENCIA_NO_GUARDADA, INCIDENCIA_RECHAZADA } from '../services/subidas';
+import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA } from '../services/subidas';
 import { CrearIncidencia, INCOMPLETOS, SIN_INCIDENCIA, type CrearIncidenciaProps } from './CrearIncidencia';
 import { dialogo, foto, lineaCon } from './recepcion/recepcionPrueba';
 
 vi.mock('../screens/openArticulosIncidencia', () => ({ openArticulosIncidencia: vi.fn() }));
 
 setupMswServer();
-beforeEach(() => sessionWith({ id: 101, idSucursal: 3, tipoUsuario: 1 }));
 
 const TARGET = '/pedidos/app/pedido/entrada/incidencias/set';
+const LISTA = '/pedidos/app/pedido/entrada/incidencias';
+const incidencia = (idIncidencia: number) => ({ idIncidencia, proveedor: 'Lácteos del Valle', sucursal: 'Polanco', fecha: '2024-03-05', idPedido: 302 });
+
+beforeEach(async () => {
+  await sessionWith({ id: 101, idSucursal: 3, tipoUsuario: 1 });
+  // the incident list, read to tell whether a save whose reply was lost was kept
+  responder('get', LISTA, () => HttpResponse.json([incidencia(51)]));
+});
 const sinIncidencia = (id: number) => lineaCon(id);
 const completa = lineaCon(2, { tipo: '3', cantidad: 1.5 });
 
@@ -100,8 +108,8 @@ describe('CrearIncidencia', () => {
     ['a refusal with its error', () => HttpResponse.json({ success: false, error: 'Tipo no valido' }), 'Tipo no valido'],
     ['a refusal without an error', () => HttpResponse.json({ success: false }), INCIDENCIA_RECHAZADA],
     ['a 500', () => new HttpResponse('oops', { status: 500 }), ALGO_SALIO_MAL],
-    ['no reply', () => HttpResponse.error(), INCIDENCIA_NO_GUARDADA],
-    ['a 200 that is not JSON', () => new HttpResponse('<html>', { status: 200 }), INCIDENCIA_NO_GUARDADA],
+    ['no reply, and no new incident found', () => HttpResponse.error(), NO_SE_GUARDO],
+    ['a 200 that is not JSON, and no new incident found', () => new HttpResponse('<html>', { status: 200 }), NO_SE_GUARDO],
   ])('after %s it closes only the dialog, says so and keeps the entries for another try', async (_, reply, message) => {
     const seen = responder('post', TARGET, reply);
     const navigator = abrir();
@@ -112,6 +120,19 @@ describe('CrearIncidencia', () => {
     await guardar();
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(seen[1]?.form?.get('json')).toBe(seen[0]?.form?.get('json'));
+  });
+
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a reply of another shape', () => HttpResponse.json([{ success: true, id: '52' }])],
+  ])('after %s, finds the new incident and lands on the list announcing it, having sent it once', async (_, reply) => {
+    const seen = responder('post', TARGET, reply);
+    responder('get', LISTA, () => HttpResponse.json(seen.length > 0 ? [incidencia(51), incidencia(52)] : [incidencia(51)]));
+    const navigator = abrir();
+    await guardar();
+    await waitFor(() => expect(navigator.getPages().map((p) => ({ name: p.name, args: p.args }))).toEqual([{ name: 'incidencias', args: { incidencia: '52' } }]));
+    expect(seen).toHaveLength(1);
   });
 
   it('is disabled while it sends', async () => {

@@ -1,10 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
+import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../shared/ui/snackbars';
-import { confirmar, mostrarAviso, useEnCurso, type Producto } from '../../pedidos/api';
+import { confirmar, mostrarAviso, pedidoQueries, useEnCurso, type Producto } from '../../pedidos/api';
 import { entradaCompleta, llevaIncidencia } from '../models/entrada';
 import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
+import { IncidenciaService, incidenciaQueries } from '../services/IncidenciaService';
 import { subirIncidencias } from '../services/subidas';
 import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
 
@@ -30,6 +33,17 @@ export function lineasConIncidencia(lineas: readonly Producto[]): Producto[] {
   return lineas.filter((l) => llevaIncidencia(l.incidencia));
 }
 
+/** A new incident shows as one the incident list (the current store's, or all the user's) did not hold before. */
+export const incidenciaNueva = () =>
+  conValor(
+    registroNuevo(async () => {
+      const read = await IncidenciaService.incidenciasList('');
+      if (!read.ok) throw new Error('No se pudieron leer las incidencias');
+      return read.items;
+    }, (i) => i.idIncidencia),
+    (i): string | null => String(i.idIncidencia),
+  );
+
 /**
  * The bar that raises incidents on supplier deliveries. "CREAR" opens the line editor in
  * incident mode; "GUARDAR" checks the lines that carry an incident, asks, and uploads them
@@ -37,7 +51,9 @@ export function lineasConIncidencia(lineas: readonly Producto[]): Producto[] {
  */
 export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, idSucursal, onLineas }: CrearIncidenciaProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const escritura = useEscritura<string | null>();
 
   const crear = async () => {
     const [devueltas] = await openArticulosIncidencia({ lineas: [...lineas], idProveedor, estado, incidencia: true, idPedido, idSucursal }, navigator);
@@ -57,21 +73,30 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
     }
     const prefs = getPrefs();
     const close = pantallaCarga();
-    let subida;
+    let final;
     try {
-      subida = await subirIncidencias({
-        idUsuario: prefs.getInt('id') ?? null,
-        idPedido: idPedido ?? null,
-        lineas: enviar,
-        idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
-        idProveedor,
-      });
+      const { antes, comprobar } = incidenciaNueva();
+      await antes;
+      final = await escritura(
+        () =>
+          subirIncidencias({
+            idUsuario: prefs.getInt('id') ?? null,
+            idPedido: idPedido ?? null,
+            lineas: enviar,
+            idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
+            idProveedor,
+          }),
+        comprobar,
+      );
     } finally {
       close();
     }
     // every failure leaves the lines, their entries and photos where they were
-    if (subida.ok) void navigator.resetTo('incidencias', subida.id === null ? {} : { incidencia: subida.id });
-    else successSnackBar(subida.mensaje, { success: false });
+    if (final.tipo === 'guardado') {
+      void incidenciaQueries.invalidar(client);
+      void pedidoQueries.invalidar(client);
+      void navigator.resetTo('incidencias', final.valor === null ? {} : { incidencia: final.valor });
+    } else successSnackBar(final.mensaje, { success: false });
   };
 
   return (

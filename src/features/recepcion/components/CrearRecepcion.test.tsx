@@ -2,17 +2,26 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { Producto } from '../../pedidos/api';
 import { responder, sessionWith } from '../services/respuestasPrueba';
-import { ALGO_SALIO_MAL, RECEPCION_NO_GUARDADA, RECEPCION_RECHAZADA } from '../services/subidas';
+import { ALGO_SALIO_MAL, RECEPCION_RECHAZADA } from '../services/subidas';
 import { CrearRecepcion, REVISE_PRODUCTOS, SELECCIONE_FECHA, type CrearRecepcionProps } from './CrearRecepcion';
 import { dialogo } from './recepcion/recepcionPrueba';
 
 setupMswServer();
-beforeEach(() => sessionWith({ id: 101, idSucursal: 3, tipoUsuario: 1 }));
+
+const DETALLE = '/pedidos/app/pedido/entrada/detalle';
+const recepcion = { idPedido: 301, fechaRecibe: '2024-03-05', comentario: 'Faltó una caja', img: [], items: [] };
+
+beforeEach(async () => {
+  await sessionWith({ id: 101, idSucursal: 3, tipoUsuario: 1 });
+  // the order's stored receptions, read to tell whether a save whose reply was lost was kept
+  responder('get', DETALLE, () => HttpResponse.json([]));
+});
 
 const leche = Producto.create({ id: 5, name: 'Leche', cost: 20, unit: 'LT', cant: 4, recibidos: 3, codFood: 'LV-5', cantidadFood: 4 });
 const BASE: CrearRecepcionProps = { idPedido: 301, fecha: new Date(2024, 2, 5), lineas: [leche], comentarios: 'Faltó una caja', fotos: [] };
@@ -84,7 +93,7 @@ describe('CrearRecepcion', () => {
     ['a refusal with its error', () => HttpResponse.json({ success: false, error: 'El pedido ya fue recibido' }), 'El pedido ya fue recibido'],
     ['a refusal without an error', () => HttpResponse.json({ success: false }), RECEPCION_RECHAZADA],
     ['a 500', () => HttpResponse.json({ success: true }, { status: 500 }), ALGO_SALIO_MAL],
-    ['no reply', () => HttpResponse.error(), RECEPCION_NO_GUARDADA],
+    ['no reply, and no reception found', () => HttpResponse.error(), NO_SE_GUARDO],
   ])('after %s it closes the spinner, says so and stays for another try', async (_, reply, message) => {
     const seen = responder('post', '/pedidos/app/pedido/entrada/set', reply);
     const navigator = abrir();
@@ -94,6 +103,19 @@ describe('CrearRecepcion', () => {
     expect(navigator.getPages()).toHaveLength(2);
     await guardar();
     await waitFor(() => expect(seen).toHaveLength(2));
+  });
+
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a reply of another shape', () => HttpResponse.json([{ success: true }])],
+  ])('after %s, finds the reception kept and lands as a save does, having sent it once', async (_, reply) => {
+    const seen = responder('post', '/pedidos/app/pedido/entrada/set', reply);
+    responder('get', DETALLE, () => HttpResponse.json(seen.length > 0 ? [recepcion] : []));
+    const navigator = abrir();
+    await guardar();
+    await waitFor(() => expect(pila(navigator)).toEqual([{ name: 'pedidos proveedor', args: { enviados: false, recibido: true } }]));
+    expect(seen).toHaveLength(1);
   });
 
   it('sends once however often it is tapped while sending', async () => {

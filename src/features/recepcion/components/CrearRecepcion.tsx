@@ -1,9 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { guardado, useEscritura, type Comprobacion } from '../../../shared/escritura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { confirmar, useEnCurso, type PedidosProveedorScreenProps, type Producto } from '../../pedidos/api';
+import { confirmar, pedidoQueries, useEnCurso, type PedidosProveedorScreenProps, type Producto } from '../../pedidos/api';
+import { RecepcionService } from '../services/RecepcionService';
 import { subirRecepcion } from '../services/subidas';
 import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
 
@@ -19,13 +22,29 @@ export type CrearRecepcionProps = {
   fotos: readonly FotoFile[];
 };
 
+/** A reception shows as one more stored reception of the order than it had before. */
+export function recepcionNueva(idPedido: number): Comprobacion<string | null> {
+  const contar = async () => (await RecepcionService.recepcionDetalles(idPedido)).length;
+  const antes = contar().catch(() => undefined);
+  return {
+    antes,
+    comprobar: async () => {
+      const previas = await antes;
+      if (previas === undefined) throw new Error('Sin la lectura de antes de guardar');
+      return (await contar()) > previas ? guardado(null) : null;
+    },
+  };
+}
+
 /**
  * The bottom bar of an order waiting for its reception: checks, asks, uploads the reception
  * with its photos and, once the server has it, lands on the supplier-order list.
  */
 export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: CrearRecepcionProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const escritura = useEscritura<string | null>();
 
   const guardar = () =>
     run(async () => {
@@ -37,17 +56,22 @@ export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: 
         errorSnackBar(REVISE_PRODUCTOS);
         return;
       }
+      const { antes, comprobar } = recepcionNueva(idPedido);
       if (!(await confirmar({ titulo: 'Estas seguro?', texto: 'La recepcion sera enviado para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
       const close = pantallaCarga();
       const envio = { idUsuario: getPrefs().getInt('id') ?? null, idPedido, fecha, comentario: comentarios, lineas };
-      let subida;
+      let final;
       try {
-        subida = await subirRecepcion(envio, fotos);
+        await antes;
+        final = await escritura(() => subirRecepcion(envio, fotos), comprobar);
       } finally {
         close();
       }
-      if (subida.ok) void navigator.resetTo('pedidos proveedor', { enviados: false, recibido: true } satisfies PedidosProveedorScreenProps);
-      else errorSnackBar(subida.mensaje);
+      if (final.tipo === 'guardado') {
+        // the order is received now, wherever it is listed
+        void pedidoQueries.invalidar(client);
+        void navigator.resetTo('pedidos proveedor', { enviados: false, recibido: true } satisfies PedidosProveedorScreenProps);
+      } else errorSnackBar(final.mensaje);
     });
 
   return (

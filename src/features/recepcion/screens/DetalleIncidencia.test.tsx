@@ -6,7 +6,8 @@ import type { CapturedPhoto } from '../../../platform/camera';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { IncidenciaDetalle, incidenciasToJson } from '../models/IncidenciaDetalle';
-import { http, type FilePart, type HttpReply } from '../../../shared/http';
+import { NO_SE_GUARDO } from '../../../shared/escritura';
+import { http, NetworkError, type FilePart, type HttpReply } from '../../../shared/http';
 import { FALLOS, responder, sessionWith } from '../services/respuestasPrueba';
 import { openDetalleIncidencia } from './openDetalleIncidencia';
 
@@ -311,7 +312,7 @@ describe('DetalleIncidencia', () => {
       ['a refusal without message', () => Promise.resolve(respuesta(200, { success: false })), 'Hubo un error al obtener los datos, contacte con soporte'],
       ['a 500 with a message', () => Promise.resolve(respuesta(500, { success: true, msg: 'Error interno' })), 'Error interno'],
       ['a reply that is not JSON', () => Promise.resolve(respuesta(502, '<html>502</html>')), 'Hubo un error al obtener los datos, contacte con soporte'],
-      ['no connection', () => Promise.reject(new Error('Sin conexión con el servidor')), 'Hubo un error al obtener los datos, contacte con soporte'],
+      ['no connection, and the lines read again without the solution', () => Promise.reject(new NetworkError('sin red')), NO_SE_GUARDO],
     ])('after %s says so, stays, keeps what was typed and sends the photo again', async (_caso, fallo, mensaje) => {
       let veces = 0;
       const { guardadas } = servidor({ guardar: () => (++veces === 1 ? fallo() : GUARDADA()) });
@@ -329,6 +330,25 @@ describe('DetalleIncidencia', () => {
       await waitFor(() => expect(navigator.canPop).toBe(false));
       const foto = nombreDe(guardadas[0]);
       expect(guardadas.map(cuerpo)).toEqual([1, 2].map(() => esperado(enviadas([foto]), foto)));
+    });
+
+    it('without a reply, finds the solutions in the lines read again: says so and closes, having sent once', async () => {
+      let guardado = false;
+      const resuelta = { ...ABIERTA, solucion: 'Reenvío', folioSapSol: null, idTipoSol: 1, idDepartamento: 2, imgSol: ['http://intranet.test/files/incidencias/51/IMG_0042.jpg'] };
+      const { guardadas } = servidor({
+        lineas: () => HttpResponse.json(guardado ? [RESUELTA, resuelta] : [RESUELTA, ABIERTA]),
+        guardar: () => {
+          guardado = true;
+          return Promise.reject(new NetworkError('sin respuesta'));
+        },
+      });
+      const navigator = await abrir();
+      await screen.findByRole('heading', { name: 'Crema' });
+      await resolverAbierta();
+      await userEvent.click(screen.getByRole('button', { name: 'Guardar soluciones' }));
+      await alerta('Soluciones guardadas');
+      await waitFor(() => expect(navigator.canPop).toBe(false));
+      expect(guardadas).toHaveLength(1);
     });
 
     it('is disabled, with progress, while the save runs, so a second tap sends nothing', async () => {

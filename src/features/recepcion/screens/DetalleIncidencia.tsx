@@ -3,23 +3,24 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
-import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
+import { guardado, useEscritura } from '../../../shared/escritura';
+import { errorResponse } from '../../../shared/replies/errorResponse';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { abrirVisorFotos } from '../components/VisorFotos';
 import { confirmarSalida, elegirOrden } from '../components/detalle/dialogos';
 import { PanelSolucion } from '../components/detalle/PanelSolucion';
-import { edicionDeLinea, edicionesDe, haySoluciones, ordenarLineas, revisarSoluciones, type Edicion, type Ediciones, type Orden } from '../components/detalle/soluciones';
+import { edicionDeLinea, edicionesDe, haySoluciones, ordenarLineas, revisarSoluciones, solucionesVistas, type Edicion, type Ediciones, type Orden } from '../components/detalle/soluciones';
 import { TarjetaLinea } from '../components/detalle/TarjetaLinea';
 import type { IncidenciaDetalle } from '../models/IncidenciaDetalle';
-import { IncidenciaService } from '../services/IncidenciaService';
+import { IncidenciaService, incidenciaQueries } from '../services/IncidenciaService';
 
 export type DetalleIncidenciaProps = { idIncidencia: number; proveedor: string };
 
@@ -48,6 +49,8 @@ type Leido = Awaited<ReturnType<typeof leerDetalle>>;
 /** One incident line by line, with the solution panels (company 1) and their save. */
 export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidenciaProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
+  const escritura = useEscritura<{ msg: string }>();
   const conSoluciones = getPrefs().getInt('empresa') === 1;
   const detalle = useQuery({ queryKey: ['recepcion', 'incidencia', idIncidencia, 'detalle'], queryFn: () => leerDetalle(idIncidencia, conSoluciones), gcTime: 0 });
   const permiso = useQuery({ queryKey: ['recepcion', 'incidencia', 'solucionUser'], queryFn: () => IncidenciaService.getSolucionUser(), gcTime: 0 });
@@ -120,12 +123,21 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
     enCurso.current = true;
     setGuardando(true);
     try {
-      const { reply, lines } = await IncidenciaService.saveSolucion(revision.lineas);
-      if (lines) {
-        successSnackBar(reply.msg || SOLUCIONES_GUARDADAS);
+      // a save whose reply was lost shows in the incident's lines read again
+      const final = await escritura(
+        () => IncidenciaService.saveSolucion(revision.lineas),
+        async () => {
+          const read = await IncidenciaService.incidenciasDetalle(idIncidencia);
+          if (!read.ok) throw new Error('No se pudieron leer las lineas de la incidencia');
+          return solucionesVistas(revision.lineas, read.items) ? guardado({ msg: '' }) : null;
+        },
+      );
+      if (final.tipo === 'guardado') {
+        void incidenciaQueries.invalidar(client);
+        successSnackBar(final.valor.msg || SOLUCIONES_GUARDADAS);
         navigator.pop();
       } else {
-        errorSnackBar(reply.msg || ERROR_RESPONSE_MSG);
+        errorSnackBar(final.mensaje);
       }
     } finally {
       enCurso.current = false;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { formatYmd } from '../../../shared/format/dates';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { PedidoService, Provedor, selectDate } from '../../pedidos/api';
@@ -19,6 +20,8 @@ setupMswServer();
 
 const CONSOLIDACION = '/pedidos/app/pedido/entrada/incidencias/consolidacion';
 const GUARDAR = '/pedidos/app/pedido/entrada/reporte/set';
+const REPORTES = '/pedidos/app/reportes/get';
+const reporte = (idReporte: number) => ({ idReporte, idProveedor: 7, proveedor: 'Lácteos del Valle', idSucursal: 1, sucursal: 'Polanco', fecha: '2024-05-06' });
 const HOY = formatYmd(new Date());
 
 /** An incident line as the server sends it. */
@@ -288,6 +291,8 @@ describe('FormularioReporte: saving', () => {
     await elegirPedido(abierto.user, 1305);
     await generar(abierto.user);
     await waitFor(() => expect(tarjeta()).not.toBeNull());
+    // the saved reports, read to tell whether a save whose reply was lost was kept
+    responder('get', REPORTES, () => HttpResponse.json([reporte(11)]));
     return abierto;
   }
   const guardar = (user: User) => user.click(screen.getByRole('button', { name: 'Guardar reporte' }));
@@ -305,7 +310,7 @@ describe('FormularioReporte: saving', () => {
     ['a refusal shows its text', () => HttpResponse.json({ success: false, error: 'Proveedor no valido' }), 'Proveedor no valido'],
     ['a refusal without text says the server refused', () => HttpResponse.json({ success: false }), 'El servidor no aceptó el reporte'],
     ['another status keeps the form', () => HttpResponse.json({ success: true }, { status: 500 }), 'Parece que algo salio mal'],
-    ['no reply says so', () => HttpResponse.error(), 'No se pudo guardar el reporte. Revise su conexión e intente de nuevo'],
+    ['no reply, and no new report found, says so', () => HttpResponse.error(), NO_SE_GUARDO],
   ])('%s, and the supplier, orders and lines stay', async (_case, reply, texto) => {
     const { user, navigator } = await listo();
     responder('post', GUARDAR, reply);
@@ -315,6 +320,19 @@ describe('FormularioReporte: saving', () => {
     expect(screen.getByRole('button', { name: 'Quitar pedido 1201' })).toBeInTheDocument();
     expect(filas('Etiquetado').map((f) => f[1])).toEqual(['Crema', 'Yogur', 'Nata']);
     expect(screen.getByRole('button', { name: 'Guardar reporte' })).toBeEnabled();
+  });
+
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+  ])('after %s, finds the new report and reopens the incident list, having sent once', async (_case, reply) => {
+    const { user, navigator } = await listo();
+    const enviados = responder('post', GUARDAR, reply);
+    responder('get', REPORTES, () => HttpResponse.json(enviados.length > 0 ? [reporte(11), reporte(12)] : [reporte(11)]));
+    await guardar(user);
+    expect(await screen.findByRole('heading', { name: 'Incidencias {"reporte":true}' })).toBeInTheDocument();
+    expect(navigator.getPages().map((p) => p.name)).toEqual(['incidencias']);
+    expect(enviados).toHaveLength(1);
   });
 
   it('a report without lines is refused here and sends nothing', async () => {

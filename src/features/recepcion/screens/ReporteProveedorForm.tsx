@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
+import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { Cargando } from '../../../shared/ui/EstadosLectura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -11,24 +13,24 @@ import { selectDate, useEnCurso } from '../../pedidos/api';
 import { TarjetaConsolidado } from '../components/reporteForm/TarjetaConsolidado';
 import { TarjetaCriterios } from '../components/reporteForm/TarjetaCriterios';
 import { TarjetaProveedor, type ProveedorReporte } from '../components/reporteForm/TarjetaProveedor';
-import {
-  ALGO_SALIO_MAL,
-  elegirFecha,
-  idsIncidencias,
-  puedeGenerar,
-  RANGO_INVALIDO,
-  REPORTE_NO_GUARDADO,
-  REPORTE_RECHAZADO,
-  REPORTE_SIN_LINEAS,
-  type Limite,
-  type Rango,
-} from '../components/reporteForm/reglasReporte';
+import { elegirFecha, idsIncidencias, puedeGenerar, RANGO_INVALIDO, REPORTE_SIN_LINEAS, type Limite, type Rango } from '../components/reporteForm/reglasReporte';
 import { useConsolidacion } from '../components/reporteForm/useConsolidacion';
 import { openPdfIncidencias } from '../pdf/openPdfIncidencias';
-import { ReportesService } from '../services/ReportesService';
+import { reporteQueries, ReportesService } from '../services/ReportesService';
 
 /** The incident list's route; a saved report reopens it alone, in its report-saved mode. */
 const RUTA_INCIDENCIAS = 'incidencias';
+
+/** A saved report shows as one the report list did not hold before. */
+const reporteNuevo = () =>
+  conValor(
+    registroNuevo(async () => {
+      const read = await ReportesService.reportesList();
+      if (!read.ok) throw new Error('No se pudieron leer los reportes');
+      return read.items;
+    }, (r) => r.idReporte),
+    () => null,
+  );
 
 /**
  * "Reporte proveedor": a report to one supplier from the incident lines of the current
@@ -44,6 +46,8 @@ export function FormularioReporte() {
   const [pedidos, setPedidos] = useState<readonly number[]>([]);
   const { consolidado, cargando, mostrado, generar, ocultar } = useConsolidacion(idProveedor);
   const guardado = useEnCurso();
+  const escritura = useEscritura<null>();
+  const client = useQueryClient();
 
   const selectFecha = async (limite: Limite) => {
     const dia = await selectDate((limite === 'inicio' ? rango.inicio : rango.fin) ?? new Date());
@@ -73,17 +77,20 @@ export function FormularioReporte() {
         errorSnackBar(REPORTE_SIN_LINEAS);
         return;
       }
-      // back waits for the reply, so the landing never takes a user who left back to the list
+      const { antes, comprobar } = reporteNuevo();
+      await antes;
+      // back waits for the outcome, so the landing never takes a user who left back to the list
       const close = pantallaCarga();
-      let reply;
+      let final;
       try {
-        reply = await ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) });
+        final = await escritura(() => ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) }), comprobar);
       } finally {
         close();
       }
-      if (reply.kind === 'guardado') void navigator.resetTo(RUTA_INCIDENCIAS, { reporte: true });
-      else if (reply.kind === 'rechazado') errorSnackBar(reply.error.trim() === '' ? REPORTE_RECHAZADO : reply.error);
-      else errorSnackBar(reply.status === null ? REPORTE_NO_GUARDADO : ALGO_SALIO_MAL);
+      if (final.tipo === 'guardado') {
+        void reporteQueries.invalidar(client);
+        void navigator.resetTo(RUTA_INCIDENCIAS, { reporte: true });
+      } else errorSnackBar(final.mensaje);
     });
 
   const abrirPdf = () => {

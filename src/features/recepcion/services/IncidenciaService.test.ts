@@ -2,11 +2,12 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
-import { errorResponse } from '../../../shared/replies/errorResponse';
+import { INCIERTO, rechazado } from '../../../shared/escritura';
+import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
-import { IncidenciaService } from './IncidenciaService';
+import { IncidenciaService, type SolucionGuardada } from './IncidenciaService';
 import { FALLOS, responder, sessionWith, type Pedida } from './respuestasPrueba';
 
 setupMswServer();
@@ -123,29 +124,32 @@ describe('IncidenciaService.saveSolucion', () => {
     const seen = responder('post', SAVE, () => HttpResponse.json({ success: true, msg: 'Guardado' }));
     const conFotos = linea({ solucion: 'Reposición', imgSol: ['https://x.mx/a.jpg', 'https://x.mx/b.jpg', foto('DCIM/nueva.jpg', 7)] });
     const sinFotos = linea({ idPartida: 3411, imgSol: ['https://x.mx/c.jpg'] });
-    const { reply, lines } = await IncidenciaService.saveSolucion([conFotos, sinFotos]);
+    const saved = await IncidenciaService.saveSolucion([conFotos, sinFotos]);
     const form = seen[0]?.form;
     expect([...(form?.keys() ?? [])]).toEqual(['idUsuario', 'json', 'img[]']);
     expect(form?.get('idUsuario')).toBe('101');
     const file = form?.getAll('img[]')[0] as File;
     expect([file.name, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['nueva.jpg', [7]]);
     expect((JSON.parse(String(form?.get('json'))) as { imgSol: string[] }[]).map((l) => l.imgSol)).toEqual([['nueva.jpg'], []]);
-    expect(reply).toMatchObject({ success: true, msg: 'Guardado' });
-    expect(lines?.map((l) => l.imgSol)).toEqual([['nueva.jpg'], []]);
+    expect(saved.tipo === 'guardado' && saved.valor.msg).toBe('Guardado');
+    expect(saved.tipo === 'guardado' && saved.valor.lines.map((l) => l.imgSol)).toEqual([['nueva.jpg'], []]);
   });
 
-  it.each<[string, () => Response, { success: boolean; msg: string }]>([
-    ['a refusal', () => HttpResponse.json({ success: false, msg: 'Falta el departamento' }), { success: false, msg: 'Falta el departamento' }],
-    ['true with status 500', () => HttpResponse.json({ success: true, msg: 'x' }, { status: 500 }), { success: false, msg: 'x' }],
-    ...FALLOS.slice(1).map(([name, reply]): [string, () => Response, { success: boolean; msg: string }] => [name, reply, errorResponse]),
+  it.each<[string, () => Response, SolucionGuardada]>([
+    ['a refusal', () => HttpResponse.json({ success: false, msg: 'Falta el departamento' }), rechazado('Falta el departamento')],
+    ['a refusal without a reason', () => HttpResponse.json({ success: false }), rechazado(ERROR_RESPONSE_MSG)],
+    ['true with status 500', () => HttpResponse.json({ success: true, msg: 'x' }, { status: 500 }), rechazado('x')],
+    ['a 502 page', () => new HttpResponse('<h1>502</h1>', { status: 502, headers: { 'content-type': 'text/html' } }), rechazado(ERROR_RESPONSE_MSG)],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), INCIERTO],
+    ['a 200 of another shape', () => HttpResponse.json([{ success: true, msg: 'Guardado' }]), INCIERTO],
+    ['no connection', () => HttpResponse.error(), INCIERTO],
   ])('after %s the lines are unchanged, so a retry sends the photo again', async (_case, reply, expected) => {
     await sessionWith({ id: 101 });
     const seen = responder('post', SAVE, reply);
     const given = [linea({ imgSol: ['https://x.mx/a.jpg', foto('nueva.jpg', 7)] })];
     const before = structuredClone(given);
     const first = await IncidenciaService.saveSolucion(given);
-    expect(first.reply).toMatchObject(expected);
-    expect(first.lines).toBeNull();
+    expect(first).toEqual(expected);
     expect(given).toEqual(before);
     await IncidenciaService.saveSolucion(given);
     expect(seen.map((r) => r.form?.getAll('img[]').map((f) => (f as File).name))).toEqual([['nueva.jpg'], ['nueva.jpg']]);

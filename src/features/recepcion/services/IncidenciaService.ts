@@ -1,7 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { getPrefs } from '../../../app/session';
+import { escribir, guardado, rechazado, type Desenlace, type ReglasRespuesta } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, type FilePart, type HttpReply } from '../../../shared/http';
-import { errorResponse } from '../../../shared/replies/errorResponse';
+import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { READ_FAILED, type ListRead } from '../../pedidos/api';
 import { Incidencia } from '../models/Incidencia';
 import { IncidenciaDetalle, incidenciasToJson } from '../models/IncidenciaDetalle';
@@ -14,14 +15,11 @@ export type Departamento = { idDepartamento: number; nombre: string };
 /** The departments reply: the server's object with its readable departments under `data`. */
 export type DeptosReply = Readonly<Record<string, unknown>> & { success: boolean; msg: string; data: readonly Departamento[] };
 
-/** A write's reply: `success` is true only for status 200 with the boolean true. */
-export type SolucionReply = Readonly<Record<string, unknown>> & { success: boolean; msg: string };
-
 /**
- * The outcome of a solution save: the reply, and only on success the lines as the server now
- * holds them (each `imgSol` the file names of the photos just sent); null otherwise.
+ * The outcome of a solution save; once saved, the server's `msg` and the lines as the server
+ * now holds them (each `imgSol` the file names of the photos just sent).
  */
-export type SolucionGuardada = { reply: SolucionReply; lines: IncidenciaDetalle[] | null };
+export type SolucionGuardada = Desenlace<{ msg: string; lines: IncidenciaDetalle[] }>;
 
 const userId = (): number | null => getPrefs().getInt('id') ?? null;
 
@@ -54,6 +52,19 @@ const textMsg = (msg: unknown) => (typeof msg === 'string' ? msg : typeof msg ==
 const fileName = (name: string) => name.split(/[/\\]/).pop() ?? name;
 
 const CONSOLIDACION = '/pedidos/app/pedido/entrada/incidencias/consolidacion';
+
+/**
+ * A solution save: saved on status 200 with `success` exactly true; refused with the
+ * server's `msg` otherwise (or the general text when it brings none), whatever the status.
+ */
+const reglasSolucion = (lines: IncidenciaDetalle[]): ReglasRespuesta<{ msg: string; lines: IncidenciaDetalle[] }> => ({
+  leer: (body) => {
+    if (!isJsonObject(body) || !('success' in body)) return undefined;
+    const msg = textMsg(body.msg);
+    return body.success === true ? guardado({ msg, lines }) : rechazado(msg || ERROR_RESPONSE_MSG);
+  },
+  otroEstado: (body) => (isJsonObject(body) && textMsg(body.msg) !== '' ? textMsg(body.msg) : ERROR_RESPONSE_MSG),
+});
 
 /** Reads of incidents, their lines, types and departments, and the solution save. Nothing here shows anything. */
 export const IncidenciaService = {
@@ -119,7 +130,7 @@ export const IncidenciaService = {
    * are not sent again). The given lines are never changed, so a retry after a failure sends
    * the same photos again.
    */
-  async saveSolucion(lines: readonly IncidenciaDetalle[]): Promise<SolucionGuardada> {
+  saveSolucion(lines: readonly IncidenciaDetalle[]): Promise<SolucionGuardada> {
     const files: FilePart[] = [];
     const sent = lines.map((line) => {
       const names: string[] = [];
@@ -131,15 +142,7 @@ export const IncidenciaService = {
       }
       return { ...line, img: [...line.img], imgSol: names };
     });
-    try {
-      const reply = await http.multipart('/pedidos/app/pedido/entrada/incidencias/solucion/save', { idUsuario: String(userId()), json: incidenciasToJson(sent) }, files);
-      const body = parseJson(reply);
-      if (!isJsonObject(body)) return { reply: errorResponse, lines: null };
-      const success = reply.status === 200 && body.success === true;
-      return { reply: { ...body, success, msg: textMsg(body.msg) }, lines: success ? sent : null };
-    } catch {
-      return { reply: errorResponse, lines: null };
-    }
+    return escribir(() => http.multipart('/pedidos/app/pedido/entrada/incidencias/solucion/save', { idUsuario: String(userId()), json: incidenciasToJson(sent) }, files), reglasSolucion(sent));
   },
 
   /**
@@ -177,4 +180,7 @@ export const incidenciaQueries = {
         return read.items;
       },
     }),
+  /** After an incident is raised or its solutions saved: the incident lists, the orders' marks and the incidents' details read again. */
+  invalidar: (client: QueryClient) =>
+    Promise.all([client.invalidateQueries({ queryKey: ['recepcion', 'incidencias'] }), client.invalidateQueries({ queryKey: ['recepcion', 'incidencia'] })]).then(() => undefined),
 };

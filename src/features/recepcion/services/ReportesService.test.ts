@@ -2,7 +2,8 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '../../../test/msw';
-import { ReportesService } from './ReportesService';
+import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
+import { ALGO_SALIO_MAL, REPORTE_RECHAZADO, ReportesService } from './ReportesService';
 import { FALLOS, responder, sessionWith, type Pedida } from './respuestasPrueba';
 
 setupMswServer();
@@ -73,16 +74,17 @@ describe('ReportesService.guardarReporte', () => {
   ])('%s', async (_case, prefs, ids, fields) => {
     await sessionWith(prefs);
     const seen = responder('post', GUARDAR, () => HttpResponse.json({ success: true, error: '' }));
-    expect(await ReportesService.guardarReporte({ idProveedor: '8', idIncidencias: ids })).toEqual({ kind: 'guardado' });
+    expect(await ReportesService.guardarReporte({ idProveedor: '8', idIncidencias: ids })).toEqual(guardado(null));
     expect(seen.map((r) => [...(r.form?.entries() ?? [])])).toEqual([Object.entries(fields)]);
   });
 
   it.each<[string, () => Response, unknown]>([
-    ['a refusal with its error text', () => HttpResponse.json({ success: false, error: 'El reporte no tiene incidencias' }), { kind: 'rechazado', error: 'El reporte no tiene incidencias' }],
-    ['a refusal without a text', () => HttpResponse.json({ success: 'true' }), { kind: 'rechazado', error: '' }],
-    ['a 500, even with success true', () => HttpResponse.json({ success: true }, { status: 500 }), { kind: 'fallido', status: 500 }],
-    ['a 200 that is not JSON', () => new HttpResponse('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }), { kind: 'fallido', status: 200 }],
-    ['no connection', () => HttpResponse.error(), { kind: 'fallido', status: null }],
+    ['a refusal with its error text', () => HttpResponse.json({ success: false, error: 'El reporte no tiene incidencias' }), rechazado('El reporte no tiene incidencias')],
+    ['a refusal without a text', () => HttpResponse.json({ success: 'true' }), rechazado(REPORTE_RECHAZADO)],
+    ['a 500, even with success true', () => HttpResponse.json({ success: true }, { status: 500 }), rechazado(ALGO_SALIO_MAL)],
+    ['a 200 that is not JSON', () => new HttpResponse('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }), INCIERTO],
+    ['a 200 of another shape', () => HttpResponse.json([{ success: true }]), INCIERTO],
+    ['no connection', () => HttpResponse.error(), INCIERTO],
   ])('gives %s', async (_case, reply, expected) => {
     await sessionWith({ id: 101, idSucursal: 1 });
     responder('post', GUARDAR, reply);

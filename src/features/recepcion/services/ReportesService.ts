@@ -1,16 +1,20 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { getPrefs } from '../../../app/session';
-import { http, isJsonObject, parseJson } from '../../../shared/http';
+import { escribir, guardado, rechazado, type Desenlace } from '../../../shared/escritura';
+import { http, isJsonObject } from '../../../shared/http';
 import type { ListRead } from '../../pedidos/api';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 import { ReporteProveedor } from '../models/ReporteProveedor';
 import { bareList } from './IncidenciaService';
 
+export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
+export const REPORTE_RECHAZADO = 'El servidor no aceptó el reporte';
+
 /**
- * The outcome of saving a report: saved; refused by the server with its `error` text; or
- * failed (another status, a body that is not JSON, no reply), with the status when one came.
+ * The outcome of saving a report: saved; refused by the server with its `error` text (or a
+ * default), or another status with the general text; or without a readable reply.
  */
-export type GuardarReporteReply = { kind: 'guardado' } | { kind: 'rechazado'; error: string } | { kind: 'fallido'; status: number | null };
+export type GuardarReporteReply = Desenlace<null>;
 
 export type NuevoReporte = { idProveedor: string; idIncidencias: readonly number[] };
 
@@ -44,24 +48,26 @@ export const ReportesService = {
 
   /**
    * Saves a report of the given incidents (each id once, in order of first appearance) for the
-   * current store, "null" when none is chosen. Never throws.
+   * current store, "null" when none is chosen. Only status 200 with `success` exactly true
+   * saves. Never throws.
    */
-  async guardarReporte({ idProveedor, idIncidencias }: NuevoReporte): Promise<GuardarReporteReply> {
+  guardarReporte({ idProveedor, idIncidencias }: NuevoReporte): Promise<GuardarReporteReply> {
     const idSucursal = getPrefs().getInt('idSucursal');
-    try {
-      const reply = await http.postForm('/pedidos/app/pedido/entrada/reporte/set', {
+    const send = () =>
+      http.postForm('/pedidos/app/pedido/entrada/reporte/set', {
         idUsuario: String(userId()),
         idProveedor,
         idSucursal: idSucursal === undefined ? 'null' : String(idSucursal),
         idIncidencias: JSON.stringify(distintos(idIncidencias)),
       });
-      const body = reply.status === 200 ? parseJson(reply) : undefined;
-      if (!isJsonObject(body)) return { kind: 'fallido', status: reply.status };
-      if (body.success === true) return { kind: 'guardado' };
-      return { kind: 'rechazado', error: typeof body.error === 'string' ? body.error : '' };
-    } catch {
-      return { kind: 'fallido', status: null };
-    }
+    return escribir(send, {
+      leer: (body) => {
+        if (!isJsonObject(body) || !('success' in body)) return undefined;
+        if (body.success === true) return guardado(null);
+        return rechazado(typeof body.error === 'string' && body.error.trim() !== '' ? body.error : REPORTE_RECHAZADO);
+      },
+      otroEstado: () => ALGO_SALIO_MAL,
+    });
   },
 };
 
@@ -70,4 +76,6 @@ export const reporteQueries = {
   /** The saved reports of a store (null: every store). */
   list: (idSucursal: number | null) => queryOptions({ queryKey: ['recepcion', 'reportes', idSucursal], queryFn: () => ReportesService.reportesList() }),
   detalle: (idReporte: number) => queryOptions({ queryKey: ['recepcion', 'reportes', 'detalle', idReporte], queryFn: () => ReportesService.reportesDetalle(idReporte) }),
+  /** After a report is saved: every report list reads again. */
+  invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: ['recepcion', 'reportes'] }),
 };

@@ -2,21 +2,13 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
+import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
 import { Producto } from '../../pedidos/api';
 import { entradaDe } from '../models/entrada';
 import { responder, sessionWith } from './respuestasPrueba';
-import {
-  ALGO_SALIO_MAL,
-  INCIDENCIA_NO_GUARDADA,
-  INCIDENCIA_RECHAZADA,
-  RECEPCION_NO_GUARDADA,
-  RECEPCION_RECHAZADA,
-  subirIncidencias,
-  subirRecepcion,
-  type Subida,
-} from './subidas';
+import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA, RECEPCION_RECHAZADA, subirIncidencias, subirRecepcion, type Subida } from './subidas';
 
 setupMswServer();
 beforeEach(() => sessionWith({ id: 101, idSucursal: 3 }));
@@ -38,7 +30,7 @@ describe('subirRecepcion', () => {
       { idUsuario: 101, idPedido: 301, fecha: new Date(2024, 2, 5), comentario: 'Llego tarde', lineas: [leche, queso] },
       [foto('b.jpg', 1), foto('a.jpg', 2), foto('c.jpg', 3)],
     );
-    expect(result).toEqual({ ok: true, id: null });
+    expect(result).toEqual(guardado(null));
     const [json, ...files] = await partes(seen[0]?.form ?? null);
     expect(json?.[0]).toBe('json');
     expect(JSON.parse(json?.[1] ?? '')).toEqual({
@@ -78,7 +70,7 @@ describe('subirIncidencias', () => {
       idSucursal: 3,
       idProveedor: 12,
     });
-    expect(result).toEqual({ ok: true, id: '88' });
+    expect(result).toEqual(guardado('88'));
     const [json, ...files] = await partes(seen[0]?.form ?? null);
     expect(json?.[0]).toBe('json');
     expect(JSON.parse(json?.[1] ?? '')).toEqual({
@@ -122,30 +114,27 @@ describe('photos the camera calls "image.jpg"', () => {
 });
 
 describe('reading the upload reply', () => {
-  const RECEPCION = { noGuardada: RECEPCION_NO_GUARDADA, rechazada: RECEPCION_RECHAZADA };
-  const INCIDENCIA = { noGuardada: INCIDENCIA_NO_GUARDADA, rechazada: INCIDENCIA_RECHAZADA };
-  type Textos = typeof RECEPCION;
-
-  const casos: [string, () => Response, (t: Textos) => Subida][] = [
-    ['200 with success true and a number', () => HttpResponse.json({ success: true, id: 91 }), () => ({ ok: true, id: '91' })],
-    ['200 with success "true" as text', () => HttpResponse.json({ success: 'true', error: 'No' }), () => ({ ok: false, mensaje: 'No' })],
-    ['200 with success false and an error', () => HttpResponse.json({ success: false, error: 'Pedido ya recibido' }), () => ({ ok: false, mensaje: 'Pedido ya recibido' })],
-    ['200 with success false and no error', () => HttpResponse.json({ success: false }), (t) => ({ ok: false, mensaje: t.rechazada })],
-    ['200 with success false and a blank error', () => HttpResponse.json({ success: false, error: '  ' }), (t) => ({ ok: false, mensaje: t.rechazada })],
-    ['200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), (t) => ({ ok: false, mensaje: t.noGuardada })],
-    ['200 with a JSON list', () => HttpResponse.json([]), (t) => ({ ok: false, mensaje: t.noGuardada })],
-    ['500 even when it says success', () => HttpResponse.json({ success: true }, { status: 500 }), () => ({ ok: false, mensaje: ALGO_SALIO_MAL })],
-    ['no reply', () => HttpResponse.error(), (t) => ({ ok: false, mensaje: t.noGuardada })],
+  const casos: [string, () => Response, (rechazada: string) => Subida][] = [
+    ['200 with success true and a number', () => HttpResponse.json({ success: true, id: 91 }), () => guardado('91')],
+    ['200 with success "true" as text', () => HttpResponse.json({ success: 'true', error: 'No' }), () => rechazado('No')],
+    ['200 with success false and an error', () => HttpResponse.json({ success: false, error: 'Pedido ya recibido' }), () => rechazado('Pedido ya recibido')],
+    ['200 with success false and no error', () => HttpResponse.json({ success: false }), (r) => rechazado(r)],
+    ['200 with success false and a blank error', () => HttpResponse.json({ success: false, error: '  ' }), (r) => rechazado(r)],
+    ['200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), () => INCIERTO],
+    ['200 with a JSON list', () => HttpResponse.json([]), () => INCIERTO],
+    ['200 without success', () => HttpResponse.json({ id: 91 }), () => INCIERTO],
+    ['500 even when it says success', () => HttpResponse.json({ success: true }, { status: 500 }), () => rechazado(ALGO_SALIO_MAL)],
+    ['no reply', () => HttpResponse.error(), () => INCIERTO],
   ];
 
   it.each(casos)('reception: %s', async (_, reply, expected) => {
     responder('post', '/pedidos/app/pedido/entrada/set', reply);
-    expect(await subirRecepcion({ idUsuario: 101, idPedido: 1, fecha: new Date(2024, 0, 2), comentario: null, lineas: [queso] }, [])).toEqual(expected(RECEPCION));
+    expect(await subirRecepcion({ idUsuario: 101, idPedido: 1, fecha: new Date(2024, 0, 2), comentario: null, lineas: [queso] }, [])).toEqual(expected(RECEPCION_RECHAZADA));
   });
 
   it.each(casos)('incident: %s', async (_, reply, expected) => {
     responder('post', '/pedidos/app/pedido/entrada/incidencias/set', reply);
     const result = await subirIncidencias({ idUsuario: 101, idPedido: 1, lineas: [queso], idSucursal: 3, idProveedor: 12 });
-    expect(result).toEqual(expected(INCIDENCIA));
+    expect(result).toEqual(expected(INCIDENCIA_RECHAZADA));
   });
 });

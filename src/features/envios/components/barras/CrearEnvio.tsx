@@ -1,9 +1,11 @@
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../../../app/navigation';
+import { conValor, registroNuevo } from '../../../../shared/escritura';
+import { entero } from '../../editor/getEnvio';
 import { EnviosServices } from '../../services/EnviosServices';
 import type { ItemEnvio, Seccion } from '../../editor/tipos';
 import { confirmarCancelar } from './CancelarDialog';
-import { useGuardarEnvio } from './guardarEnvio';
+import { registros, useGuardarEnvio } from './guardarEnvio';
 
 export type CrearEnvioProps = {
   sucursalEnvia: number | null;
@@ -19,6 +21,13 @@ export type CrearEnvioProps = {
   esEnvio: boolean;
 };
 
+/** A new shipment or return shows as one its list did not hold before. */
+export const registroCreado = (esEnvio: boolean) =>
+  conValor(
+    registroNuevo(() => registros(esEnvio ? 'envios' : 'devoluciones'), (r) => entero(esEnvio ? r.idEnvioTara : r.idDevolucionTara)),
+    () => (esEnvio ? 'El envío se guardó' : 'La devolución se guardó'),
+  );
+
 /**
  * Saves a new shipment or return as entered, with no check of its own (the server answers
  * missing stores or driver), or leaves it after asking.
@@ -29,10 +38,12 @@ export function CrearEnvio(props: CrearEnvioProps) {
   const { sucursalEnvia, sucursalRecibe, chofer, idReferencia, taras, adicionales, otros, comentario, esEnvio } = props;
 
   const handleGenerar = () =>
-    void guardar(() =>
-      esEnvio
-        ? EnviosServices.saveEnvio({ sucursalEnvia, sucursalRecibe, chofer, taras, adicionales, otros, comentario })
-        : EnviosServices.saveDevolucion({ idReferencia, sucursalEnvia, sucursalRecibe, chofer, taras, comentario }),
+    void guardar(
+      () =>
+        esEnvio
+          ? EnviosServices.saveEnvio({ sucursalEnvia, sucursalRecibe, chofer, taras, adicionales, otros, comentario })
+          : EnviosServices.saveDevolucion({ idReferencia, sucursalEnvia, sucursalRecibe, chofer, taras, comentario }),
+      () => registroCreado(esEnvio),
     );
 
   const handleCancelar = async () => {

@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
-import { errorResponse } from '../../../../shared/replies/errorResponse';
+import { guardado, type Comprobacion } from '../../../../shared/escritura';
 import type { Firma } from '../../editor/estado';
 import { entero } from '../../editor/getEnvio';
 import type { ItemEnvio, Mapa, Seccion } from '../../editor/tipos';
-import { EnviosServices, esFirma, SIN_FIRMAS, type EnviosReply } from '../../services/EnviosServices';
-import { useGuardarEnvio } from './guardarEnvio';
+import { EnviosServices, esFirma, SIN_ENVIAR, SIN_FIRMAS, type EnviosEscritura } from '../../services/EnviosServices';
+import { registros, useGuardarEnvio } from './guardarEnvio';
 
 export type CrearRecepcionEnvioProps = {
   /** The shipment or return being received. */
@@ -21,20 +21,33 @@ export type CrearRecepcionEnvioProps = {
  * The reception as the bar sends it. Missing signatures are told first, as the service
  * would; a record whose id is not a whole number then sends nothing.
  */
-export function enviarRecepcion({ registro, taras, adicionales, otros, esEnvio, firmaSucursal, firmaChofer }: CrearRecepcionEnvioProps): Promise<EnviosReply> {
+export function enviarRecepcion({ registro, taras, adicionales, otros, esEnvio, firmaSucursal, firmaChofer }: CrearRecepcionEnvioProps): Promise<EnviosEscritura> {
   if (!esFirma(firmaChofer) || !esFirma(firmaSucursal)) return Promise.resolve(SIN_FIRMAS);
   const id = entero(esEnvio ? registro.idEnvioTara : registro.idDevolucionTara);
-  if (id === null) return Promise.resolve(errorResponse);
+  if (id === null) return Promise.resolve(SIN_ENVIAR);
   return esEnvio
     ? EnviosServices.saveRecepcion({ idEnvio: id, taras, adicionales, otros, firmaChofer, firmaSucursal })
     : EnviosServices.saveRecepcionDevo({ idDevolucion: id, taras, firmaChofer, firmaSucursal });
+}
+
+/** A reception shows in the record's list: the record no longer sent but received (state 2 or 3). */
+export function recepcionHecha({ registro, esEnvio }: Pick<CrearRecepcionEnvioProps, 'registro' | 'esEnvio'>): Comprobacion<string> {
+  const clave = esEnvio ? 'idEnvioTara' : 'idDevolucionTara';
+  const id = entero(registro[clave]);
+  return {
+    comprobar: async () => {
+      const r = (await registros(esEnvio ? 'envios' : 'devoluciones')).find((x) => id !== null && entero(x[clave]) === id);
+      if (!r) throw new Error('El registro no está en su lista');
+      return entero(r.estado) !== 1 ? guardado('La recepción se guardó') : null;
+    },
+  };
 }
 
 /** Records the reception of a sent shipment or return with both signatures. */
 export function CrearRecepcionEnvio(props: CrearRecepcionEnvioProps) {
   const { busy, guardar } = useGuardarEnvio();
   return (
-    <Button variant="contained" color="success" disabled={busy} onClick={() => void guardar(() => enviarRecepcion(props))} sx={{ flex: 1 }}>
+    <Button variant="contained" color="success" disabled={busy} onClick={() => void guardar(() => enviarRecepcion(props), () => recepcionHecha(props))} sx={{ flex: 1 }}>
       Crear Recepcion
     </Button>
   );

@@ -1,16 +1,19 @@
 import Box from '@mui/material/Box';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionWith } from '../../../../app/stores/storeTesting';
 import { http, NetworkError, type FilePart, type HttpReply } from '../../../../shared/http';
+import { NO_SE_GUARDO } from '../../../../shared/escritura';
 import { ERROR_RESPONSE_MSG } from '../../../../shared/replies/errorResponse';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../../shared/ui/colors';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { renderScreen } from '../../../../test/renderScreen';
 import { seccion, tara } from '../../editor/editorTesting';
-import type { ItemEnvio } from '../../editor/tipos';
+import type { ItemEnvio, Mapa } from '../../editor/tipos';
+import { enviosQueries } from '../../services/enviosQueries';
 import { barraDe } from './barraDe';
 import { CrearEnvio, type CrearEnvioProps } from './CrearEnvio';
 import { CrearIncidenciaEnvio } from './CrearIncidenciaEnvio';
@@ -53,9 +56,28 @@ const respuesta = (status: number, body: unknown): HttpReply => ({
 
 const ok = (msg: string) => respuesta(200, { success: true, msg });
 
+type Listas = { readonly envios?: readonly Mapa[]; readonly devoluciones?: readonly Mapa[] };
+
+/**
+ * The server's lists of shipments and returns: `antes` until a write was sent, `despues`
+ * after it, whatever its reply said. Returns the reads made.
+ */
+function listas(escritura: { mock: { calls: unknown[] } }, antes: Listas, despues: Listas = antes) {
+  return vi.spyOn(http, 'get').mockImplementation((target) => {
+    const l = escritura.mock.calls.length > 0 ? despues : antes;
+    return Promise.resolve(respuesta(200, { success: true, msg: '', data: (target.startsWith('/envios/devoluciones/') ? l.devoluciones : l.envios) ?? [] }));
+  });
+}
+
+/** The shipment list below the editor, as the list screen reads it. */
+function Lista() {
+  const envios = useQuery(enviosQueries.lista('envios', 'All'));
+  return <ScreenScaffold title="Lista">{envios.data ? `Por recibir: ${envios.data.filter((e) => e.estado === 1).length}` : 'Leyendo'}</ScreenScaffold>;
+}
+
 /** The editor as a page over the list, its bar in the bottom row. */
 function abrirEditor(bar: ReactNode) {
-  const r = renderScreen(<ScreenScaffold title="Lista">lista</ScreenScaffold>);
+  const r = renderScreen(<Lista />);
   void r.navigator.pushPage(
     <ScreenScaffold title="Editor" bottomBar={<Box sx={{ display: 'flex' }}>{bar}</Box>}>
       editor
@@ -226,20 +248,23 @@ describe('CrearRecepcionEnvio', () => {
 
 type Salida = () => Promise<HttpReply>;
 
+const POR_RECIBIR: Mapa = { idEnvioTara: 40, estado: 1 };
+const RECIBIDO: Mapa = { idEnvioTara: 40, estado: 2 };
+
 describe.each([
-  ['CrearEnvio', 'Generar Envio', 'postJson', <CrearEnvio key="e" {...ENVIO} />],
-  ['CrearRecepcionEnvio', 'Crear Recepcion', 'multipart', <CrearRecepcionEnvio key="r" {...RECEPCION} />],
-] as const)('%s replies', (_bar, boton, metodo, bar) => {
+  ['CrearEnvio', 'Generar Envio', 'postJson', <CrearEnvio key="e" {...ENVIO} />, { envios: [POR_RECIBIR, { idEnvioTara: 41, estado: 1 }] }, 'El envío se guardó'],
+  ['CrearRecepcionEnvio', 'Crear Recepcion', 'multipart', <CrearRecepcionEnvio key="r" {...RECEPCION} />, { envios: [RECIBIDO] }, 'La recepción se guardó'],
+] as const)('%s replies', (_bar, boton, metodo, bar, guardado, hallado) => {
   it.each<[string, Salida, string, boolean]>([
     ['success', () => Promise.resolve(ok('Hecho')), 'Hecho', true],
     ['a refusal', () => Promise.resolve(respuesta(200, { success: false, msg: 'Selecciona un chofer' })), 'Selecciona un chofer', false],
     ['status 500', () => Promise.resolve(respuesta(500, { success: true, msg: 'Hecho' })), ERROR_RESPONSE_MSG, false],
-    ['a body that is not JSON', () => Promise.resolve(respuesta(200, '<html>502</html>')), ERROR_RESPONSE_MSG, false],
-    ['success that is not a boolean', () => Promise.resolve(respuesta(200, { success: 'true', msg: 'Hecho' })), ERROR_RESPONSE_MSG, false],
-    ['a message that is not text', () => Promise.resolve(respuesta(200, { success: true, msg: 5 })), ERROR_RESPONSE_MSG, false],
-    ['no connection', () => Promise.reject(new NetworkError('offline')), ERROR_RESPONSE_MSG, false],
+    ['a 200 that is not JSON, not found kept', () => Promise.resolve(respuesta(200, '<html>502</html>')), NO_SE_GUARDO, false],
+    ['success that is not a boolean, not found kept', () => Promise.resolve(respuesta(200, { success: 'true', msg: 'Hecho' })), NO_SE_GUARDO, false],
+    ['a message that is not text, not found kept', () => Promise.resolve(respuesta(200, { success: true, msg: 5 })), NO_SE_GUARDO, false],
+    ['no connection, not found kept', () => Promise.reject(new NetworkError('offline')), NO_SE_GUARDO, false],
   ])('%s', async (_caso, salida, texto, exito) => {
-    vi.spyOn(http, metodo).mockImplementation(salida);
+    listas(vi.spyOn(http, metodo).mockImplementation(salida), { envios: [POR_RECIBIR] });
     abrirEditor(bar);
     await userEvent.click(await screen.findByRole('button', { name: boton }));
     expect(await snackbar(texto)).toHaveStyle({ backgroundColor: exito ? SNACKBAR_GREEN : SNACKBAR_RED });
@@ -247,6 +272,28 @@ describe.each([
     // a success closes the editor only, back to the page that opened it; anything else leaves the bar ready again
     if (exito) expect(screen.getByRole('heading', { name: 'Lista' })).toBeInTheDocument();
     else expect(screen.getByRole('button', { name: boton })).toBeEnabled();
+  });
+
+  it('without a reply, finds the write in its list: green, back on the list, sent once', async () => {
+    const send = vi.spyOn(http, metodo).mockRejectedValue(new NetworkError('sin respuesta'));
+    listas(send, { envios: [POR_RECIBIR] }, guardado);
+    abrirEditor(bar);
+    await userEvent.click(await screen.findByRole('button', { name: boton }));
+    expect(await snackbar(hallado)).toHaveStyle({ backgroundColor: SNACKBAR_GREEN });
+    await editorAbierto(false);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a reception the list below reads again', () => {
+  it('and no longer offers the shipment to receive', async () => {
+    const send = vi.spyOn(http, 'multipart').mockResolvedValue(ok('Recepcion guardada'));
+    listas(send, { envios: [POR_RECIBIR] }, { envios: [RECIBIDO] });
+    abrirEditor(<CrearRecepcionEnvio {...RECEPCION} />);
+    expect(await screen.findByText('Por recibir: 1')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Crear Recepcion' }));
+    await editorAbierto(false);
+    expect(await screen.findByText('Por recibir: 0')).toBeInTheDocument();
   });
 });
 

@@ -1,39 +1,53 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
-import { errorResponse } from '../../../../shared/replies/errorResponse';
+import { useEscritura, type Comprobacion, type Final } from '../../../../shared/escritura';
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../../shared/ui/snackbars';
 import { useEnCurso } from '../../../pedidos/api';
-import type { EnviosReply } from '../../services/EnviosServices';
+import type { Mapa } from '../../editor/tipos';
+import { EnviosServices, SIN_ENVIAR, type EnviosEscritura } from '../../services/EnviosServices';
+import { enviosQueries, LecturaFallida, type ListaEnvios } from '../../services/enviosQueries';
+import { datosLista, esFallo } from '../../services/respuestas';
 
-/** A reply the bars can show: any other shape is the failure reply. */
-export function respuestaDe(reply: EnviosReply): { success: boolean; msg: string } {
-  const { success, msg } = reply;
-  return typeof success === 'boolean' && typeof msg === 'string' ? { success, msg } : errorResponse;
+/** The records of one list of the current store, as the list screen reads them. */
+export async function registros(tipo: ListaEnvios): Promise<readonly Mapa[]> {
+  const reply = await (tipo === 'envios' ? EnviosServices.getEnvios() : EnviosServices.getDevoluciones());
+  const lista = esFallo(reply) ? null : datosLista(reply);
+  if (lista === null) throw new LecturaFallida();
+  return lista;
 }
 
 /**
  * The one request of a save or reception bar: one at a time (`busy` disables the bar's
- * buttons until it ends), behind the loading dialog. The reply's `msg` shows green or red;
- * only a success closes the editor, and only the editor, so a refusal or failure leaves
- * everything entered (sections, items, signatures) to be corrected and sent again.
+ * buttons until it ends), behind the loading dialog. The outcome's text shows green or red;
+ * only a save closes the editor, and only the editor, so a refusal or failure leaves
+ * everything entered (sections, items, signatures) to be corrected and sent again. A save
+ * reads both lists again, which the screen below shows.
  */
 export function useGuardarEnvio() {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
-  const guardar = (send: () => Promise<EnviosReply>) =>
+  const escritura = useEscritura<string>();
+  /** `comprobacion` starts when the press is taken, before the request. */
+  const guardar = (send: () => Promise<EnviosEscritura>, comprobacion: () => Comprobacion<string>) =>
     run(async () => {
+      const { antes, comprobar } = comprobacion();
       const close = pantallaCarga();
-      let reply: EnviosReply;
+      let final: Final<string>;
       try {
-        reply = await send();
+        await antes;
+        final = await escritura(send, comprobar);
       } catch {
-        // the services resolve with the failure reply; a throw must end the same way
-        reply = errorResponse;
+        // the services resolve with their outcome; a throw must end as a failure
+        final = SIN_ENVIAR;
       }
-      const { success, msg } = respuestaDe(reply);
-      successSnackBar(msg, { success });
+      const saved = final.tipo === 'guardado';
+      successSnackBar(final.tipo === 'guardado' ? final.valor : final.mensaje, { success: saved });
       close();
-      if (success) navigator.pop();
+      if (!saved) return;
+      void enviosQueries.invalidar(client);
+      navigator.pop();
     });
   return { busy, guardar };
 }

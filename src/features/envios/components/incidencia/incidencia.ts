@@ -1,6 +1,5 @@
 import { isJsonObject } from '../../../../shared/http';
 import { urlServidor } from '../../../../shared/helpers/urlServidor';
-import { errorResponse } from '../../../../shared/replies/errorResponse';
 import type { EnviosReply } from '../../services/EnviosServices';
 import { esFallo } from '../../services/respuestas';
 
@@ -21,10 +20,3 @@ export function fotosGuardadas(reply: EnviosReply, base: string): FotosGuardadas
 
 /** Roles that may report an incident with photos. */
 export const puedeAgregarFotos = (idRole: number, guardadas: boolean): boolean => !guardadas && (idRole === 1 || idRole === 3);
-
-/** The outcome of a send as the user is told it; a reply without a text `msg` and a boolean `success` is the failure reply. */
-export function resultadoEnvio(reply: EnviosReply): { success: boolean; msg: string } {
-  const { success, msg } = reply;
-  if (typeof success !== 'boolean' || typeof msg !== 'string') return { success: errorResponse.success, msg: errorResponse.msg };
-  return { success, msg };
-}

@@ -1,9 +1,11 @@
+import { ETIQUETA_CERRADO } from '../../models/estados';
 import { Inventario } from '../../models/Inventario';
 import { Producto } from '../../models/Producto';
+import { InventarioService } from '../../services/InventarioService';
 import { userId } from '../../services/lecturas';
 import { BarraEstados } from './BarraEstados';
 import { useAlGuardarInventario } from './CrearInventario';
-import { primerError, SIN_ARTICULOS } from './guardado';
+import { actualizacion, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
 import type { EstadoDocumento } from './listas';
 
 export type ActualizarInventarioProps = {
@@ -17,6 +19,15 @@ export function inventarioActualizarBody({ productos, idInventario }: Actualizar
   return Inventario.toMapActualizar(Inventario.create({ idInventario, idUsuario: userId(), estado, productos: productos.map(Producto.toJson) }));
 }
 
+/** An update shows in the count: closed when it closed it, else holding the lines sent. */
+export function inventarioActualizado({ productos, idInventario }: ActualizarInventarioProps, estado: EstadoDocumento) {
+  return actualizacion(idInventario, async () =>
+    estado === '2'
+      ? (await InventarioService.inventariosList(false)).some((i) => i.idInventario === idInventario && i.estado === ETIQUETA_CERRADO)
+      : mismasLineas(productos, await InventarioService.prodInventarioList(idInventario)),
+  );
+}
+
 /** The bottom bar of a stored inventory count. */
 export function ActualizarInventario(props: ActualizarInventarioProps) {
   const alGuardar = useAlGuardarInventario();
@@ -28,6 +39,7 @@ export function ActualizarInventario(props: ActualizarInventarioProps) {
         error: primerError([[props.productos.length === 0, SIN_ARTICULOS]]),
         target: '/pedidos/app/stores/inventario/update',
         body: () => inventarioActualizarBody(props, estado),
+        comprobacion: inventarioActualizado(props, estado),
         alGuardar: alGuardar(estado),
       })}
     />

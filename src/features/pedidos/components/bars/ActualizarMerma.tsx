@@ -1,9 +1,11 @@
+import { ETIQUETA_CERRADO } from '../../models/estados';
 import { Merma } from '../../models/Merma';
 import { Producto } from '../../models/Producto';
 import { userId } from '../../services/lecturas';
+import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
-import { etiquetaMerma, useAlGuardarMerma } from './CrearMerma';
-import { dosDecimales, primerError, SIN_ARTICULOS } from './guardado';
+import { etiquetaMerma, mermasDeTipo, useAlGuardarMerma } from './CrearMerma';
+import { actualizacion, dosDecimales, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
 import type { EstadoDocumento } from './listas';
 
 export type ActualizarMermaProps = {
@@ -19,6 +21,15 @@ export function mermaActualizarBody(p: ActualizarMermaProps, estado: EstadoDocum
   return Merma.toMapActualizar(Merma.create(estado, { idPedido: p.idMerma, idUsuario: userId(), costo: dosDecimales(p.total), productos: p.productos.map(Producto.toJson) }));
 }
 
+/** An update shows in the record: closed when it closed it, else holding the lines sent. */
+export function mermaActualizada({ productos, idMerma, comidaPersonal }: ActualizarMermaProps, estado: EstadoDocumento) {
+  return actualizacion(idMerma, async () =>
+    estado === '2'
+      ? (await mermasDeTipo(comidaPersonal)).some((m) => m.idPedido === idMerma && m.estado === ETIQUETA_CERRADO)
+      : mismasLineas(productos, await MermaService.mermaProductosList(idMerma)),
+  );
+}
+
 /** The bottom bar of a stored waste or staff-meal record. */
 export function ActualizarMerma(props: ActualizarMermaProps) {
   const alGuardar = useAlGuardarMerma(props.comidaPersonal);
@@ -32,6 +43,7 @@ export function ActualizarMerma(props: ActualizarMermaProps) {
         error: primerError([[props.productos.length === 0, SIN_ARTICULOS]]),
         target: '/pedidos/app/merma/actualizar',
         body: () => mermaActualizarBody(props, estado),
+        comprobacion: mermaActualizada(props, estado),
         alGuardar: alGuardar(estado),
       })}
     />

@@ -1,11 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
-import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
+import { useEscritura } from '../../../../shared/escritura';
+import { errorSnackBar } from '../../../../shared/ui/snackbars';
 import type { Producto } from '../../models/Producto';
+import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { BarraBotones } from './BarraBotones';
 import { confirmar } from './ConfirmarDialog';
 import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
-import { conCarga } from './solicitudes';
+import { guardarSolicitud, solicitudActualizada } from './solicitudes';
 
 export type ActualizarSoliTransProps = {
   /** The store chosen in the editor, which starts as the request's origin. */
@@ -21,7 +25,9 @@ export type ActualizarSoliTransProps = {
 /** The bottom bar of a request being edited. */
 export function ActualizarSoliTrans(props: ActualizarSoliTransProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const escritura = useEscritura<WriteReply>();
   const { idSucursalO, idSucursalD, fecha, productos, comentario, idSolicitud } = props;
 
   const actualizar = () =>
@@ -41,13 +47,17 @@ export function ActualizarSoliTrans(props: ActualizarSoliTransProps) {
         cerrar: 'Cerrar',
         aceptar: 'Guardar',
         // a refusal keeps the question open for another try
-        alAceptar: async () => {
-          const reply = await conCarga(() => SolicitudTransferenciaService.actualizar(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idSolicitud));
-          successSnackBar(reply.msg, { success: reply.success });
-          return reply.success;
-        },
+        alAceptar: () =>
+          guardarSolicitud(
+            escritura,
+            () => SolicitudTransferenciaService.actualizar(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idSolicitud),
+            solicitudActualizada(idSolicitud, productos),
+          ),
       });
-      if (saved) navigator.pop();
+      if (saved) {
+        void solicitudQueries.invalidar(client);
+        navigator.pop();
+      }
     });
 
   return <BarraBotones disabled={busy} botones={[{ label: 'Actualizar solicitud', onClick: () => void actualizar() }]} />;

@@ -1,3 +1,4 @@
+import { useEscritura } from '../../../../shared/escritura';
 import { BarraBotones } from './BarraBotones';
 import { guardarDocumento, useEnCurso, type Guardado } from './guardado';
 import type { EstadoDocumento } from './listas';
@@ -13,8 +14,10 @@ export type BarraEstadosProps = {
 /** The two buttons of a count or waste bar: save open after a question, save and close. */
 export function BarraEstados({ etiquetas, preguntarAlCerrar, guardado }: BarraEstadosProps) {
   const { busy, run } = useEnCurso();
+  // one write for both buttons: a save whose reply was lost is looked for before either sends again
+  const escritura = useEscritura<string>();
   const guardar = (estado: EstadoDocumento) =>
-    void run(() => guardarDocumento({ ...guardado(estado), pregunta: estado === '1' || preguntarAlCerrar ? {} : undefined }));
+    void run(() => guardarDocumento(escritura, { ...guardado(estado), pregunta: estado === '1' || preguntarAlCerrar ? {} : undefined }));
   return (
     <BarraBotones
       disabled={busy}

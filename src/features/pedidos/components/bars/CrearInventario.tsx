@@ -1,6 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
+import { conValor, registroNuevo } from '../../../../shared/escritura';
 import { Inventario } from '../../models/Inventario';
 import { Producto } from '../../models/Producto';
+import { inventarioQueries } from '../../services/inventarioQueries';
+import { InventarioService } from '../../services/InventarioService';
 import { userId } from '../../services/lecturas';
 import { BarraEstados } from './BarraEstados';
 import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
@@ -17,12 +21,22 @@ export function inventarioBody({ idSucursal, productos }: CrearInventarioProps, 
   return Inventario.toMap(Inventario.create({ idUsuario: userId(), nombre: String(idSucursal), fecha: now, estado, productos: productos.map(Producto.toJson) }));
 }
 
-/** After a count is saved, the count list alone, announcing its number. */
+/** After a count is saved, the count list alone, announcing its number; every count read is stale. */
 export function useAlGuardarInventario() {
   const navigator = useNavigator();
-  return (estado: EstadoDocumento) => (numero: string) =>
+  const client = useQueryClient();
+  return (estado: EstadoDocumento) => (numero: string) => {
+    void inventarioQueries.invalidar(client);
     void navigator.resetTo('inventarios', { abiertas: false, cerrado: estado === '2', msg: numero } satisfies ArgsInventarios);
+  };
 }
+
+/** A new count shows as one the store's list did not hold before. */
+export const inventarioNuevo = () =>
+  conValor(
+    registroNuevo(() => InventarioService.inventariosList(false), (i) => i.idInventario),
+    (i) => String(i.idInventario),
+  );
 
 /** The bottom bar of a new inventory count. */
 export function CrearInventario(props: CrearInventarioProps) {
@@ -38,6 +52,7 @@ export function CrearInventario(props: CrearInventarioProps) {
         ]),
         target: '/pedidos/app/stores/inventario/set',
         body: () => inventarioBody(props, estado, new Date()),
+        comprobacion: inventarioNuevo,
         alGuardar: alGuardar(estado),
       })}
     />

@@ -1,7 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
+import { conValor, registroNuevo } from '../../../../shared/escritura';
 import { Merma } from '../../models/Merma';
 import { Producto } from '../../models/Producto';
 import { userId } from '../../services/lecturas';
+import { mermaQueries } from '../../services/mermaQueries';
+import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
 import { dosDecimales, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsMermas, EstadoDocumento } from './listas';
@@ -36,12 +40,25 @@ export function mermaBody(p: CrearMermaProps, estado: EstadoDocumento, now: Date
   );
 }
 
-/** After a record is saved, its own list alone (staff meals or waste), announcing its number. */
+/** After a record is saved, its own list alone (staff meals or waste), announcing its number; every waste read is stale. */
 export function useAlGuardarMerma(comidaPersonal: boolean) {
   const navigator = useNavigator();
-  return (estado: EstadoDocumento) => (numero: string) =>
+  const client = useQueryClient();
+  return (estado: EstadoDocumento) => (numero: string) => {
+    void mermaQueries.invalidar(client);
     void navigator.resetTo(comidaPersonal ? 'comidaPersonal' : 'mermas', { abiertas: false, comidaPersonal, cerrado: estado === '2', msg: numero } satisfies ArgsMermas);
+  };
 }
+
+/** The store's records of the kind the editor makes (waste or staff meals), every state. */
+export const mermasDeTipo = (comidaPersonal: boolean) => MermaService.mermaList('', '', false, { isComidaPersonal: comidaPersonal });
+
+/** A new record shows as one its list did not hold before. */
+export const mermaNueva = (comidaPersonal: boolean) => () =>
+  conValor(
+    registroNuevo(() => mermasDeTipo(comidaPersonal), (m) => m.idPedido),
+    (m) => String(m.idPedido),
+  );
 
 /** The bottom bar of a new waste or staff-meal record; both buttons ask first. */
 export function CrearMerma(props: CrearMermaProps) {
@@ -59,6 +76,7 @@ export function CrearMerma(props: CrearMermaProps) {
         ]),
         target: '/pedidos/app/merma/set',
         body: () => mermaBody(props, estado, new Date()),
+        comprobacion: mermaNueva(props.comidaPersonal),
         alGuardar: alGuardar(estado),
       })}
     />

@@ -1,8 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
+import { conValor, registroNuevo, useEscritura } from '../../../../shared/escritura';
 import { Pedido } from '../../models/Pedido';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
 import { unpaddedTime } from '../../models/wire';
 import { userId } from '../../services/lecturas';
+import { PedidoComisariatoService } from '../../services/PedidoComisariatoService';
+import { pedidoQueries } from '../../services/pedidoQueries';
+import { PedidoService } from '../../services/PedidoService';
 import { BarraBotones } from './BarraBotones';
 import { guardarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
 import type { ArgsListaGuardada, ArgsPedidosProveedor } from './listas';
@@ -41,13 +46,22 @@ export function pedidoBody(p: CrearPedidoProps, now: Date) {
   );
 }
 
+/** A new order shows as one the store's list of its kind did not hold before. */
+export const pedidoNuevo = (tipoPedido: 1 | 2) => () =>
+  conValor(
+    registroNuevo(() => (tipoPedido === 2 ? PedidoComisariatoService.pedidosComisariatoList() : PedidoService.pedidosList('', '', false)), (p) => p.idPedido),
+    (p) => String(p.idPedido),
+  );
+
 /** The bottom bar of a new supplier or commissary order. */
 export function CrearPedido(props: CrearPedidoProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const escritura = useEscritura<string>();
   const guardarPedido = () =>
     run(() =>
-      guardarDocumento({
+      guardarDocumento(escritura, {
         error: primerError([
           [props.productos.length === 0, SIN_ARTICULOS],
           [props.idProveedor === 0, 'Selecciona un proveedor'],
@@ -56,7 +70,9 @@ export function CrearPedido(props: CrearPedidoProps) {
         pregunta: { texto: 'El pedido sera enviado para su aprobacion' },
         target: props.tipoPedido === 2 ? '/pedidos/app/pedido/comisariato/set' : '/pedidos/app/pedido/set',
         body: () => pedidoBody(props, new Date()),
+        comprobacion: pedidoNuevo(props.tipoPedido),
         alGuardar: (numero) => {
+          void pedidoQueries.invalidar(client);
           if (props.tipoPedido === 2) void navigator.resetTo('pedidos comisariato', { msg: numero } satisfies ArgsListaGuardada);
           else void navigator.resetTo('pedidos proveedor', { enviados: false, msg: numero } satisfies ArgsPedidosProveedor);
         },

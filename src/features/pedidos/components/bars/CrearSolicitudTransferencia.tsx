@@ -1,9 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
+import { useEscritura } from '../../../../shared/escritura';
 import type { Producto } from '../../models/Producto';
+import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { BarraBotones } from './BarraBotones';
 import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
-import { enviarSolicitud } from './solicitudes';
+import { enviarSolicitud, solicitudNueva } from './solicitudes';
 
 export type CrearSolicitudTransferenciaProps = {
   /** The store asked for the goods, chosen in the editor; 0 while none is chosen. */
@@ -20,7 +24,9 @@ export type CrearSolicitudTransferenciaProps = {
 /** The bottom bar of a new transfer request; a saved request returns to the screen that opened the editor. */
 export function CrearSolicitudTransferencia(props: CrearSolicitudTransferenciaProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const escritura = useEscritura<WriteReply>();
   const { idSucursalO, idSucursalD, fecha, productos, comentario, idTipoLista } = props;
   const guardarTransferencia = () =>
     run(() =>
@@ -29,8 +35,13 @@ export function CrearSolicitudTransferencia(props: CrearSolicitudTransferenciaPr
           [productos.length === 0, SIN_ARTICULOS],
           [!idSucursalO || !idSucursalD, SIN_SUCURSAL],
         ]),
-        write: () => SolicitudTransferenciaService.saveSolicitud(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idTipoLista),
-        cerrarEditor: () => navigator.pop(),
+        escritura,
+        enviar: () => SolicitudTransferenciaService.saveSolicitud(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idTipoLista),
+        comprobacion: () => solicitudNueva(idSucursalD ?? 0),
+        alGuardar: () => {
+          void solicitudQueries.invalidar(client);
+          navigator.pop();
+        },
       }),
     );
   return <BarraBotones disabled={busy} botones={[{ label: 'CREAR SOLICITUD', onClick: () => void guardarTransferencia() }]} />;

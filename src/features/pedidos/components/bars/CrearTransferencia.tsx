@@ -1,7 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
+import { conValor, registroNuevo, useEscritura } from '../../../../shared/escritura';
 import { Producto } from '../../models/Producto';
 import { Transferencia, TRANSFER_PENDIENTE } from '../../models/Transferencia';
 import { userId } from '../../services/lecturas';
+import { TransferenciaService } from '../../services/TransferenciaService';
+import { LIMITE_LISTA, transferenciaQueries } from '../transferencias/transferenciaQueries';
 import { BarraBotones } from './BarraBotones';
 import { guardarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
 import type { ArgsTransferencias } from './listas';
@@ -30,13 +34,22 @@ export function transferenciaBody(p: CrearTransferenciaProps, now: Date) {
   );
 }
 
+/** A new transfer shows as one the store's list did not hold before. */
+export const transferenciaNueva = () =>
+  conValor(
+    registroNuevo(() => TransferenciaService.generateProductList(LIMITE_LISTA, '', '', ''), (t) => t.idPedido),
+    (t) => String(t.idPedido),
+  );
+
 /** The bottom bar of a new transfer. */
 export function CrearTransferencia(props: CrearTransferenciaProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const escritura = useEscritura<string>();
   const guardarTransferencia = () =>
     run(() =>
-      guardarDocumento({
+      guardarDocumento(escritura, {
         error: primerError([
           [props.productos.length === 0, SIN_ARTICULOS],
           [props.idSucursalD === 0, SIN_SUCURSAL],
@@ -45,7 +58,11 @@ export function CrearTransferencia(props: CrearTransferenciaProps) {
         pregunta: { texto: 'La transferencia sera enviada para su aprobacion' },
         target: '/pedidos/app/stores/traslados/set',
         body: () => transferenciaBody(props, new Date()),
-        alGuardar: (numero) => void navigator.resetTo('transferencias', { numero, pendiente: false } satisfies ArgsTransferencias),
+        comprobacion: transferenciaNueva,
+        alGuardar: (numero) => {
+          void transferenciaQueries.invalidar(client);
+          void navigator.resetTo('transferencias', { numero, pendiente: false } satisfies ArgsTransferencias);
+        },
       }),
     );
   return <BarraBotones disabled={busy} botones={[{ label: 'CREAR TRANFERENCIA', onClick: () => void guardarTransferencia() }]} />;

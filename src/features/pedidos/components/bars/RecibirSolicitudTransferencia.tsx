@@ -1,11 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
-import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
+import { useEscritura } from '../../../../shared/escritura';
 import type { Producto } from '../../models/Producto';
-import { SOLICITUD_FAILURE, SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import type { WriteReply } from '../../services/lecturas';
+import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import { solicitudQueries } from '../solicitudes/solicitudQueries';
+import { transferenciaQueries } from '../transferencias/transferenciaQueries';
 import { BarraBotones } from './BarraBotones';
 import { confirmar } from './ConfirmarDialog';
 import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
-import { conCarga, enviarSolicitud } from './solicitudes';
+import { enviarSolicitud, guardarSolicitud, solicitudResuelta } from './solicitudes';
 
 export type RecibirSolicitudTransferenciaProps = {
   /** The request's `idSucursalO`; undefined when the record has none. */
@@ -22,9 +26,18 @@ export type RecibirSolicitudTransferenciaProps = {
 /** The bottom bar of a request to receive: receive it with the lines shown, or cancel it. */
 export function RecibirSolicitudTransferencia(props: RecibirSolicitudTransferenciaProps) {
   const navigator = useNavigator();
+  const client = useQueryClient();
   const { busy, run } = useEnCurso();
+  const recepcion = useEscritura<WriteReply>();
+  const cancelacion = useEscritura<WriteReply>();
   const { idSucursalO, idSucursalD, fecha, productos, idSolicitud } = props;
-  const cerrarEditor = () => navigator.pop();
+
+  const alResolver = (recibida: boolean) => {
+    void solicitudQueries.invalidar(client);
+    // a received request made a transfer
+    if (recibida) void transferenciaQueries.invalidar(client);
+    navigator.pop();
+  };
 
   const guardarTransferencia = () =>
     run(() =>
@@ -34,22 +47,19 @@ export function RecibirSolicitudTransferencia(props: RecibirSolicitudTransferenc
           [productos.length === 0, SIN_ARTICULOS],
           [!idSucursalO || !idSucursalD, SIN_SUCURSAL],
         ]),
-        write: () => SolicitudTransferenciaService.recibirSolicitud(idSucursalO ?? 0, idSucursalD ?? 0, fecha, productos, idSolicitud),
-        cerrarEditor,
+        escritura: recepcion,
+        enviar: () => SolicitudTransferenciaService.recibirSolicitud(idSucursalO ?? 0, idSucursalD ?? 0, fecha, productos, idSolicitud),
+        comprobacion: () => solicitudResuelta(idSolicitud, idSucursalO ?? 0, 'recibida'),
+        alGuardar: () => alResolver(true),
       }),
     );
 
+  // only a cancel the server took closes the editor: anything else keeps the quantities typed
   const cancelar = () =>
     run(async () => {
       if (!(await confirmar({ titulo: 'Seguro que deseas cancelar la solicitud?', cerrar: 'Cancelar', aceptar: 'Aceptar' }))) return;
-      const reply = await conCarga(() => SolicitudTransferenciaService.cancelar(idSolicitud));
-      // without a usable reply nothing is known to have changed, so the editor stays
-      if (reply === SOLICITUD_FAILURE) {
-        errorSnackBar(reply.msg);
-        return;
-      }
-      cerrarEditor();
-      successSnackBar(reply.msg, { success: reply.success });
+      const cancelada = await guardarSolicitud(cancelacion, () => SolicitudTransferenciaService.cancelar(idSolicitud), solicitudResuelta(idSolicitud, idSucursalO ?? 0, 'cancelada'));
+      if (cancelada) alResolver(false);
     });
 
   return (

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { http as mswHttp, HttpResponse } from 'msw';
+import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../../../app/navigation';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
@@ -27,17 +27,35 @@ export const LIST_ROUTES = ['inventarios', 'mermas', 'comidaPersonal', 'transfer
 
 export type Recibido = { method: string; path: string; body: string; contentType: string | null };
 
+/** Reads by POST, as their replies hold their lists; every GET is a read whose reply is the bare list. */
+const LECTURAS_POST: Readonly<Record<string, (items: unknown) => object>> = {
+  '/pedidos/app/stores/get': (items) => ({ success: true, data: items }),
+  '/pedidos/app/transferencia/solicitud': (items) => ({ success: true, msg: '', data: items }),
+  '/pedidos/app/transferencia/solicitud/get': (items) => ({ success: true, msg: '', data: { items } }),
+};
+const esLectura = (method: string, path: string) => method === 'GET' || path in LECTURAS_POST;
+const lista = (path: string, items: unknown) => HttpResponse.json((LECTURAS_POST[path] ?? ((l: unknown) => l))(items) as JsonBodyType);
+
+export type Servidor = {
+  /** Keeps the writes' replies back until `release` is called, so a test can tap again while one runs. */
+  hold?: boolean;
+  /** The lists, by path, that the reads give once a write reached the server (before that every read gives none). */
+  tras?: Readonly<Record<string, unknown>>;
+};
+
 /**
- * Answers every call below the API with `reply` and records it. `hold` keeps the replies
- * back until `release` is called, so a test can tap again while a request runs.
+ * Answers every write below the API with `reply` and records it; reads give empty lists, or
+ * the lists of `tras` once a write arrived, whatever its reply.
  */
-export function servidor(reply: () => Response, { hold = false } = {}) {
+export function servidor(reply: () => Response, { hold = false, tras = {} }: Servidor = {}) {
   const seen: Recibido[] = [];
   let release!: () => void;
   const gate = hold ? new Promise<void>((r) => (release = r)) : Promise.resolve();
   server.use(
     mswHttp.all(`${API}/*`, async ({ request }) => {
-      seen.push({ method: request.method, path: new URL(request.url).pathname.slice('/api'.length), body: await request.text(), contentType: request.headers.get('content-type') });
+      const path = new URL(request.url).pathname.slice('/api'.length);
+      if (esLectura(request.method, path)) return lista(path, seen.length > 0 ? (tras[path] ?? []) : []);
+      seen.push({ method: request.method, path, body: await request.text(), contentType: request.headers.get('content-type') });
       await gate;
       return reply();
     }),

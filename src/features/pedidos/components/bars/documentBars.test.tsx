@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNACKBAR_RED } from '../../../../shared/ui/colors';
+import { NO_SE_GUARDO } from '../../../../shared/escritura';
 import { setupMswServer } from '../../../../test/msw';
 import { productosToJson } from '../../models/Producto';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
@@ -62,7 +63,25 @@ type Caso = {
   body: object;
   route: string;
   args: object;
+  /** The lists, by path, once the server kept the document: where a save whose reply was lost shows. */
+  visto: Record<string, unknown>;
+  /** The number announced for a save found after its reply was lost: the document's own for an update. */
+  numeroVisto?: string;
 };
+
+const cerrada = (idPedido: number) => ({ idPedido, tipo: 'Caducidad', sucursal: 'Polanco', fecha: '2024-03-06', hora: '2024-03-07 09:05:07', estado: 'Cerrado' });
+const LINEAS_GUARDADAS = {
+  inventario: [
+    { idPartida: 1, idArticulo: 7, name: 'Tomate saladet', cant: 3, unit: 'KG', cod: 'MP-0007', precioPromedio: 12.5, totalPartida: 37.5, tipo: 'MP' },
+    { idPartida: 41, idArticulo: 8, name: 'Leche', cant: 1.5, unit: 'LT', cod: 'MP-0008', precioPromedio: 20, totalPartida: 30, tipo: 'MP' },
+  ],
+  merma: [
+    { idPartida: 1, idArticulo: 7, name: 'Tomate saladet', cant: 3, unit: 'KG', costo: 12.5, cod: 'MP-0007', tipo: 'MP' },
+    { idPartida: 41, idArticulo: 8, name: 'Leche', cant: 1.5, unit: 'LT', costo: 20, cod: 'MP-0008', tipo: 'MP' },
+  ],
+};
+const orden = (numero: 'idPedido' | 'idTraslado') => ({ [numero]: 501, sucursal: 'Polanco', fecha: '2024-03-07', fechaRequerida: '2024-03-09', hora: '9:5:7', estado: 'Pendiente', comentario: '' });
+const conteo = (idInventario: number, estado: string) => ({ idInventario, nombre: 'Polanco', fecha: '2024-03-07', estado });
 
 const CASOS: Caso[] = [
   {
@@ -74,6 +93,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, sucursal: '3', fecha: '2024-03-07', fechaRequerida: '2024-03-09', hora: '9:5:7', estado: 'Pendiente', comentario: '', productos: [LINEA_PEDIDO], idProveedor: 12, pedidoProv: 1, notificable: false },
     route: 'pedidos proveedor',
     args: { enviados: false, msg: '501' },
+    visto: { '/pedidos/app/stores/pedido': [orden('idPedido')] },
   },
   {
     name: 'a commissary order',
@@ -84,6 +104,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, sucursal: '3', fecha: '2024-03-07', fechaRequerida: '2024-03-09', hora: '9:5:7', estado: 'Pendiente', comentario: 'Antes de las 8', productos: [LINEA_PEDIDO], idProveedor: 5, pedidoProv: 1, notificable: null },
     route: 'pedidos comisariato',
     args: { msg: '501' },
+    visto: { '/pedidos/app/stores/pedido/comisariato': [orden('idTraslado')] },
   },
   {
     name: 'a new count, open',
@@ -94,6 +115,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, sucursal: '3', fecha: '2024-03-07', estado: '1', productos: LINEAS_JSON },
     route: 'inventarios',
     args: { abiertas: false, cerrado: false, msg: '501' },
+    visto: { '/pedidos/app/stores/inventario': [conteo(501, 'Abierto')] },
   },
   {
     name: 'a new count, closed at once',
@@ -104,6 +126,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, sucursal: '3', fecha: '2024-03-07', estado: '2', productos: LINEAS_JSON },
     route: 'inventarios',
     args: { abiertas: false, cerrado: true, msg: '501' },
+    visto: { '/pedidos/app/stores/inventario': [conteo(501, 'Cerrado')] },
   },
   {
     name: 'a count update, open',
@@ -114,6 +137,8 @@ const CASOS: Caso[] = [
     body: { idInventario: 57, idUsuario: 101, estado: '1', productos: LINEAS_JSON },
     route: 'inventarios',
     args: { abiertas: false, cerrado: false, msg: '501' },
+    visto: { '/pedidos/app/stores/inventario/sucursal/detalle': LINEAS_GUARDADAS.inventario },
+    numeroVisto: '57',
   },
   {
     name: 'a count update, closed at once',
@@ -124,6 +149,8 @@ const CASOS: Caso[] = [
     body: { idInventario: 57, idUsuario: 101, estado: '2', productos: LINEAS_JSON },
     route: 'inventarios',
     args: { abiertas: false, cerrado: true, msg: '501' },
+    visto: { '/pedidos/app/stores/inventario': [conteo(57, 'Cerrado')] },
+    numeroVisto: '57',
   },
   {
     name: 'a new waste record, open',
@@ -134,6 +161,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, tipo: '4', sucursal: '3', fecha: '2024-03-06', hora: '2024-03-07T09:05:07.120', estado: '1', productos: LINEAS_JSON, costo: 52.46 },
     route: 'mermas',
     args: { abiertas: false, comidaPersonal: false, cerrado: false, msg: '501' },
+    visto: { '/pedidos/app/merma/get': [{ ...cerrada(501), estado: 'Abierto' }] },
   },
   {
     name: 'a new staff meal, closed: asks too, and opens the staff-meal list',
@@ -144,6 +172,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, tipo: '4', sucursal: '3', fecha: '2024-03-06', hora: '2024-03-07T09:05:07.120', estado: '2', productos: LINEAS_JSON, costo: 52.46 },
     route: 'comidaPersonal',
     args: { abiertas: false, comidaPersonal: true, cerrado: true, msg: '501' },
+    visto: { '/pedidos/app/merma/get': [cerrada(501)] },
   },
   {
     name: 'a waste update, open',
@@ -154,6 +183,8 @@ const CASOS: Caso[] = [
     body: { idMerma: 31, idUsuario: 101, estado: '1', costo: 7, productos: LINEAS_JSON },
     route: 'mermas',
     args: { abiertas: false, comidaPersonal: false, cerrado: false, msg: '501' },
+    visto: { '/pedidos/app/merma/sucursal/detalle': LINEAS_GUARDADAS.merma },
+    numeroVisto: '31',
   },
   {
     name: 'a staff-meal update, closed at once',
@@ -164,6 +195,8 @@ const CASOS: Caso[] = [
     body: { idMerma: 31, idUsuario: 101, estado: '2', costo: 7, productos: LINEAS_JSON },
     route: 'comidaPersonal',
     args: { abiertas: false, comidaPersonal: true, cerrado: true, msg: '501' },
+    visto: { '/pedidos/app/merma/get': [cerrada(31)] },
+    numeroVisto: '31',
   },
   {
     name: 'a new transfer',
@@ -174,6 +207,7 @@ const CASOS: Caso[] = [
     body: { idUsuario: 101, sucursalO: '3', sucursalD: '9', fecha: '2024-03-06', hora: '2024-03-07T09:05:07.120', estado: 'Pendiente', codsap: null, productos: LINEAS_JSON, prueba: true },
     route: 'transferencias',
     args: { numero: '501', pendiente: false },
+    visto: { '/pedidos/app/stores/traslados': [{ idPedido: 501, sucursalO: 'Polanco', sucursalD: 'Condesa', fecha: '2024-03-06', hora: '2024-03-07 09:05:07', estado: 'Pendiente', Tipo: 1 }] },
   },
 ];
 
@@ -204,8 +238,8 @@ describe.each(CASOS)('saving $name', (c) => {
     ['a refusal shows the server\'s text', rechazo('Articulo 7 sin existencia'), 'Articulo 7 sin existencia'],
     ['success that is not the boolean true is a refusal', () => HttpResponse.json({ success: 'true', msg: 'Quizas' }), 'Quizas'],
     ['another status', () => HttpResponse.json({ success: true, msg: '501' }, { status: 500 }), 'Parece que algo salio mal'],
-    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 200 }), 'Parece que algo salio mal'],
-    ['no reply at all', sinRespuesta, 'Error de conexion con el servidor'],
+    ['a 200 that is not JSON, not found kept', () => new HttpResponse('<html>502</html>', { status: 200 }), NO_SE_GUARDO],
+    ['no reply at all, not found kept', sinRespuesta, NO_SE_GUARDO],
   ])('%s and keeps the editor as it was, ready to try again', async (_label, reply, message) => {
     const { seen } = servidor(reply);
     const navigator = abrirEditor(c.bar);
@@ -214,6 +248,18 @@ describe.each(CASOS)('saving $name', (c) => {
     expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
     expect(navigator.getPages()).toHaveLength(2);
     expect(button(c.button)).toBeEnabled();
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['no reply', sinRespuesta],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a reply of another shape', () => HttpResponse.json([{ success: true, msg: '501' }])],
+  ])('with %s, finds the document kept and lands as a save does, having written once', async (_label, reply) => {
+    const { seen } = servidor(reply, { tras: c.visto });
+    const navigator = abrirEditor(c.bar);
+    await guardar(c);
+    await waitFor(() => expect(pila(navigator)).toEqual([{ name: c.route, args: c.numeroVisto === undefined ? c.args : { ...c.args, msg: c.numeroVisto } }]));
     expect(seen).toHaveLength(1);
   });
 

@@ -73,7 +73,7 @@ describe('the fake intranet takes what the bars send', () => {
     const navigator = abrirEditor(<CrearSolicitudTransferencia idSucursalO={2} idSucursalD={1} fecha={FECHA} productos={lineas} comentario="Para el fin de semana" idTipoLista={null} />);
     await userEvent.click(screen.getByRole('button', { name: 'CREAR SOLICITUD' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Estas seguro?' })).getByRole('button', { name: 'Guardar' }));
-    expect(await screen.findByText(/^La solicitud #\d+ se creo correctamente$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^La solicitud #\d+ se creó correctamente$/)).toBeInTheDocument();
     await waitFor(() => expect(navigator.getPages()).toHaveLength(1));
   });
 });

@@ -1,36 +1,41 @@
 import { useCallback, useRef, useState } from 'react';
+import { escribir, guardado, type Comprobacion, type Desenlace, type Escritura } from '../../../../shared/escritura';
 import { http } from '../../../../shared/http';
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
-import { writeReply } from '../../services/lecturas';
+import type { Producto } from '../../models/Producto';
+import { reglasEscritura } from '../../services/lecturas';
 import { confirmar } from './ConfirmarDialog';
 
 export const SIN_ARTICULOS = 'No tiene articulos seleccionados';
 export const SIN_SUCURSAL = 'Selecciona una sucursal';
 export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
-export const SIN_CONEXION = 'Error de conexion con el servidor';
 export const ESTAS_SEGURO = 'Estas seguro?';
 
 const JSON_UTF8 = 'application/json; charset=UTF-8';
 
-/** What a save came to: the server's number for the document, or the text to show. */
-export type Resultado = { ok: true; numero: string } | { ok: false; mensaje: string };
+const REGLAS_DOCUMENTO = reglasEscritura(() => ALGO_SALIO_MAL);
 
 /**
- * Posts a stock document. Only status 200 with `success` exactly true saves; a refusal
- * brings the server's `msg`, another status or a body that is not an object the general
- * failure text, and no reply at all the connection text.
+ * Posts a stock document. Only status 200 with `success` exactly true saves, handing on the
+ * document's number (`msg`); another status is refused with the general text.
  */
-export async function enviarDocumento(target: string, body: unknown): Promise<Resultado> {
-  let reply;
-  try {
-    reply = await http.postJson(target, body, { contentType: JSON_UTF8 });
-  } catch {
-    return { ok: false, mensaje: SIN_CONEXION };
-  }
-  const answer = reply.status === 200 ? writeReply(reply) : undefined;
-  if (!answer) return { ok: false, mensaje: ALGO_SALIO_MAL };
-  return answer.success ? { ok: true, numero: answer.msg } : { ok: false, mensaje: answer.msg };
+export async function enviarDocumento(target: string, body: unknown): Promise<Desenlace<string>> {
+  const desenlace = await escribir(() => http.postJson(target, body, { contentType: JSON_UTF8 }), REGLAS_DOCUMENTO);
+  return desenlace.tipo === 'guardado' ? guardado(desenlace.valor.msg) : desenlace;
+}
+
+/** Whether the lines read back are those sent: the same articles with the same quantities. */
+export function mismasLineas(enviadas: readonly Producto[], leidas: readonly { idArticulo: number; cant: number }[]): boolean {
+  const clave = (idArticulo: number, cant: number | null) => `${idArticulo}:${cant}`;
+  const a = enviadas.map((p) => clave(p.id, p.cant)).sort();
+  const b = leidas.map((l) => clave(l.idArticulo, l.cant)).sort();
+  return a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
+/** The check of an update of the document `numero`: `hecho` reads whether the document shows the update. */
+export function actualizacion(numero: number, hecho: () => Promise<boolean>): () => Comprobacion<string> {
+  return () => ({ comprobar: async () => ((await hecho()) ? guardado(String(numero)) : null) });
 }
 
 /** The first check that fails, as its message; undefined when the document can go. */
@@ -68,6 +73,8 @@ export type Guardado = {
   target: string;
   /** Built once the user has said yes, so user id and time are those of the sending. */
   body: () => unknown;
+  /** Started when the save starts: how to tell afterwards whether a save without a readable reply was kept, and its number. */
+  comprobacion: () => Comprobacion<string>;
   /** After the spinner has closed on a saved document. */
   alGuardar: (numero: string) => void;
 };
@@ -76,21 +83,23 @@ export type Guardado = {
  * The save of a stock document: refuse, ask, send behind the loading dialog, then either
  * hand over the new number or show why not, leaving the editor as it was.
  */
-export async function guardarDocumento({ error, pregunta, target, body, alGuardar }: Guardado): Promise<void> {
+export async function guardarDocumento(escritura: Escritura<string>, { error, pregunta, target, body, comprobacion, alGuardar }: Guardado): Promise<void> {
   if (error !== undefined) {
     errorSnackBar(error);
     return;
   }
+  const { antes, comprobar } = comprobacion();
   if (pregunta && !(await confirmar({ titulo: ESTAS_SEGURO, texto: pregunta.texto, cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
   const close = pantallaCarga();
-  let resultado: Resultado;
+  let final;
   try {
-    resultado = await enviarDocumento(target, body());
+    await antes;
+    final = await escritura(() => enviarDocumento(target, body()), comprobar);
   } finally {
     close();
   }
-  if (resultado.ok) alGuardar(resultado.numero);
-  else errorSnackBar(resultado.mensaje);
+  if (final.tipo === 'guardado') alGuardar(final.valor);
+  else errorSnackBar(final.mensaje);
 }
 
 /** Two decimals, as the total is written and read back before it is sent. */

@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NO_SE_GUARDO, REVISA_ANTES } from '../../../../shared/escritura';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../../shared/ui/colors';
 import { setupMswServer } from '../../../../test/msw';
 import { sessionWith } from '../../services/serviceTesting';
@@ -29,7 +31,27 @@ async function responder(titulo: string, boton: string): Promise<void> {
 
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-type Caso = { name: string; bar: ReactNode; button: string; titulo: string; path: string; body: object };
+/** A request as the lists read it; `cambios` as the server holds it after a write. */
+const solicitud = (cambios: object) => ({ idSolicitud: 812, sucursalO: 'Condesa', sucursalD: 'Polanco', idSucursalO: 9, idSucursalD: 3, fecha: '2024-03-06', estadoNum: 1, idTransferencia: null, created_at: '2024-03-07 09:05:07', ...cambios });
+const LINEAS_GUARDADAS = [
+  { idPartida: 81200, idArticulo: 7, name: 'Tomate saladet', cant: 3, unit: 'KG', cod: 'MP-0007', tipo: 'MP' },
+  { idPartida: 81201, idArticulo: 8, name: 'Leche', cant: 1.5, unit: 'LT', cod: 'MP-0008', tipo: 'MP' },
+];
+const LISTA = '/pedidos/app/transferencia/solicitud';
+
+type Caso = {
+  name: string;
+  bar: ReactNode;
+  button: string;
+  titulo: string;
+  path: string;
+  body: object;
+  /** The reads once the server kept the write, and the green text of a write found there after its reply was lost. */
+  visto: Record<string, unknown>;
+  hallado: string;
+  /** The red text when the reply was lost and the reads do not show the write. */
+  noVisto: string;
+};
 
 const CASOS: Caso[] = [
   {
@@ -39,6 +61,9 @@ const CASOS: Caso[] = [
     titulo: 'Estas seguro?',
     path: '/pedidos/app/transferencia/solicitud/save',
     body: { idSolicitud: '', idUsuario: '101', origen: '9', destino: '3', fecha: '2024-03-06', items: LINEAS_JSON, comentario: 'Urgente', idTipoLista: 2 },
+    visto: { [LISTA]: [solicitud({ idSolicitud: 1101 })] },
+    hallado: 'La solicitud #1101 se guardó',
+    noVisto: NO_SE_GUARDO,
   },
   {
     name: 'receiving',
@@ -47,6 +72,10 @@ const CASOS: Caso[] = [
     titulo: 'Estas seguro?',
     path: '/pedidos/app/transferencia/solicitud/recibir',
     body: { idSolicitud: 812, idUsuario: '101', origen: '9', destino: '3', fecha: '2024-03-06', items: LINEAS_JSON, comentario: null, idTipoLista: null },
+    visto: { [LISTA]: [solicitud({ estadoNum: 2, idTransferencia: 901 })] },
+    hallado: 'La solicitud #812 fue recibida',
+    // a request the list does not hold tells nothing
+    noVisto: REVISA_ANTES,
   },
   {
     name: 'updating (the request\'s own destination, not the device\'s store)',
@@ -55,6 +84,9 @@ const CASOS: Caso[] = [
     titulo: 'Advertencia',
     path: '/pedidos/app/transferencia/solicitud/update',
     body: { idSolicitud: 812, idUsuario: '101', origen: '9', destino: '7', fecha: '2024-03-06', items: LINEAS_JSON, comentario: 'Urgente', idTipoLista: null },
+    visto: { [`${LISTA}/get`]: LINEAS_GUARDADAS },
+    hallado: 'La solicitud #812 se actualizó',
+    noVisto: NO_SE_GUARDO,
   },
 ];
 
@@ -72,7 +104,8 @@ describe.each(CASOS)('$name a request', (c) => {
 
   it.each([
     ['a refusal', rechazo('La solicitud #812 ya no esta pendiente'), 'La solicitud #812 ya no esta pendiente'],
-    ['no reply', sinRespuesta, FALLO],
+    ['another status without a reason', () => new HttpResponse('<html>502</html>', { status: 502 }), FALLO],
+    ['no reply, and the write not found kept', sinRespuesta, c.noVisto],
   ])('%s keeps the editor and its lines, with the text in red', async (_label, reply, message) => {
     servidor(reply);
     const navigator = abrirEditor(c.bar);
@@ -88,6 +121,16 @@ describe.each(CASOS)('$name a request', (c) => {
       await dialogGone();
       expect(button(c.button)).toBeEnabled();
     }
+  });
+
+  it('without a reply, finds the write kept: closes the editor in green, having sent once', async () => {
+    const { seen } = servidor(sinRespuesta, { tras: c.visto });
+    const navigator = abrirEditor(c.bar);
+    await user().click(button(c.button));
+    await responder(c.titulo, 'Guardar');
+    expect(await snackbar(c.hallado)).toHaveStyle({ backgroundColor: SNACKBAR_GREEN });
+    await waitFor(() => expect(navigator.getPages()).toHaveLength(1));
+    expect(seen).toHaveLength(1);
   });
 
   it('sends once for a double tap', async () => {
@@ -137,24 +180,30 @@ describe('cancelling a request to receive', () => {
     expect(seen).toEqual([{ method: 'POST', path: '/pedidos/app/transferencia/solicitud/cancel', body: '{"idSolicitud":812,"idUsuario":101}', contentType: JSON_UTF8 }]);
   });
 
-  it('a refusal the server gave still returns to the screen before, in red', async () => {
-    servidor(rechazo('La solicitud #812 ya no esta pendiente'));
+  it.each([
+    ['a refusal', rechazo('La solicitud #812 ya no esta pendiente'), 'La solicitud #812 ya no esta pendiente'],
+    ['a 500', () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 }), 'Error interno'],
+    ['no reply, the request not found', sinRespuesta, REVISA_ANTES],
+  ])('%s keeps the editor with the quantities received, in red', async (_label, reply, message) => {
+    servidor(reply);
     const navigator = abrirEditor(<RecibirSolicitudTransferencia {...recibir} />);
     await user().click(button('Cancelar'));
     await responder('Seguro que deseas cancelar la solicitud?', 'Aceptar');
-    expect(await snackbar('La solicitud #812 ya no esta pendiente')).toHaveStyle({ backgroundColor: SNACKBAR_RED });
-    expect(navigator.getPages()).toHaveLength(1);
-  });
-
-  it('without a reply keeps the editor, since nothing is known to have changed', async () => {
-    servidor(sinRespuesta);
-    const navigator = abrirEditor(<RecibirSolicitudTransferencia {...recibir} />);
-    await user().click(button('Cancelar'));
-    await responder('Seguro que deseas cancelar la solicitud?', 'Aceptar');
-    expect(await snackbar(FALLO)).toHaveStyle({ backgroundColor: SNACKBAR_RED });
+    expect(await snackbar(message)).toHaveStyle({ backgroundColor: SNACKBAR_RED });
     expect(navigator.getPages()).toHaveLength(2);
     await dialogGone();
     expect(button('Cancelar')).toBeEnabled();
+    expect(button('RECIBIR SOLICITUD')).toBeEnabled();
+  });
+
+  it('without a reply, finds the request cancelled: closes the editor in green, having sent once', async () => {
+    const { seen } = servidor(sinRespuesta, { tras: { [LISTA]: [solicitud({ estadoNum: 3 })] } });
+    const navigator = abrirEditor(<RecibirSolicitudTransferencia {...recibir} />);
+    await user().click(button('Cancelar'));
+    await responder('Seguro que deseas cancelar la solicitud?', 'Aceptar');
+    expect(await snackbar('La solicitud #812 fue cancelada')).toHaveStyle({ backgroundColor: SNACKBAR_GREEN });
+    await waitFor(() => expect(navigator.getPages()).toHaveLength(1));
+    expect(seen).toHaveLength(1);
   });
 
   it('"Cancelar" of the question sends nothing', async () => {

@@ -1,32 +1,97 @@
+import { SucursalService } from '../../../../app/stores';
+import { conValor, guardado, registroNuevo, type Comprobacion, type Desenlace, type Escritura } from '../../../../shared/escritura';
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
-import type { WriteReply } from '../../services/lecturas';
+import type { Producto } from '../../models/Producto';
+import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
+import { RespuestaInvalida, type WriteReply } from '../../services/lecturas';
+import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
+import { codigoSucursal } from '../solicitudes/solicitudQueries';
 import { confirmar } from './ConfirmarDialog';
-import { ESTAS_SEGURO } from './guardado';
+import { ESTAS_SEGURO, mismasLineas } from './guardado';
 
-/** The request service's write, behind the loading dialog. */
-export async function conCarga(write: () => Promise<WriteReply>): Promise<WriteReply> {
+/** A task behind the loading dialog. */
+export async function conCarga<T>(task: () => Promise<T>): Promise<T> {
   const close = pantallaCarga();
   try {
-    return await write();
+    return await task();
   } finally {
     close();
   }
 }
 
+/** The requests of one side of a store: "1" those it sent (it asks for goods), "2" those it received; every type, state and date. */
+async function solicitudesDe(idSucursal: number, tipo: '1' | '2'): Promise<SolicitudTransferencia[]> {
+  const sucursales = await SucursalService.getSucursalesPedidos(1);
+  const read = await SolicitudTransferenciaService.getSolicitudes({ sucursal: codigoSucursal(sucursales, idSucursal), fecha: null, tipoListado: '', tipo, estado: '' });
+  if (!read.ok) throw new RespuestaInvalida('solicitudes');
+  return read.items;
+}
+
+/** A write found saved after its reply was lost: the text the green snackbar shows in place of the server's. */
+const hallada = (msg: string): WriteReply => ({ success: true, msg });
+
+/** A new request shows as one the requesting store's list did not hold before. */
+export const solicitudNueva = (idSucursalD: number): Comprobacion<WriteReply> =>
+  conValor(
+    registroNuevo(() => solicitudesDe(idSucursalD, '1'), (s) => s.idPedido),
+    (s) => hallada(`La solicitud #${s.idPedido} se guardó`),
+  );
+
+/** An update shows in the request's lines: those sent. */
+export const solicitudActualizada = (idSolicitud: number, productos: readonly Producto[]): Comprobacion<WriteReply> => ({
+  comprobar: async () => {
+    const read = await SolicitudTransferenciaService.getSolicitud(idSolicitud);
+    if (!read.ok) throw new RespuestaInvalida('detalle de solicitud');
+    return mismasLineas(productos, read.items) ? guardado(hallada(`La solicitud #${idSolicitud} se actualizó`)) : null;
+  },
+});
+
+/**
+ * Receiving and cancelling show in the origin store's list of received requests: received
+ * once it carries its transfer, cancelled once it is no longer open without one.
+ */
+export function solicitudResuelta(idSolicitud: number, idSucursalO: number, como: 'recibida' | 'cancelada'): Comprobacion<WriteReply> {
+  return {
+    comprobar: async () => {
+      const s = (await solicitudesDe(idSucursalO, '2')).find((x) => x.idPedido === idSolicitud);
+      if (!s) throw new Error(`La solicitud #${idSolicitud} no esta en la lista`);
+      const hecho = como === 'recibida' ? s.idTransferencia !== null : s.idTransferencia === null && s.estadoNum !== 1;
+      return hecho ? guardado(hallada(`La solicitud #${idSolicitud} fue ${como}`)) : null;
+    },
+  };
+}
+
+/** A request write behind the loading dialog; true once saved, with the server's text in green, else the text in red. */
+export async function guardarSolicitud(escritura: Escritura<WriteReply>, enviar: () => Promise<Desenlace<WriteReply>>, { antes, comprobar }: Comprobacion<WriteReply>): Promise<boolean> {
+  const final = await conCarga(async () => {
+    await antes;
+    return escritura(enviar, comprobar);
+  });
+  if (final.tipo === 'guardado') successSnackBar(final.valor.msg);
+  else errorSnackBar(final.mensaje);
+  return final.tipo === 'guardado';
+}
+
+export type EnvioSolicitud = {
+  error: string | undefined;
+  escritura: Escritura<WriteReply>;
+  enviar: () => Promise<Desenlace<WriteReply>>;
+  /** Started when the press passes the checks, before the question. */
+  comprobacion: () => Comprobacion<WriteReply>;
+  alGuardar: () => void;
+};
+
 /**
  * Create and receive: refuse, ask, send; a granted request closes the editor with the
  * server's text in green, anything else keeps it with the text in red.
  */
-export async function enviarSolicitud({ error, write, cerrarEditor }: { error: string | undefined; write: () => Promise<WriteReply>; cerrarEditor: () => void }): Promise<void> {
+export async function enviarSolicitud({ error, escritura, enviar, comprobacion, alGuardar }: EnvioSolicitud): Promise<void> {
   if (error !== undefined) {
     errorSnackBar(error);
     return;
   }
+  const comprobar = comprobacion();
   if (!(await confirmar({ titulo: ESTAS_SEGURO, texto: 'La transferencia sera enviada para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
-  const reply = await conCarga(write);
-  if (reply.success) {
-    successSnackBar(reply.msg);
-    cerrarEditor();
-  } else errorSnackBar(reply.msg);
+  if (await guardarSolicitud(escritura, enviar, comprobar)) alGuardar();
 }

@@ -1,5 +1,6 @@
 import { inventarioQueries } from '../../services/inventarioQueries';
 import { mermaQueries, SIN_FILTRO_MERMAS } from '../../services/mermaQueries';
+import { pedidoQueries } from '../../services/pedidoQueries';
 import { PedidoService } from '../../services/PedidoService';
 import { SIEMPRE, transferenciaQueries } from '../transferencias/transferenciaQueries';
 
@@ -20,7 +21,7 @@ export const dashboardQueries = {
   mermas: () => ({ ...mermaQueries.list(SIN_FILTRO_MERMAS), ...SIEMPRE }),
   inventarios: () => ({ ...inventarioQueries.list(false), ...SIEMPRE }),
   pedidos: (idSucursal: number | undefined) => ({
-    queryKey: ['pedidos', 'dashboard', idSucursal ?? null] as const,
+    queryKey: pedidoQueries.dashboardKey(idSucursal ?? null),
     queryFn: () => PedidoService.pedidosList('', '', false),
     ...SIEMPRE,
   }),

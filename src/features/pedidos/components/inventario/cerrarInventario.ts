@@ -1,6 +1,7 @@
 import { ESTADO_CERRADO } from '../../models/estados';
 import { Inventario } from '../../models/Inventario';
 import { inventarioQueries } from '../../services/inventarioQueries';
+import { InventarioService } from '../../services/InventarioService';
 import { userId } from '../../services/lecturas';
 import { useCierre } from './cierre';
 
@@ -19,4 +20,5 @@ export const useCerrarInventario = () =>
     exito: (numero) => `El inventario #${numero} se cerro`,
     listas: inventarioQueries.all,
     numeroDe: (i) => i.idInventario,
+    leerTodos: () => InventarioService.inventariosList(false),
   });

@@ -8,34 +8,14 @@ import Typography from '@mui/material/Typography';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
-import { http } from '../../../../shared/http';
+import { crearEscritura, guardado, type Final } from '../../../../shared/escritura';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
 import { ETIQUETA_CERRADO } from '../../models/estados';
-import { writeReply } from '../../services/lecturas';
-
-export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
-export const SIN_CONEXION = 'Error de conexion con el servidor';
+import { enviarDocumento } from '../bars/guardado';
 
 /** A close that went through brings the document's number; one that did not, the text to show. */
-export type ResultadoCierre = { ok: true; numero: string } | { ok: false; mensaje: string };
-
-/**
- * Posts a document's update form that closes it. Only status 200 with `success` exactly true
- * closes; a refusal brings the server's `msg`, another status or a body that is no object the
- * general text, and a request without a reply the connection text.
- */
-export async function enviarCierre(target: string, body: unknown): Promise<ResultadoCierre> {
-  let reply;
-  try {
-    reply = await http.postJson(target, body, { contentType: 'application/json; charset=UTF-8' });
-  } catch {
-    return { ok: false, mensaje: SIN_CONEXION };
-  }
-  const answer = reply.status === 200 ? writeReply(reply) : undefined;
-  if (!answer) return { ok: false, mensaje: ALGO_SALIO_MAL };
-  return answer.success ? { ok: true, numero: answer.msg } : { ok: false, mensaje: answer.msg };
-}
+export type ResultadoCierre = Final<string>;
 
 export type CerrarDialogProps = {
   /** The question under "Atencion". */
@@ -69,8 +49,8 @@ export const CerrarDialog = NiceModal.create(({ pregunta, cerrar, exito }: Cerra
     const resultado = await cerrar();
     enCurso.current = false;
     setEnviando(false);
-    if (resultado.ok) {
-      successSnackBar(exito(resultado.numero));
+    if (resultado.tipo === 'guardado') {
+      successSnackBar(exito(resultado.valor));
       close(true);
     } else {
       errorSnackBar(resultado.mensaje);
@@ -124,19 +104,27 @@ export type Cierre<T> = {
   /** The lists to reload. */
   listas: QueryKey;
   numeroDe: (doc: T) => number | null;
+  /** Every document of the store, whatever its state: where a close without a readable reply is looked for. */
+  leerTodos: () => Promise<readonly T[]>;
 };
 
 /** Asks a question and closes the document with that number; its lists read again after it. */
-export function useCierre<T extends { estado: string | null }>({ target, cuerpo, exito, listas, numeroDe }: Cierre<T>): (numero: number, pregunta: string) => Promise<boolean> {
+export function useCierre<T extends { estado: string | null }>({ target, cuerpo, exito, listas, numeroDe, leerTodos }: Cierre<T>): (numero: number, pregunta: string) => Promise<boolean> {
   const queryClient = useQueryClient();
-  return (numero, pregunta) =>
-    preguntarCierre({
+  return (numero, pregunta) => {
+    // "SI" again after a lost reply looks for the close before sending it again
+    const escritura = crearEscritura<string>();
+    return preguntarCierre({
       pregunta,
       exito,
       cerrar: async () => {
-        const resultado = await enviarCierre(target, cuerpo(numero));
-        if (resultado.ok) recargarTrasCierre<T>(queryClient, listas, (doc) => numeroDe(doc) === numero);
+        const resultado = await escritura(
+          () => enviarDocumento(target, cuerpo(numero)),
+          async () => ((await leerTodos()).some((doc) => numeroDe(doc) === numero && doc.estado === ETIQUETA_CERRADO) ? guardado(String(numero)) : null),
+        );
+        if (resultado.tipo === 'guardado') recargarTrasCierre<T>(queryClient, listas, (doc) => numeroDe(doc) === numero);
         return resultado;
       },
     });
+  };
 }

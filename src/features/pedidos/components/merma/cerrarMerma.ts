@@ -2,6 +2,7 @@ import { ESTADO_CERRADO } from '../../models/estados';
 import { Merma } from '../../models/Merma';
 import { userId } from '../../services/lecturas';
 import { mermaQueries } from '../../services/mermaQueries';
+import { MermaService } from '../../services/MermaService';
 import { useCierre } from '../inventario/cierre';
 
 export const MERMA_ACTUALIZAR = '/pedidos/app/merma/actualizar';
@@ -19,4 +20,6 @@ export const useCerrarMerma = () =>
     exito: (numero) => `La merma #${numero} se cerro`,
     listas: mermaQueries.all,
     numeroDe: (m) => m.idPedido,
+    // the close does not say whether the record is waste or a staff meal
+    leerTodos: async () => (await Promise.all([false, true].map((isComidaPersonal) => MermaService.mermaList('', '', false, { isComidaPersonal })))).flat(),
   });

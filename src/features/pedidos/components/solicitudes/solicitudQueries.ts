@@ -66,4 +66,8 @@ export const solicitudQueries = {
     },
     ...SIEMPRE,
   }),
+
+  /** After a request is created, updated, received or cancelled: its lists and the dashboard's counters read again. */
+  invalidar: (client: QueryClient) =>
+    Promise.all([client.invalidateQueries({ queryKey: [...SOLICITUDES_KEY, 'lista'] }), client.invalidateQueries({ queryKey: [...SOLICITUDES_KEY, 'listados'] })]).then(() => undefined),
 };

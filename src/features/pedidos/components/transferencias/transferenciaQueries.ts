@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { SucursalService } from '../../../../app/stores';
 import { formatYmd } from '../../../../shared/format/dates';
 import { TransferenciaService } from '../../services/TransferenciaService';
@@ -36,6 +36,8 @@ export const transferenciaQueries = {
     queryFn: async () => (await TransferenciaService.getEstados()).data,
     ...SIEMPRE,
   }),
+  /** After a transfer is created, accepted or rejected: every transfer list and table reads again. */
+  invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: [...TRANSFERENCIAS_KEY, 'lista'] }),
 };
 
 /** The list read of the transfer list and the dashboard table for the given filter. */
@@ -45,5 +47,5 @@ export const useListaTransferencias = (filtro: FiltroLista, idSucursal: number |
 /** Reloads every transfer read on screen (after an accept or a reject). */
 export function useRecargarTransferencias(): () => Promise<void> {
   const client = useQueryClient();
-  return () => client.invalidateQueries({ queryKey: [...TRANSFERENCIAS_KEY, 'lista'] });
+  return () => transferenciaQueries.invalidar(client);
 }

@@ -1,11 +1,13 @@
 import NiceModal, { type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useRef, useState } from 'react';
+import { crearEscritura, guardado, type Final } from '../../../../shared/escritura';
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
-import type { Transferencia } from '../../models/Transferencia';
+import { TRANSFER_CANCELADO, TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
+import type { WriteReply } from '../../services/lecturas';
 import { TransferenciaService } from '../../services/TransferenciaService';
 import { PreguntaDialog, type PreguntaProps } from '../editor/dialogos';
-import { useRecargarTransferencias } from './transferenciaQueries';
+import { LIMITE_LISTA, useRecargarTransferencias } from './transferenciaQueries';
 
 export type Decision = 'aceptar' | 'rechazar';
 
@@ -15,6 +17,26 @@ const DECISIONES = {
 } as const;
 
 export const ERROR_DECISION = 'Ocurrio un error';
+
+/** Whether a transfer's state is the one the decision leaves: "Cancelado" for a rejection, neither that nor "Pendiente" for an accept. */
+export const resueltaComo = (estado: string, decision: Decision) =>
+  decision === 'rechazar' ? estado === TRANSFER_CANCELADO : estado !== TRANSFER_PENDIENTE && estado !== TRANSFER_CANCELADO;
+
+/**
+ * Accepts or rejects the transfer. A reply lost on the way is looked for in the store's
+ * transfer list: the transfer no longer pending, in the state the decision leaves. A second
+ * answer to the same transfer is refused by the server, so every press sends afresh.
+ */
+export function decidirTransferencia(idPedido: number, decision: Decision): Promise<Final<WriteReply>> {
+  return crearEscritura<WriteReply>()(
+    () => DECISIONES[decision].llamar(idPedido),
+    async () => {
+      const t = (await TransferenciaService.generateProductList(LIMITE_LISTA, '', '', '')).find((x) => x.idPedido === idPedido);
+      if (!t) throw new Error(`La transferencia #${idPedido} no esta en la lista`);
+      return resueltaComo(t.estado, decision) ? guardado({ success: true, msg: '' }) : null;
+    },
+  );
+}
 
 async function confirmar(pregunta: string): Promise<boolean> {
   const props: PreguntaProps = { titulo: 'Atencion', textos: [{ texto: pregunta }], cancelar: 'NO', confirmar: 'SI', cerrarFuera: false };
@@ -32,21 +54,21 @@ export function useResolverTransferencia(): { resolver: (t: Transferencia, decis
   const enCurso = useRef(false);
 
   const resolver = async (t: Transferencia, decision: Decision) => {
-    const { pregunta, llamar, hecho } = DECISIONES[decision];
+    const { pregunta, hecho } = DECISIONES[decision];
     if (enCurso.current || t.idPedido === null) return;
     enCurso.current = true;
     setOcupado(true);
     try {
       if (!(await confirmar(pregunta))) return;
       const cerrar = pantallaCarga();
-      let ok: boolean;
+      let final: Final<WriteReply>;
       try {
-        ok = (await llamar(t.idPedido)).success;
+        final = await decidirTransferencia(t.idPedido, decision);
       } finally {
         cerrar();
       }
-      if (!ok) {
-        errorSnackBar(ERROR_DECISION);
+      if (final.tipo !== 'guardado') {
+        errorSnackBar(final.sinRespuesta ? final.mensaje : ERROR_DECISION);
         return;
       }
       successSnackBar(`La transferencia #${t.idPedido} fue ${hecho}`);

@@ -79,3 +79,19 @@ export function revisarSoluciones(lineas: readonly IncidenciaDetalle[], edicione
   }
   return { ok: true, lineas: listas };
 }
+
+const mismo = (a: string | number | null, b: string | number | null) => (a ?? '') === (b ?? '');
+const nombreDe = (foto: IncidenciaDetalle['imgSol'][number]) => (typeof foto === 'string' ? foto : foto.name).split(/[/\\]/).pop() ?? '';
+
+/**
+ * Whether the incident's lines as read again hold the solutions sent: each line's solution,
+ * type, department and folio, and the photos sent among its solution photos.
+ */
+export function solucionesVistas(enviadas: readonly IncidenciaDetalle[], leidas: readonly IncidenciaDetalle[]): boolean {
+  return enviadas.every((e) => {
+    const l = leidas.find((x) => x.idPartida === e.idPartida);
+    if (!l) return false;
+    const fotos = new Set(l.imgSol.map(nombreDe));
+    return mismo(l.solucion, e.solucion) && mismo(l.idTipoSol, e.idTipoSol) && mismo(l.idDepartamento, e.idDepartamento) && mismo(l.folioSapSol, e.folioSapSol) && e.imgSol.every((f) => fotos.has(nombreDe(f)));
+  });
+}

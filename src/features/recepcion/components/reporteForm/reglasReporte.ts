@@ -7,9 +7,7 @@ export const RANGO_INVALIDO = 'Seleccione un rango valido';
 export const SIN_FECHA = 'Seleccione fecha';
 export const SIN_FOTOS = 'Este articulo no tiene fotos';
 export const REPORTE_SIN_LINEAS = 'El reporte no tiene incidencias';
-export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
-export const REPORTE_NO_GUARDADO = 'No se pudo guardar el reporte. Revise su conexión e intente de nuevo';
-export const REPORTE_RECHAZADO = 'El servidor no aceptó el reporte';
+export { ALGO_SALIO_MAL, REPORTE_RECHAZADO } from '../../services/ReportesService';
 
 /** The start of a range with no start date. */
 export const INICIO_SIN_FECHA = '2015-01-01';
