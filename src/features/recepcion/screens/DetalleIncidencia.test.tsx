@@ -334,9 +334,10 @@ describe('DetalleIncidencia', () => {
 
     it('without a reply, finds the solutions in the lines read again: says so and closes, having sent once', async () => {
       let guardado = false;
-      const resuelta = { ...ABIERTA, solucion: 'Reenvío', folioSapSol: null, idTipoSol: 1, idDepartamento: 2, imgSol: ['http://intranet.test/files/incidencias/51/IMG_0042.jpg'] };
+      // the server keeps the photo under the name it was sent with
+      const resuelta = () => ({ ...ABIERTA, solucion: 'Reenvío', folioSapSol: null, idTipoSol: 1, idDepartamento: 2, imgSol: [`http://intranet.test/files/incidencias/51/${nombreDe(guardadas[0])}`] });
       const { guardadas } = servidor({
-        lineas: () => HttpResponse.json(guardado ? [RESUELTA, resuelta] : [RESUELTA, ABIERTA]),
+        lineas: () => HttpResponse.json(guardado ? [RESUELTA, resuelta()] : [RESUELTA, ABIERTA]),
         guardar: () => {
           guardado = true;
           return Promise.reject(new NetworkError('sin respuesta'));
