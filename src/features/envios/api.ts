@@ -20,4 +20,3 @@ export {
   type SaveRecepcionArgs,
   type SaveRecepcionDevoArgs,
 } from './services/EnviosServices';
-export { datosLista, esFallo } from './services/respuestas';

@@ -1,5 +1,6 @@
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
-import type { EstadoEscaneo, ItemEnvio, Mapa, Opcion, Seccion, TaraCatalogo, TaraEnvio } from './tipos';
+import type { RegistroEnvio } from '../models/RegistroEnvio';
+import type { EstadoEscaneo, ItemEnvio, Opcion, Seccion, TaraCatalogo, TaraEnvio } from './tipos';
 
 /** The category of the commissary: a record it sends is a shipment, any other sender makes a return. */
 export const CATEGORIA_COMISARIATO = 10;
@@ -21,7 +22,7 @@ export type { Firma };
 export type EditorEnvio = {
   modo: Modo;
   /** The record the screen was given; none for a new record. */
-  registro: Mapa | null;
+  registro: RegistroEnvio | null;
   remitente: number | null;
   receptor: number | null;
   chofer: number | null;
@@ -50,7 +51,7 @@ export type EditorEnvio = {
 };
 
 /** The start value of every list and flag; loading fills it in. */
-export function editorVacio(modo: Modo, registro: Mapa | null): EditorEnvio {
+export function editorVacio(modo: Modo, registro: RegistroEnvio | null): EditorEnvio {
   return {
     modo,
     registro,

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { errorResponse } from '../../../shared/replies/errorResponse';
-import { CENTRO, COMISARIATO, fuentes, ok, seccion, tara } from './editorTesting';
+import { choferSchema } from '../models/Catalogos';
+import { taraCatalogoSchema } from '../models/Tara';
+import { leerLista } from '../services/respuestas';
+import { CENTRO, COMISARIATO, detalleOk, fuentes, ok, registro, seccion, tara } from './editorTesting';
 import type { EditorEnvio } from './estado';
 import { getData, NO_SE_PUDO_CARGAR_ENVIO, type ArgsEnvio, type FuentesEnvio } from './getData';
-import type { Mapa } from './tipos';
 
-const ENVIO: Mapa = { idEnvioTara: 40, origen: COMISARIATO.id, destino: CENTRO.id, idChofer: 7, comentario: 'Frágil', estado: 1 };
-const DEVOLUCION: Mapa = { idDevolucionTara: 8, origen: CENTRO.id, destino: COMISARIATO.id, idChofer: 7, estado: 1 };
+const ENVIO = registro({ idEnvioTara: 40, origen: COMISARIATO.id, destino: CENTRO.id, idChofer: 7, comentario: 'Frágil', estado: 1 });
+const DEVOLUCION = registro({ idDevolucionTara: 8, origen: CENTRO.id, destino: COMISARIATO.id, idChofer: 7, estado: 1 });
 
 async function cargado(args: Partial<ArgsEnvio>, f: FuentesEnvio = fuentes()): Promise<EditorEnvio> {
   const r = await getData({ idRole: 1, permEsp: [], ...args }, f);
@@ -34,7 +35,7 @@ describe('getData', () => {
 
   it('a sent shipment: its detail grouped, its stores, driver and comment, no reception read', async () => {
     const f = fuentes({
-      getDetalle: vi.fn(() => Promise.resolve(ok({ taras: [{ idSeccion: 2, tara: 21, descripcion: 'SEC-01' }], otros: [{ id: 3, name: 'Objeto 1', cantidad: 1 }] }))),
+      getDetalle: vi.fn(() => detalleOk({ taras: [{ idSeccion: 2, tara: 21, descripcion: 'SEC-01' }], otros: [{ id: 3, name: 'Objeto 1', cantidad: 1 }] })),
       getDetalleRecepcion: vi.fn(),
     });
     const e = await cargado({ envio: ENVIO, idRole: 3 }, f);
@@ -49,8 +50,8 @@ describe('getData', () => {
   it('a received return: its detail and reception, the signatures in their pads, never fixed or other items', async () => {
     const sobra = { fijos: [{ id: 5, name: 'Hielera', cantidad: '1' }], otros: [{ id: 3, name: 'Objeto 1', cantidad: 1 }] };
     const f = fuentes({
-      getDetelleDevo: vi.fn(() => Promise.resolve(ok({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })], ...sobra }))),
-      getDetalleRecepcionDevo: vi.fn(() => Promise.resolve(ok({ taras: [], ...sobra, firmas: ['/firmas/chofer.png', '/firmas/suc.png'] }))),
+      getDetelleDevo: vi.fn(() => detalleOk({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })], ...sobra })),
+      getDetalleRecepcionDevo: vi.fn(() => detalleOk({ taras: [], ...sobra, firmas: ['/firmas/chofer.png', '/firmas/suc.png'] })),
     });
     const e = await cargado({ envio: { ...DEVOLUCION, estado: 2 } }, f);
     expect(f.getDetelleDevo).toHaveBeenCalledWith(8);
@@ -63,8 +64,8 @@ describe('getData', () => {
 
   it('a received shipment groups its reception apart from what was sent', async () => {
     const f = fuentes({
-      getDetalle: () => Promise.resolve(ok({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })] })),
-      getDetalleRecepcion: () => Promise.resolve(ok({ taras: [tara(12, 'FRI-02', { idSeccion: 1 })], fijos: [{ id: 5, name: 'Hielera', cantidad: '2' }] })),
+      getDetalle: () => detalleOk({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })] }),
+      getDetalleRecepcion: () => detalleOk({ taras: [tara(12, 'FRI-02', { idSeccion: 1 })], fijos: [{ id: 5, name: 'Hielera', cantidad: '2' }] }),
     });
     const e = await cargado({ envio: { ...ENVIO, estado: 3 } }, f);
     expect(nombres(e)).toEqual([['FRI-01'], []]);
@@ -76,7 +77,7 @@ describe('getData', () => {
   it('a new return reads no detail and starts from a copy of the sections it was given', async () => {
     const dadas = [seccion(1, 'Fríos', 'FRI', [tara(11, 'FRI-01')]), seccion(2, 'Secos', 'SEC')];
     const f = fuentes({ getDetalle: vi.fn(), getDetelleDevo: vi.fn(), getDetalleRecepcion: vi.fn() });
-    const envio = { idEnvioTara: 40, origen: CENTRO.id, destino: COMISARIATO.id, idChofer: 7, taras: dadas };
+    const envio = { ...registro({ idEnvioTara: 40, origen: CENTRO.id, destino: COMISARIATO.id, idChofer: 7 }), taras: dadas };
     const e = await cargado({ envio, idReferencia: 40, idRole: 3 }, f);
     expect(e).toMatchObject({ modo: 'nuevaDevolucion', titulo: 'Devolucion', esEnvio: false, remitente: 3, receptor: 1, comentario: '', tiendasEditables: true, choferEditable: true, contenidoEditable: true });
     expect(e.secciones).toEqual(dadas);
@@ -102,15 +103,15 @@ describe('getData', () => {
     ['a sender in no store', { ...ENVIO, origen: 99 }, {}],
     ['an empty store list: the sender is nowhere', ENVIO, { getSucursalesEnvios: () => Promise.resolve([]) }],
     ['a failed store list on a new record', null, { getSucursalesEnvios: () => Promise.resolve(null) }],
-    ['a failed shipment detail', ENVIO, { getDetalle: () => Promise.resolve(errorResponse) }],
-    ['a detail that holds no map', ENVIO, { getDetalle: () => Promise.resolve(ok([])) }],
-    ['a failed return detail', DEVOLUCION, { getDetelleDevo: () => Promise.resolve(errorResponse) }],
-    ['a failed reception', { ...ENVIO, estado: 2 }, { getDetalleRecepcion: () => Promise.resolve(errorResponse) }],
-    ['a failed section catalogue', ENVIO, { getSecciones: () => Promise.resolve(errorResponse) }],
-    ['a failed driver list on a new record', null, { getChoferes: () => Promise.resolve(errorResponse) }],
-    ['a catalogue reply without its list', null, { getTaras: () => Promise.resolve({ success: true }) }],
+    ['a failed shipment detail', ENVIO, { getDetalle: () => Promise.resolve(null) }],
+    ['a detail that holds no map', ENVIO, { getDetalle: () => detalleOk([]) }],
+    ['a failed return detail', DEVOLUCION, { getDetelleDevo: () => Promise.resolve(null) }],
+    ['a failed reception', { ...ENVIO, estado: 2 }, { getDetalleRecepcion: () => Promise.resolve(null) }],
+    ['a failed section catalogue', ENVIO, { getSecciones: () => Promise.resolve(null) }],
+    ['a failed driver list on a new record', null, { getChoferes: () => Promise.resolve(null) }],
+    ['a catalogue reply without its list', null, { getTaras: () => Promise.resolve(leerLista({ success: true }, taraCatalogoSchema)) }],
     ['a shipment without its id', { ...ENVIO, idEnvioTara: null }, {}],
-    ['a return id written as text', { ...DEVOLUCION, idDevolucionTara: '8' }, {}],
+    ['a return id written as text', registro({ ...DEVOLUCION, idDevolucionTara: '8' }), {}],
     ['a read that rejects', ENVIO, { getDetalle: () => Promise.reject(new Error('sin red')) }],
   ])('stops with the message on %s', async (_case, envio, cambios) => {
     await expect(getData({ idRole: 1, permEsp: [], envio }, fuentes(cambios))).resolves.toEqual({ ok: false, mensaje: NO_SE_PUDO_CARGAR_ENVIO });
@@ -127,8 +128,8 @@ describe('getData', () => {
     const e = await cargado(
       {},
       fuentes({
-        getTaras: () => Promise.resolve(ok([{ idTara: 11, descripcion: 'FRI-01', idSeccion: 1, peso: 2 }, { idTara: 12, descripcion: 'FRI-02' }, 'x'])),
-        getChoferes: () => Promise.resolve(ok([{ id: 7, name: 'Juan', subTitle: 'Norte' }, { name: 'Sin id' }])),
+        getTaras: () => Promise.resolve(leerLista(ok([{ idTara: 11, descripcion: 'FRI-01', idSeccion: 1, peso: 2 }, { idTara: 12, descripcion: 'FRI-02' }, 'x']), taraCatalogoSchema)),
+        getChoferes: () => Promise.resolve(leerLista(ok([{ id: 7, name: 'Juan', subTitle: 'Norte' }, { name: 'Sin id' }]), choferSchema)),
       }),
     );
     expect(e.catalogo).toEqual([{ idTara: 11, descripcion: 'FRI-01', idSeccion: 1, peso: 2 }]);

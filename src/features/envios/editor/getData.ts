@@ -1,36 +1,39 @@
-import { isJsonObject } from '../../../shared/http';
-import { editorVacio, type EditorEnvio, type Firma, type Tienda } from './estado';
-import { entero, getEnvio, mapas, seccionDe, taraCatalogoDe } from './getEnvio';
+import type { DetalleEnvio } from '../models/DetalleEnvio';
+import type { Permiso, RegistroEnvio } from '../models/RegistroEnvio';
+import { copiarSecciones, editorVacio, type EditorEnvio, type Tienda } from './estado';
+import { getEnvio } from './getEnvio';
 import { banderas, decidirModo, estadoDe, esRecibido, tituloDe } from './modo';
-import type { Mapa, Opcion, Seccion } from './tipos';
+import type { Opcion, Seccion, TaraCatalogo } from './tipos';
 
 /** A store as the shipment store lists deliver it. */
 export type TiendaLeida = { idSucursal: number; sucursal: string; idCategoria: number | null };
 
+type Leida<T> = Promise<readonly T[] | null>;
+
 /**
- * The reads of loading. Each shipment read resolves with the decoded reply or the failure
- * reply, never rejects; the store lists resolve with an empty list on failure.
+ * The reads of loading. Each resolves with the decoded records, or null when the read failed;
+ * none rejects.
  */
 export type FuentesEnvio = {
-  getTaras(): Promise<Mapa>;
-  getChoferes(): Promise<Mapa>;
-  getFijos(): Promise<Mapa>;
-  getSecciones(): Promise<Mapa>;
-  getDetalle(idEnvio: number): Promise<Mapa>;
-  getDetelleDevo(idDevolucion: number): Promise<Mapa>;
-  getDetalleRecepcion(idEnvio: number): Promise<Mapa>;
-  getDetalleRecepcionDevo(idDevolucion: number): Promise<Mapa>;
+  getTaras(): Leida<TaraCatalogo>;
+  getChoferes(): Leida<Opcion>;
+  getFijos(): Leida<Opcion>;
+  getSecciones(): Leida<Seccion>;
+  getDetalle(idEnvio: number): Promise<DetalleEnvio | null>;
+  getDetelleDevo(idDevolucion: number): Promise<DetalleEnvio | null>;
+  getDetalleRecepcion(idEnvio: number): Promise<DetalleEnvio | null>;
+  getDetalleRecepcionDevo(idDevolucion: number): Promise<DetalleEnvio | null>;
   /** 1: every store; 0: the user's own; null when the read failed. */
-  getSucursalesEnvios(all: 0 | 1): Promise<readonly TiendaLeida[] | null>;
+  getSucursalesEnvios(all: 0 | 1): Leida<TiendaLeida>;
 };
 
 /** What the editor is opened with. */
 export type ArgsEnvio = {
   idRole: number;
   /** The shipment or return as the list or a push message gives it; none for a new record. */
-  envio?: Mapa | null;
-  /** `permEsp` of the shipments application: items with `idPermisos`. */
-  permEsp: unknown;
+  envio?: RegistroEnvio | null;
+  /** `permEsp` of the shipments application. */
+  permEsp: readonly Permiso[];
   /** The shipment a new return answers. */
   idReferencia?: number | null;
 };
@@ -41,46 +44,15 @@ export type Carga = { ok: true; editor: EditorEnvio } | { ok: false; mensaje: st
 
 class FalloCarga extends Error {}
 
-/** A reply list, or a stop: a failed read must not look like an empty catalogue. */
-function lista(reply: Mapa): Mapa[] {
-  if (reply.success === false || !Array.isArray(reply.data)) throw new FalloCarga('lista');
-  return mapas(reply.data);
-}
-
-function detalle(reply: Mapa, secciones: readonly Seccion[]) {
-  const agrupado = reply.success === false ? null : getEnvio(reply, secciones);
-  if (!agrupado) throw new FalloCarga('detalle');
-  return agrupado;
-}
-
-function idDe(registro: Mapa, clave: string): number {
-  const id = entero(registro[clave]);
-  if (id === null) throw new FalloCarga(clave);
-  return id;
+/** A read that failed stops loading: it must not look like an empty catalogue or record. */
+function leido<T>(valor: T | null, que: string): T {
+  if (valor === null) throw new FalloCarga(que);
+  return valor;
 }
 
 const tiendaDe = (s: TiendaLeida): Tienda => ({ id: s.idSucursal, name: s.sucursal, idCategoria: s.idCategoria });
 
-function choferDe(m: Mapa): Opcion | null {
-  const id = entero(m.id);
-  if (id === null || typeof m.name !== 'string') return null;
-  return typeof m.subTitle === 'string' ? { id, name: m.name, subTitle: m.subTitle } : { id, name: m.name };
-}
-
-function fijoDe(m: Mapa): Opcion | null {
-  const id = entero(m.idFijo);
-  return id === null ? null : { id, name: typeof m.descripcion === 'string' ? m.descripcion : '' };
-}
-
-const sinNulos = <T>(v: readonly (T | null)[]): T[] => v.filter((x): x is T => x !== null);
-
-/** `firmas` of a reception detail: the driver's picture first, the store's second. */
-function firmasDe(reply: Mapa): { chofer: Firma | null; sucursal: Firma | null } {
-  const data = reply.data;
-  const firmas = isJsonObject(data) && Array.isArray(data.firmas) ? data.firmas : [];
-  const link = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-  return { chofer: link(firmas[0]), sucursal: link(firmas[1]) };
-}
+const detalle = (d: DetalleEnvio | null, secciones: readonly Seccion[]) => getEnvio(leido(d, 'detalle'), secciones);
 
 /**
  * Loads the catalogues, the store lists and, for a given record, its detail and reception,
@@ -97,18 +69,15 @@ export async function getData(args: ArgsEnvio, fuentes: FuentesEnvio): Promise<C
 }
 
 /** A failed store list stops loading: the editor could not offer a sender or decide the mode. */
-function tiendas(leidas: readonly TiendaLeida[] | null) {
-  if (leidas === null) throw new FalloCarga('sucursales');
-  return leidas.map(tiendaDe);
-}
+const tiendas = (leidas: readonly TiendaLeida[] | null) => leido(leidas, 'sucursales').map(tiendaDe);
 
 async function cargar(args: ArgsEnvio, f: FuentesEnvio): Promise<EditorEnvio> {
   const registro = args.envio ?? null;
   const idReferencia = args.idReferencia ?? null;
-  const catalogo = sinNulos(lista(await f.getTaras()).map(taraCatalogoDe));
-  const choferes = sinNulos(lista(await f.getChoferes()).map(choferDe));
-  const catalogoFijos = sinNulos(lista(await f.getFijos()).map(fijoDe));
-  const catalogoSecciones = sinNulos(lista(await f.getSecciones()).map((m) => seccionDe({ ...m, taraList: [] })));
+  const catalogo = leido(await f.getTaras(), 'taras');
+  const choferes = leido(await f.getChoferes(), 'choferes');
+  const catalogoFijos = leido(await f.getFijos(), 'fijos');
+  const catalogoSecciones = leido(await f.getSecciones(), 'secciones');
   const todas = tiendas(await f.getSucursalesEnvios(1));
   const propias = tiendas(await f.getSucursalesEnvios(0));
 
@@ -120,34 +89,35 @@ async function cargar(args: ArgsEnvio, f: FuentesEnvio): Promise<EditorEnvio> {
   let e: EditorEnvio = {
     ...base,
     esEnvio: decision.esEnvio,
-    remitente: entero(registro.origen),
-    receptor: entero(registro.destino),
-    chofer: entero(registro.idChofer),
-    comentario: typeof registro.comentario === 'string' ? registro.comentario : '',
+    remitente: registro.origen,
+    receptor: registro.destino,
+    chofer: registro.idChofer,
+    comentario: registro.comentario,
     titulo: tituloDe(decision.modo, registro),
   };
 
   if (decision.modo === 'envio') {
-    const enviado = detalle(await f.getDetalle(idDe(registro, 'idEnvioTara')), e.secciones);
+    const enviado = detalle(await f.getDetalle(leido(registro.idEnvioTara, 'idEnvioTara')), e.secciones);
     e = { ...e, secciones: enviado.secciones, fijos: enviado.adicionales, otros: enviado.otros };
   } else if (decision.modo === 'devolucion') {
-    e = { ...e, secciones: detalle(await f.getDetelleDevo(idDe(registro, 'idDevolucionTara')), e.secciones).secciones };
+    e = { ...e, secciones: detalle(await f.getDetelleDevo(leido(registro.idDevolucionTara, 'idDevolucionTara')), e.secciones).secciones };
   } else {
     // the return starts from the shipment's containers; a copy, so the shipment below never changes with it
-    e = { ...e, secciones: sinNulos(mapas(registro.taras).map(seccionDe)) };
+    e = { ...e, secciones: copiarSecciones(registro.taras) };
   }
 
   if (esRecibido(registro) && decision.modo !== 'nuevaDevolucion') {
-    const reply = decision.modo === 'envio'
-      ? await f.getDetalleRecepcion(idDe(registro, 'idEnvioTara'))
-      : await f.getDetalleRecepcionDevo(idDe(registro, 'idDevolucionTara'));
-    const recibido = detalle(reply, e.secciones);
-    const firmas = firmasDe(reply);
+    const leida = decision.modo === 'envio'
+      ? await f.getDetalleRecepcion(leido(registro.idEnvioTara, 'idEnvioTara'))
+      : await f.getDetalleRecepcionDevo(leido(registro.idDevolucionTara, 'idDevolucionTara'));
+    const recibido = detalle(leida, e.secciones);
+    // the driver's picture first, the store's second
+    const [firmaChofer = null, firmaSucursal = null] = leida?.firmas ?? [];
     e = {
       ...e,
       recibido: decision.modo === 'envio' ? { secciones: recibido.secciones, fijos: recibido.adicionales, otros: recibido.otros } : { secciones: recibido.secciones, fijos: [], otros: [] },
-      firmaChofer: firmas.chofer,
-      firmaSucursal: firmas.sucursal,
+      firmaChofer,
+      firmaSucursal,
     };
   }
 

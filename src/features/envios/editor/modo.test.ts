@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { agregarTara, esRechazo, type Modo } from './estado';
-import { CENTRO, COMISARIATO, editorCon, TIENDAS, tara } from './editorTesting';
+import { permisosDe } from '../models/RegistroEnvio';
+import { CENTRO, COMISARIATO, editorCon, registro as leido, TIENDAS, tara } from './editorTesting';
 import {
   banderas,
   botonDevolucion,
@@ -14,6 +15,7 @@ import {
   type BotonDevolucion,
   type Decision,
 } from './modo';
+import type { RegistroEnvio } from '../models/RegistroEnvio';
 import type { Mapa } from './tipos';
 
 describe('mode decision', () => {
@@ -23,7 +25,7 @@ describe('mode decision', () => {
     ['sent by a store: a return', { origen: CENTRO.id, idDevolucionTara: 8 }, null, { modo: 'devolucion', esEnvio: false }],
     ['sent by a store with a reference: the new return of a shipment', { origen: CENTRO.id, idEnvioTara: 40 }, 40, { modo: 'nuevaDevolucion', esEnvio: false }],
   ])('%s', (_case, registro, referencia, esperada) => {
-    expect(decidirModo(registro, referencia, TIENDAS)).toEqual(esperada);
+    expect(decidirModo(registro && leido(registro), referencia, TIENDAS)).toEqual(esperada);
   });
 
   it.each<[string, Mapa, readonly typeof CENTRO[]]>([
@@ -32,7 +34,7 @@ describe('mode decision', () => {
     ['no sender at all', { destino: CENTRO.id, idEnvioTara: 40 }, TIENDAS],
     ['a sender written as text', { origen: '1', idEnvioTara: 40 }, TIENDAS],
   ])('undecidable: %s', (_case, registro, todas) => {
-    expect(decidirModo(registro, null, todas).modo).toBeNull();
+    expect(decidirModo(leido(registro), null, todas).modo).toBeNull();
   });
 });
 
@@ -52,7 +54,7 @@ describe('flags', () => {
     ['permissions that are not a list count as none', 'envio', 0, { idPermisos: 4 }, 1, { tiendasEditables: false, choferEditable: false, contenidoEditable: false }],
     ['a permission written as text is not permission 4', 'envio', 0, [{ idPermisos: '4' }], 1, { tiendasEditables: false, choferEditable: false, contenidoEditable: false }],
   ])('%s', (_case, modo, rol, permEsp, estado, esperadas) => {
-    expect(banderas(modo, rol, permEsp, estado)).toEqual(esperadas);
+    expect(banderas(modo, rol, permisosDe(permEsp), estado)).toEqual(esperadas);
   });
 
   it.each<[Modo, boolean]>([
@@ -72,34 +74,34 @@ describe('titles', () => {
     ['devolucion', { idDevolucionTara: 8 }, 'Devolucion #8'],
     ['nuevaDevolucion', { idEnvioTara: 40 }, 'Devolucion'],
   ])('%s', (modo, registro, titulo) => {
-    expect(tituloDe(modo, registro)).toBe(titulo);
+    expect(tituloDe(modo, registro && leido(registro))).toBe(titulo);
   });
 });
 
 describe('return buttons', () => {
-  const envio = (r: Mapa) => ({ modo: 'envio' as const, esEnvio: true, registro: { origen: 1, ...r } });
-  it.each<[string, ReturnType<typeof envio> | { modo: Modo; esEnvio: boolean; registro: Mapa }, number, BotonDevolucion]>([
+  const envio = (r: Mapa) => ({ modo: 'envio' as const, esEnvio: true, registro: leido({ origen: 1, ...r }) });
+  it.each<[string, { modo: Modo; esEnvio: boolean; registro: RegistroEnvio }, number, BotonDevolucion]>([
     ['a received shipment with a return, any role', envio({ estado: 2, idDevolucionTara: 8 }), 3, 'ver'],
     ['a shipment with an incident and a return', envio({ estado: 3, idDevolucionTara: 8 }), 1, 'ver'],
     ['a received shipment without one, role 2', envio({ estado: 2, idDevolucionTara: null }), 2, 'crear'],
     ['a received shipment without one, role 4', envio({ estado: 2 }), 4, null],
     ['a sent shipment', envio({ estado: 1 }), 1, null],
-    ['a received return', { modo: 'devolucion', esEnvio: false, registro: { origen: 3, estado: 2, idDevolucionTara: 8 } }, 1, null],
+    ['a received return', { modo: 'devolucion', esEnvio: false, registro: leido({ origen: 3, estado: 2, idDevolucionTara: 8 }) }, 1, null],
   ])('%s: %s', (_case, e, rol, esperado) => {
     expect(botonDevolucion(e, rol)).toBe(esperado);
   });
 
-  const shipment: Mapa = { idEnvioTara: 40, origen: 1, destino: 3, idChofer: 7, estado: 2, idDevolucionTara: 8, estadoDev: 1, idIncidenciaDev: 55 };
+  const shipment = leido({ idEnvioTara: 40, origen: 1, destino: 3, idChofer: 7, estado: 2, idDevolucionTara: 8, estadoDev: 1, idIncidenciaDev: 55 });
 
   it('"Ver Devolucion" opens the return with the stores swapped', () => {
-    expect(registroVerDevolucion(shipment)).toEqual({ idDevolucionTara: 8, origen: 3, destino: 1, idChofer: 7, estado: 1, idIncidencia: 55 });
+    expect(registroVerDevolucion(shipment)).toEqual(leido({ idDevolucionTara: 8, origen: 3, destino: 1, idChofer: 7, estado: 1, idIncidencia: 55 }));
   });
 
   it('"Crear Devolucion" hands a copy of the sections: the return changes never reach the shipment', () => {
     const e = editorCon({ registro: shipment });
     const nueva = registroCrearDevolucion(e);
     expect(nueva).toMatchObject({ idEnvioTara: 40, origen: 3, destino: 1, idChofer: 7, taras: e.secciones });
-    const taras = nueva.taras as typeof e.secciones;
+    const taras = nueva.taras;
     expect(taras).not.toBe(e.secciones);
     taras.forEach((s, i) => expect(s.taraList).not.toBe(e.secciones[i]?.taraList));
     const enRetorno = agregarTara({ ...e, secciones: taras }, 1, tara(21, 'SEC-01'));
@@ -113,6 +115,6 @@ describe('reception PDF link', () => {
     ['a shipment', { idEnvioTara: 40, idDevolucionTara: 8 }, true, 'https://intra.example/envios/recepcion/pdf/102?idEnvio=40&isEnvio=true'],
     ['a return: its own id', { idDevolucionTara: 8 }, false, 'https://intra.example/envios/recepcion/pdf/102?idEnvio=8&isEnvio=false'],
   ])('%s', (_case, registro, esEnvio, esperado) => {
-    expect(enlacePdf('https://intra.example', 102, registro, esEnvio)).toBe(esperado);
+    expect(enlacePdf('https://intra.example', 102, leido(registro), esEnvio)).toBe(esperado);
   });
 });

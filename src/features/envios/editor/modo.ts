@@ -1,14 +1,11 @@
-import { isJsonObject } from '../../../shared/http';
+import { registroVacio, type Permiso, type RegistroEnvio } from '../models/RegistroEnvio';
 import { CATEGORIA_COMISARIATO, copiarSecciones, type EditorEnvio, type Modo, type Tienda } from './estado';
-import { entero } from './getEnvio';
-import type { Mapa } from './tipos';
-
 
 /** The record's `estado` (1 sent, 2 received, 3 incident), or null when it carries none. */
-export const estadoDe = (registro: Mapa | null): number | null => (registro ? entero(registro.estado) : null);
+export const estadoDe = (registro: RegistroEnvio | null): number | null => registro?.estado ?? null;
 
 /** A received record (2 or 3) shows the "Recepcion" tab, the PDF button and the return buttons. */
-export const esRecibido = (registro: Mapa | null): boolean => {
+export const esRecibido = (registro: RegistroEnvio | null): boolean => {
   const estado = estadoDe(registro);
   return estado === 2 || estado === 3;
 };
@@ -20,9 +17,9 @@ export type Decision = { modo: Modo; esEnvio: boolean } | { modo: null; motivo: 
  * shipments, every other store returns. A sender that is in no store list leaves it open, and
  * then nothing is guessed: the caller stops loading.
  */
-export function decidirModo(registro: Mapa | null, idReferencia: number | null, todas: readonly Tienda[]): Decision {
+export function decidirModo(registro: RegistroEnvio | null, idReferencia: number | null, todas: readonly Tienda[]): Decision {
   if (registro === null) return { modo: 'nuevo', esEnvio: false };
-  const origen = entero(registro.origen);
+  const origen = registro.origen;
   const remitente = origen === null ? undefined : todas.find((t) => t.id === origen);
   if (!remitente) return { modo: null, motivo: 'remitente desconocido' };
   if (remitente.idCategoria === CATEGORIA_COMISARIATO) return { modo: 'envio', esEnvio: true };
@@ -34,12 +31,10 @@ export type Banderas = { tiendasEditables: boolean; choferEditable: boolean; con
 const ROLES_CONTENIDO = new Set([1, 2, 4]);
 const PERMISO_CHOFER = 4;
 
-function tienePermiso(permEsp: unknown, idPermisos: number): boolean {
-  return Array.isArray(permEsp) && permEsp.some((p: unknown) => isJsonObject(p) && p.idPermisos === idPermisos);
-}
+const tienePermiso = (permEsp: readonly Permiso[], idPermisos: number): boolean => permEsp.some((p) => p.idPermisos === idPermisos);
 
 /** Which parts of the form accept changes, by mode, role, special permissions and the record's state. */
-export function banderas(modo: Modo, idRole: number, permEsp: unknown, estado: number | null): Banderas {
+export function banderas(modo: Modo, idRole: number, permEsp: readonly Permiso[], estado: number | null): Banderas {
   if (modo === 'nuevo' || modo === 'nuevaDevolucion') return { tiendasEditables: true, choferEditable: true, contenidoEditable: true };
   const enviado = estado === 1;
   return {
@@ -53,7 +48,7 @@ export function banderas(modo: Modo, idRole: number, permEsp: unknown, estado: n
 export const comentarioEditable = (modo: Modo): boolean => modo === 'nuevo' || modo === 'nuevaDevolucion';
 
 /** The app bar's title once loading ends. */
-export function tituloDe(modo: Modo, registro: Mapa | null): string {
+export function tituloDe(modo: Modo, registro: RegistroEnvio | null): string {
   if (modo === 'envio') return `Envio #${String(registro?.idEnvioTara)}`;
   if (modo === 'devolucion') return `Devolucion #${String(registro?.idDevolucionTara)}`;
   if (modo === 'nuevaDevolucion') return 'Devolucion';
@@ -70,21 +65,21 @@ export function botonDevolucion(e: Pick<EditorEnvio, 'registro' | 'esEnvio' | 'm
 }
 
 /** The record "Ver Devolucion" opens: the return made of this shipment, stores swapped. */
-export function registroVerDevolucion(r: Mapa): Mapa {
-  return { idDevolucionTara: r.idDevolucionTara, origen: r.destino, destino: r.origen, idChofer: r.idChofer, estado: r.estadoDev, idIncidencia: r.idIncidenciaDev };
+export function registroVerDevolucion(r: RegistroEnvio): RegistroEnvio {
+  return { ...registroVacio(), idDevolucionTara: r.idDevolucionTara, origen: r.destino, destino: r.origen, idChofer: r.idChofer, estado: r.estadoDev, idIncidencia: r.idIncidenciaDev };
 }
 
 /**
  * The record "Crear Devolucion" opens: stores swapped, the same driver, and a copy of this
  * screen's sections, so what the return changes never shows in the shipment below it.
  */
-export function registroCrearDevolucion(e: Pick<EditorEnvio, 'registro' | 'secciones'>): Mapa {
-  const r = e.registro ?? {};
-  return { idEnvioTara: r.idEnvioTara, origen: r.destino, destino: r.origen, idChofer: r.idChofer, taras: copiarSecciones(e.secciones) };
+export function registroCrearDevolucion(e: Pick<EditorEnvio, 'registro' | 'secciones'>): RegistroEnvio {
+  const r = e.registro ?? registroVacio();
+  return { ...registroVacio(), idEnvioTara: r.idEnvioTara, origen: r.destino, destino: r.origen, idChofer: r.idChofer, taras: copiarSecciones(e.secciones) };
 }
 
 /** The reception PDF below the server's address (not the API base). */
-export function enlacePdf(serverUrl: string, idUsuario: number | null, registro: Mapa, esEnvio: boolean): string {
+export function enlacePdf(serverUrl: string, idUsuario: number | null, registro: RegistroEnvio, esEnvio: boolean): string {
   const id = registro.idEnvioTara ?? registro.idDevolucionTara;
   const q = new URLSearchParams({ idEnvio: String(id), isEnvio: String(esEnvio) });
   return `${serverUrl}/envios/recepcion/pdf/${encodeURIComponent(String(idUsuario))}?${q.toString()}`;

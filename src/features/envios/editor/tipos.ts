@@ -1,32 +1,14 @@
-/**
- * The maps a shipment is made of. The server sends them as JSON objects and takes them back as
- * sent, keys it adds included, so they stay open records; the editor holds them as immutable
- * values and every change makes new lists.
- */
+import type { ItemEnvio } from '../models/ItemEnvio';
+import type { Seccion } from '../models/Seccion';
+import type { TaraCatalogo } from '../models/Tara';
+
+export type { Opcion } from '../models/Catalogos';
+export type { ItemEnvio } from '../models/ItemEnvio';
+export type { Seccion } from '../models/Seccion';
+export type { TaraCatalogo, TaraEnvio } from '../models/Tara';
+
+/** A JSON object of a QR label: the label's own keys travel along with the container it places. */
 export type Mapa = Readonly<Record<string, unknown>>;
-
-/** A container as it sits in a section: at least `tara` (catalogue id, 0 when not in it) and `descripcion`. */
-export type TaraEnvio = Mapa & { tara: number; descripcion: string };
-
-/** A container of the catalogue. */
-export type TaraCatalogo = Mapa & { idTara: number; descripcion: string; idSeccion: number };
-
-/** A section of the record with the containers placed in it, in order. */
-export type Seccion = {
-  idSeccion: number;
-  name: string;
-  /** Three-letter prefix of the descriptions of its containers. */
-  sufijo: string;
-  /** Six hex digits, with or without "#". */
-  color: string;
-  taraList: readonly TaraEnvio[];
-};
-
-/** A fixed or other item: `cantidad` is the text typed, or 1 for a scanned object. */
-export type ItemEnvio = Mapa & { id: unknown; name: string; cantidad: string | number };
-
-/** A choice of the editor's searchable pickers (stores, drivers, fixed items). */
-export type Opcion = { id: number; name: string; idCategoria?: number; subTitle?: string };
 
 /** What a scanned label changes: the sections, the other items and the count shown on the scanner. */
 export type EstadoEscaneo = {

@@ -3,14 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionWith } from '../../../app/stores/storeTesting';
 import { LaunchUrl } from '../../../shared/helpers/LaunchUrl';
-import { errorResponse } from '../../../shared/replies/errorResponse';
 import { renderScreen } from '../../../test/renderScreen';
-import { CENTRO, COMISARIATO, fuentes, ok, tara } from '../editor/editorTesting';
-import type { FuentesEnvio } from '../editor/getData';
-import type { Mapa } from '../editor/tipos';
+import { CENTRO, COMISARIATO, detalleOk, fuentes, registro, tara } from '../editor/editorTesting';
+import type { FuentesEnvio, TiendaLeida } from '../editor/getData';
+import type { RegistroEnvio } from '../models/RegistroEnvio';
 import { EnvioScreen } from './EnvioScreen';
 
-const RECIBIDO: Mapa = { idEnvioTara: 40, origen: COMISARIATO.id, destino: CENTRO.id, idChofer: 7, estado: 2, idDevolucionTara: null };
+const RECIBIDO = registro({ idEnvioTara: 40, origen: COMISARIATO.id, destino: CENTRO.id, idChofer: 7, estado: 2, idDevolucionTara: null });
 
 const grupo = (nombre: string) => screen.getByRole('group', { name: nombre });
 const campo = (nombre: string, label = 'Sucursal') => within(grupo(nombre)).getByRole('textbox', { name: label });
@@ -22,7 +21,7 @@ async function elegir(user: ReturnType<typeof userEvent.setup>, field: HTMLEleme
   await waitFor(() => expect(screen.queryByRole('list', { name: 'Opciones' })).not.toBeInTheDocument());
 }
 
-function abrir(props: { envio?: Mapa; idRole?: number; idReferencia?: number }, f: FuentesEnvio = fuentes()) {
+function abrir(props: { envio?: RegistroEnvio; idRole?: number; idReferencia?: number }, f: FuentesEnvio = fuentes()) {
   return renderScreen(<EnvioScreen idRole={props.idRole ?? 1} permEsp={[]} envio={props.envio} idReferencia={props.idReferencia} fuentes={f} />);
 }
 
@@ -33,10 +32,10 @@ beforeEach(async () => {
 describe('EnvioScreen', () => {
   it('a record whose sender is in no store stops with the message, and "Reintentar" loads it', async () => {
     const user = userEvent.setup();
-    let todas: Mapa[] = [];
+    let todas: TiendaLeida[] = [];
     const f = fuentes({
-      getSucursalesEnvios: (all) => Promise.resolve(all === 1 ? (todas as never) : []),
-      getDetalle: () => Promise.resolve(ok({ taras: [tara(21, 'SEC-01', { idSeccion: 2 })] })),
+      getSucursalesEnvios: (all) => Promise.resolve(all === 1 ? todas : []),
+      getDetalle: () => detalleOk({ taras: [tara(21, 'SEC-01', { idSeccion: 2 })] }),
     });
     abrir({ envio: { ...RECIBIDO, estado: 1 } }, f);
     expect(await screen.findByText('No se pudo cargar el envío')).toBeInTheDocument();
@@ -99,7 +98,7 @@ describe('EnvioScreen', () => {
 
   it('"Crear Devolucion" opens the return with the stores swapped and the sections, and reads no detail for it', async () => {
     const user = userEvent.setup();
-    const getDetalle = vi.fn(() => Promise.resolve(ok({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })] })));
+    const getDetalle = vi.fn(() => detalleOk({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })] }));
     const f = fuentes({ getDetalle });
     abrir({ envio: RECIBIDO, idRole: 1 }, f);
     await user.click(await screen.findByRole('button', { name: 'Crear Devolucion' }));
@@ -113,7 +112,7 @@ describe('EnvioScreen', () => {
   });
 
   it('a failed detail read never shows an empty shipment', async () => {
-    abrir({ envio: RECIBIDO }, fuentes({ getDetalle: () => Promise.resolve(errorResponse) }));
+    abrir({ envio: RECIBIDO }, fuentes({ getDetalle: () => Promise.resolve(null) }));
     expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Envio #40' })).not.toBeInTheDocument();

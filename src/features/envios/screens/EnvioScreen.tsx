@@ -51,7 +51,6 @@ import {
   type Tienda,
 } from '../editor/estado';
 import { fuentesEnvio } from '../editor/fuentes';
-import { entero } from '../editor/getEnvio';
 import { getData, type ArgsEnvio, type Carga, type FuentesEnvio } from '../editor/getData';
 import { botonDevolucion, comentarioEditable, enlacePdf, esRecibido, registroCrearDevolucion, registroVerDevolucion } from '../editor/modo';
 import { colocarEtiquetas, etiquetaEscrita } from '../editor/qr';
@@ -150,8 +149,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
     const base = { idRole: args.idRole, permEsp: args.permEsp, fuentes };
     if (boton === 'ver') void navigator.pushPage(<EnvioScreen {...base} envio={registroVerDevolucion(registro)} />);
     else {
-      const idEnvio = registro.idEnvioTara;
-      void navigator.pushPage(<EnvioScreen {...base} envio={registroCrearDevolucion(editor)} idReferencia={typeof idEnvio === 'number' ? idEnvio : null} />);
+      void navigator.pushPage(<EnvioScreen {...base} envio={registroCrearDevolucion(editor)} idReferencia={registro.idEnvioTara} />);
     }
   };
 
@@ -374,7 +372,7 @@ function barraGuardado(editor: EditorEnvio, args: ArgsEnvio): ReactNode {
         />
       );
     case 'incidencia':
-      return <CrearIncidenciaEnvio idIncidencia={entero(editor.registro?.idIncidencia)} idRole={args.idRole} />;
+      return <CrearIncidenciaEnvio idIncidencia={editor.registro?.idIncidencia ?? null} idRole={args.idRole} />;
     case 'recepcion':
       return editor.registro ? (
         <CrearRecepcionEnvio

@@ -10,6 +10,7 @@ import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { estadoVisual } from '../components/lista/estadoEnvio';
+import { registro } from '../editor/editorTesting';
 import { EnviosListScreen } from './EnviosListScreen';
 
 const opened = vi.hoisted(() => [] as unknown[]);
@@ -167,7 +168,7 @@ describe('EnviosListScreen', () => {
     await user.click(await screen.findByRole('button', { name: /Origen: Comisariato Central/ }));
     await user.click(screen.getByRole('button', { name: 'Nuevo envío' }));
     expect(opened).toEqual([
-      { idRole: 4, envio: envio(1), permEsp: [{ idPermisos: 4 }] },
+      { idRole: 4, envio: registro(envio(1)), permEsp: [{ idPermisos: 4 }] },
       { idRole: 4, envio: undefined, permEsp: [{ idPermisos: 4 }] },
     ]);
   });
@@ -179,7 +180,7 @@ describe('EnviosListScreen', () => {
     const user = userEvent.setup();
     renderScreen(<EnviosListScreen />);
     await user.click(await screen.findByRole('button', { name: /Origen/ }));
-    expect(opened).toEqual([{ idRole: 0, envio: envio(1), permEsp: [] }]);
+    expect(opened).toEqual([{ idRole: 0, envio: registro(envio(1)), permEsp: [] }]);
   });
 });
 
@@ -193,6 +194,6 @@ describe('estadoVisual', () => {
     [2.5, 'camion', '#000', ''],
     [null, 'camion', '#000', ''],
   ])('shows estado %j as %s in %s labelled %j', (estado, icono, color, label) => {
-    expect(estadoVisual(estado)).toEqual({ icono, color, label });
+    expect(estadoVisual(registro({ estado }).estado)).toEqual({ icono, color, label });
   });
 });

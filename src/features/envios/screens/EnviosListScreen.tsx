@@ -11,7 +11,7 @@ import { SucursalTitle } from '../../../app/stores';
 import { ON_BRAND_ORANGE } from '../../../shared/ui/colors';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { ListaTab } from '../components/lista/ListaTab';
-import type { Mapa } from '../editor/tipos';
+import type { RegistroEnvio } from '../models/RegistroEnvio';
 import { enviosAccess, tiendaActual } from '../services/EnviosServices';
 import { enviosQueries, type ListaEnvios } from '../services/enviosQueries';
 import { openEnvioScreen } from './openEnvioScreen';
@@ -49,7 +49,7 @@ export function EnviosListScreen() {
     else for (const l of lecturas) void l.refetch();
   };
 
-  const abrir = (envio?: Mapa) => void openEnvioScreen({ idRole, envio, permEsp }, navigator);
+  const abrir = (envio?: RegistroEnvio) => void openEnvioScreen({ idRole, envio, permEsp }, navigator);
   const actual = TABS[tab];
   const lectura = lecturas[tab];
 

@@ -13,6 +13,7 @@ import { fotoTomada as foto } from '../../../test/fotos';
 import { objectUrls } from '../../../test/objectUrls';
 import { renderScreen } from '../../../test/renderScreen';
 import { EnviosServices, SIN_ENVIAR, type EnviosEscritura, type EnviosReply } from '../services/EnviosServices';
+import { leerIncidencia } from '../services/respuestas';
 import { FOTOS_GUARDADAS, IncidenciaEnvioScreen } from './IncidenciaEnvioScreen';
 
 const sinFotos: EnviosReply = { success: true, msg: '', data: { idIncidencia: 57, img: [] } };
@@ -33,9 +34,10 @@ function camara(...fotos: FotoFile[]) {
   });
 }
 
-/** Opens the screen over a first page; the incident read answers `lectura`. */
+/** Opens the screen over a first page; the incident read answers `lectura`, decoded as the service decodes it. */
 async function abrir(idRole: number, lectura: EnviosReply | (() => Promise<EnviosReply>) = sinFotos) {
-  const leer = vi.spyOn(EnviosServices, 'getIncidencia').mockImplementation(typeof lectura === 'function' ? lectura : () => Promise.resolve(lectura));
+  const responder = typeof lectura === 'function' ? lectura : () => Promise.resolve(lectura);
+  const leer = vi.spyOn(EnviosServices, 'getIncidencia').mockImplementation(() => responder().then(leerIncidencia));
   const { navigator } = renderScreen(<p>Editor</p>);
   act(() => void navigator.pushPage(<IncidenciaEnvioScreen idIncidencia={57} idRole={idRole} />));
   await screen.findByRole('heading', { name: 'Incidencia' });

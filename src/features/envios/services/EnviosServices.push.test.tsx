@@ -10,6 +10,7 @@ import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 // through the feature's api, which registers the screens a message opens
 import { EnviosServices } from '../api';
+import { registro } from '../editor/editorTesting';
 import { registrarAbrirEnvio } from './EnviosServices';
 
 setupMswServer();
@@ -71,7 +72,7 @@ async function tocar(data: Record<string, string>) {
 describe('a shipment message tapped', () => {
   it('of a shipment in state 1 opens the editor with the role and permissions of application 32', async () => {
     await tocar(mensaje({ envio: '{"idEnvioTara":4,"estado":1}' }));
-    expect(opened).toEqual([{ idRole: 2, envio: { idEnvioTara: 4, estado: 1 }, permEsp: [{ idPermisos: 4 }] }]);
+    expect(opened).toEqual([{ idRole: 2, envio: registro({ idEnvioTara: 4, estado: 1 }), permEsp: [{ idPermisos: 4 }] }]);
   });
 
   it.each<[number, boolean]>([

@@ -11,7 +11,7 @@ import { errorResponse } from '../../../shared/replies/errorResponse';
 import { fotosDeCamara } from '../../../test/fotos';
 import { API, server, setupMswServer } from '../../../test/msw';
 import type { Seccion } from '../editor/tipos';
-import { EnviosServices, enviosAccess, SIN_ENVIAR, type EnviosEscritura, type EnviosReply } from './EnviosServices';
+import { EnviosServices, enviosAccess, SIN_ENVIAR, type EnviosEscritura } from './EnviosServices';
 
 const tarasDialog = vi.hoisted(() => ({ shown: [] as unknown[] }));
 vi.mock('../components/secciones/TaraDialogWidget', () => ({
@@ -92,7 +92,7 @@ const foto = (name: string, bytes: number[]): FotoFile => ({ name, mimeType: 'im
 const octet = 'application/octet-stream';
 
 describe('EnviosServices requests', () => {
-  it.each<[string, () => Promise<EnviosReply>, Omit<Seen, 'contentType'> & { contentType?: string | null }]>([
+  it.each<[string, () => Promise<unknown>, Omit<Seen, 'contentType'> & { contentType?: string | null }]>([
     ['getEnvios', () => EnviosServices.getEnvios(), { method: 'GET', url: '/envios/get/101/All', contentType: 'application/json' }],
     ['getDevoluciones', () => EnviosServices.getDevoluciones(), { method: 'GET', url: '/envios/devoluciones/101/All' }],
     ['getTaras', () => EnviosServices.getTaras(), { method: 'GET', url: '/envios/taras/get' }],
@@ -153,8 +153,9 @@ describe('EnviosServices requests', () => {
     ['saveIncidencia without new photos', () => EnviosServices.saveIncidencia(12, ['/fotos/1.jpg']), { method: 'POST', url: '/envios/incidencia/save/12/101', fields: {}, parts: [] }],
   ])('%s', async (name, call, expected) => {
     const seen = record();
-    // a save hands on how it ended, a read the reply itself
-    expect(await call()).toEqual(name.startsWith('save') ? guardado('ok') : { success: true, msg: 'ok', data: [] });
+    const result = await call();
+    // a save hands on how it ended; what a read decodes is told below
+    if (name.startsWith('save')) expect(result).toEqual(guardado('ok'));
     expect(seen).toEqual([expect.objectContaining(expected)]);
   });
 
@@ -184,7 +185,7 @@ describe('EnviosServices requests', () => {
 });
 
 describe('EnviosServices outcomes', () => {
-  const reads: [string, () => Promise<EnviosReply>][] = [
+  const reads: [string, () => Promise<unknown>][] = [
     ['getEnvios', () => EnviosServices.getEnvios()],
     ['getDetalle', () => EnviosServices.getDetalle(7)],
   ];
@@ -201,14 +202,14 @@ describe('EnviosServices outcomes', () => {
     ['no reply', () => HttpResponse.error()],
   ];
 
-  it.each(reads)('%s hands over the object of a 200 reply', async (_name, call) => {
+  it.each(reads)('%s fails on a 200 refusal', async (_name, call) => {
     record(() => HttpResponse.json({ success: false, msg: 'Sucursal requerida' }));
-    expect(await call()).toEqual({ success: false, msg: 'Sucursal requerida' });
+    expect(await call()).toBeNull();
   });
 
-  it.each(reads.flatMap(([name, call]) => failures.map(([why, reply]) => [name, why, call, reply] as const)))('%s gives errorResponse on %s', async (_n, _w, call, reply) => {
+  it.each(reads.flatMap(([name, call]) => failures.map(([why, reply]) => [name, why, call, reply] as const)))('%s fails on %s', async (_n, _w, call, reply) => {
     record(reply);
-    expect(await call()).toBe(errorResponse);
+    expect(await call()).toBeNull();
   });
 
   it.each(
@@ -235,21 +236,21 @@ describe('EnviosServices outcomes', () => {
   it.each([...reads, ...writes])('%s sends nothing without a signed-in user', async (name, call) => {
     await session({ id: null });
     const seen = record();
-    expect(await call()).toEqual(name.startsWith('save') ? SIN_ENVIAR : errorResponse);
+    expect(await call()).toEqual(name.startsWith('save') ? SIN_ENVIAR : null);
     expect(seen).toEqual([]);
   });
 
   it.each([...reads, ...writes])('%s sends nothing when the preferences are not loaded', async (name, call) => {
     noPrefs.on = true;
     const seen = record();
-    expect(await call()).toEqual(name.startsWith('save') ? SIN_ENVIAR : errorResponse);
+    expect(await call()).toEqual(name.startsWith('save') ? SIN_ENVIAR : null);
     expect(seen).toEqual([]);
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a detail id that is not whole', () => EnviosServices.getDetalle(1.5), errorResponse],
-    ['a negative reception id', () => EnviosServices.getDetalleRecepcionDevo(-2), errorResponse],
-    ['an incident id that is not a number', () => EnviosServices.getIncidencia(Number.NaN), errorResponse],
+    ['a detail id that is not whole', () => EnviosServices.getDetalle(1.5), null],
+    ['a negative reception id', () => EnviosServices.getDetalleRecepcionDevo(-2), null],
+    ['an incident id that is not a number', () => EnviosServices.getIncidencia(Number.NaN), null],
     ['an incident save for no incident', () => EnviosServices.saveIncidencia(Number.NaN, []), SIN_ENVIAR],
   ])('sends nothing for %s', async (_name, call, expected) => {
     const seen = record();

@@ -9,13 +9,19 @@ import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Fot
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
 import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
 import { showTaraDialog } from '../components/secciones/TaraDialogWidget';
-import type { ItemEnvio, Mapa, Seccion } from '../editor/tipos';
+import { choferSchema, fijoSchema, type Opcion } from '../models/Catalogos';
+import type { DetalleEnvio } from '../models/DetalleEnvio';
+import type { IncidenciaEnvio } from '../models/IncidenciaEnvio';
+import type { ItemEnvio } from '../models/ItemEnvio';
+import { permisosDe, registroEnvioSchema, type Permiso, type RegistroEnvio } from '../models/RegistroEnvio';
+import { seccionCatalogoSchema, type Seccion } from '../models/Seccion';
+import { taraCatalogoSchema, type TaraCatalogo } from '../models/Tara';
+import { leerDetalle, leerIncidencia, leerLista, type EnviosReply } from './respuestas';
+
+export type { EnviosReply };
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;
-
-/** A decoded reply object, or `errorResponse`. */
-export type EnviosReply = Readonly<Record<string, unknown>>;
 
 const ENVIOS_APP = 32;
 const WHOLE = /^\d+$/;
@@ -32,7 +38,6 @@ export const SIN_ENVIAR: Rechazado = rechazado(ERROR_RESPONSE_MSG);
 const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
 
 const appListSchema = z.array(z.looseObject({ idAplicacion: z.unknown(), idRole: z.unknown().optional(), permEsp: z.unknown().optional() }));
-const envioSchema = z.looseObject({ estado: z.unknown().optional() });
 
 function parseText(text: string | undefined): unknown {
   if (text === undefined) return undefined;
@@ -67,11 +72,11 @@ function idDeTexto(text: string | undefined): number | undefined {
 }
 
 /** The user's role and special permissions in the shipments application: role 0 and none when it has no entry. */
-export function enviosAccess(): { idRole: number; permEsp: readonly Mapa[] } {
+export function enviosAccess(): { idRole: number; permEsp: readonly Permiso[] } {
   const list = appListSchema.safeParse(parseText(prefsOrNone()?.getString('appList')));
   const entry = list.success ? list.data.find((a) => a.idAplicacion === ENVIOS_APP) : undefined;
   const role = entry?.idRole;
-  const permEsp = Array.isArray(entry?.permEsp) ? entry.permEsp.filter(isJsonObject) : [];
+  const permEsp = permisosDe(entry?.permEsp);
   return { idRole: typeof role === 'number' && Number.isInteger(role) ? role : 0, permEsp };
 }
 
@@ -140,7 +145,7 @@ const parte = (bytes: Uint8Array<ArrayBuffer>, filename: string): FilePart => ({
 });
 
 /** The driver's signature first, then the store's: the server reads them by position. */
-function recepcion(target: string, json: (user: number) => Mapa, chofer: Firma | null | undefined, sucursal: Firma | null | undefined): Promise<EnviosEscritura> {
+function recepcion(target: string, json: (user: number) => Readonly<Record<string, unknown>>, chofer: Firma | null | undefined, sucursal: Firma | null | undefined): Promise<EnviosEscritura> {
   if (!esFirma(chofer) || !esFirma(sucursal)) return Promise.resolve(SIN_FIRMAS);
   return escrituraDe((user) => http.multipart(target, { json: JSON.stringify(json(user)) }, [parte(chofer, 'signatureChof.jpg'), parte(sucursal, 'signatureSuc.jpg')]));
 }
@@ -186,7 +191,7 @@ export type SaveRecepcionDevoArgs = {
 };
 
 /** The shipment a push message names, opened with the user's role in shipments. */
-export type EnvioPageArgs = { idRole: number; envio: Mapa; permEsp: readonly Mapa[] };
+export type EnvioPageArgs = { idRole: number; envio: RegistroEnvio; permEsp: readonly Permiso[] };
 
 // The editor imports this service, so it is registered from api.ts rather than imported here.
 let abrirEnvio: ((args: EnvioPageArgs) => void) | undefined;
@@ -206,39 +211,48 @@ export function registrarAbrirIncidencia(open: (args: IncidenciaPageArgs) => voi
   abrirIncidencia = open;
 }
 
+/** A list read: its entries that decode, or null when it failed. */
+type Lista<T> = Promise<readonly T[] | null>;
+
+const lista = <S extends z.ZodType>(read: Promise<EnviosReply>, schema: S): Lista<z.output<S>> => read.then((reply) => leerLista(reply, schema));
+const detalle = (read: Promise<EnviosReply>): Promise<DetalleEnvio | null> => read.then(leerDetalle);
+
 /**
  * The shipment module's requests. Each resolves exactly once and never rejects. A read gives
- * the decoded reply object on status 200, else `errorResponse` (no signed-in user, no reply,
- * another status, a body that is not a JSON object); a save, reception or photo upload how
- * it ended (`EnviosEscritura`). Ids that are not whole numbers send nothing.
+ * the records of a status 200 reply, decoded (entries of a list that do not decode dropped),
+ * else null (no signed-in user, no reply, another status, a body that is not the reply
+ * expected); a save, reception or photo upload how it ended (`EnviosEscritura`). Ids that are
+ * not whole numbers send nothing.
  */
 export const EnviosServices = {
   /** The shipments of the current store ("All" stores when none is chosen). */
-  getEnvios: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/get/${user}/${tiendaActual()}`)),
+  getEnvios: (): Lista<RegistroEnvio> => lista(asUser((user) => get(path`/envios/get/${user}/${tiendaActual()}`)), registroEnvioSchema),
 
   /** The returns of the current store ("All" stores when none is chosen). */
-  getDevoluciones: (): Promise<EnviosReply> => asUser((user) => get(path`/envios/devoluciones/${user}/${tiendaActual()}`)),
+  getDevoluciones: (): Lista<RegistroEnvio> => lista(asUser((user) => get(path`/envios/devoluciones/${user}/${tiendaActual()}`)), registroEnvioSchema),
 
-  getTaras: (): Promise<EnviosReply> => decoded(() => get('/envios/taras/get')),
+  getTaras: (): Lista<TaraCatalogo> => lista(decoded(() => get('/envios/taras/get')), taraCatalogoSchema),
 
-  getChoferes: (): Promise<EnviosReply> => decoded(() => get('/envios/choferes/get')),
+  getChoferes: (): Lista<Opcion> => lista(decoded(() => get('/envios/choferes/get')), choferSchema),
 
-  getFijos: (): Promise<EnviosReply> => decoded(() => get('/envios/fijos/get')),
+  /** The fixed-item catalogue, each item offered by its `idFijo` and `descripcion`. */
+  getFijos: (): Lista<Opcion> => lista(decoded(() => get('/envios/fijos/get')), fijoSchema),
 
-  getSecciones: (): Promise<EnviosReply> => decoded(() => get('/envios/secciones/get')),
+  /** The section catalogue, each section without containers. */
+  getSecciones: (): Lista<Seccion> => lista(decoded(() => get('/envios/secciones/get')), seccionCatalogoSchema),
 
   /** The detail of the shipment `idEnvioTara`. */
-  getDetalle: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/detalle/${id}/${user}`)),
+  getDetalle: (id: number) => detalle(forRecord(id, (user) => get(path`/envios/detalle/${id}/${user}`))),
 
   /** The detail of the return `idDevolucionTara`. */
-  getDetelleDevo: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/devoluciones/detalle/${id}/${user}`)),
+  getDetelleDevo: (id: number) => detalle(forRecord(id, (user) => get(path`/envios/devoluciones/detalle/${id}/${user}`))),
 
-  getDetalleRecepcion: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/recepcion/detalle/${id}/${user}`)),
+  getDetalleRecepcion: (id: number) => detalle(forRecord(id, (user) => get(path`/envios/recepcion/detalle/${id}/${user}`))),
 
-  getDetalleRecepcionDevo: (id: number): Promise<EnviosReply> => forRecord(id, (user) => get(path`/envios/devolucion/recepcion/detalle/${id}/${user}`)),
+  getDetalleRecepcionDevo: (id: number) => detalle(forRecord(id, (user) => get(path`/envios/devolucion/recepcion/detalle/${id}/${user}`))),
 
   /** The photos stored for an incident; the only read without a user. */
-  getIncidencia: (id: number): Promise<EnviosReply> => (isWhole(id) ? decoded(() => get(path`/envios/incidencia/${id}`)) : Promise.resolve(errorResponse)),
+  getIncidencia: (id: number): Promise<IncidenciaEnvio | null> => (isWhole(id) ? decoded(() => get(path`/envios/incidencia/${id}`)) : Promise.resolve(errorResponse)).then(leerIncidencia),
 
   /** Saves a new shipment; sends what it is given, null ids included. */
   saveEnvio: (args: SaveEnvioArgs): Promise<EnviosEscritura> =>
@@ -323,7 +337,7 @@ export const EnviosServices = {
    */
   onClickNotification(data: PushData): void {
     if (!appNavigator.hasPages || prefsOrNone()?.getString('appList') == null) return;
-    const envio = envioSchema.safeParse(parseText(data.envio));
+    const envio = registroEnvioSchema.safeParse(parseText(data.envio));
     if (!envio.success) return;
     const { idRole, permEsp } = enviosAccess();
     if (envio.data.estado === 2) {

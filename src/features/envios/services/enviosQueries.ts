@@ -1,7 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { Mapa } from '../editor/tipos';
-import { EnviosServices, type EnviosReply } from './EnviosServices';
-import { datosLista, esFallo } from './respuestas';
+import type { RegistroEnvio } from '../models/RegistroEnvio';
+import { EnviosServices } from './EnviosServices';
 
 /** A list read that failed: the list screens show it with "Reintentar", never as an empty list. */
 export class LecturaFallida extends Error {
@@ -11,9 +10,8 @@ export class LecturaFallida extends Error {
   }
 }
 
-async function lista(read: () => Promise<EnviosReply>): Promise<readonly Mapa[]> {
-  const reply = await read();
-  const registros = esFallo(reply) ? null : datosLista(reply);
+async function lista(read: () => Promise<readonly RegistroEnvio[] | null>): Promise<readonly RegistroEnvio[]> {
+  const registros = await read();
   if (registros === null) throw new LecturaFallida();
   return registros;
 }

@@ -1,16 +1,34 @@
-import { isJsonObject } from '../../../shared/http';
+import type { z } from 'zod';
 import { errorResponse } from '../../../shared/replies/errorResponse';
-import type { Mapa } from '../editor/tipos';
-import type { EnviosReply } from './EnviosServices';
+import { detalleEnvioSchema, type DetalleEnvio } from '../models/DetalleEnvio';
+import { incidenciaEnvioSchema, type IncidenciaEnvio } from '../models/IncidenciaEnvio';
+import { entradas } from '../models/leer';
 
-/** Whether a reply is the service's own failure (no reply, no user, a refusal, not JSON), not the server's answer. */
-export const esFallo = (reply: EnviosReply): boolean => reply === errorResponse;
+/** A decoded reply object, or `errorResponse`. */
+export type EnviosReply = Readonly<Record<string, unknown>>;
 
 /**
- * The records of a list reply: its `data` entries that are maps, the others dropped; null when
- * `data` is missing or not a list, which is no list at all.
+ * The entries of a list reply's `data` that decode, the others dropped; null for a failed
+ * read: the failure reply, a refusal, or a `data` that is not a list.
  */
-export function datosLista(reply: EnviosReply): readonly Mapa[] | null {
-  const data = reply.data;
-  return Array.isArray(data) ? data.filter(isJsonObject) : null;
+export function leerLista<S extends z.ZodType>(reply: EnviosReply, schema: S): z.output<S>[] | null {
+  if (reply.success === false || !Array.isArray(reply.data)) return null;
+  return entradas(schema, reply.data);
+}
+
+/** The detail map of a detail or reception-detail reply; null for a failed read or a `data` that is no map. */
+export function leerDetalle(reply: EnviosReply): DetalleEnvio | null {
+  if (reply.success === false) return null;
+  const detalle = detalleEnvioSchema.safeParse(reply.data);
+  return detalle.success ? detalle.data : null;
+}
+
+/**
+ * The stored photos of an incident reply; only a failure of the request is a failed read
+ * (null): a reply of the server without its `data` map holds no photos.
+ */
+export function leerIncidencia(reply: EnviosReply): IncidenciaEnvio | null {
+  if (reply === errorResponse) return null;
+  const incidencia = incidenciaEnvioSchema.safeParse(reply.data);
+  return incidencia.success ? incidencia.data : { img: [] };
 }

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo } from '../../../../shared/escritura';
-import { entero } from '../../editor/getEnvio';
 import { EnviosServices } from '../../services/EnviosServices';
 import type { ItemEnvio, Seccion } from '../../editor/tipos';
 import { confirmarCancelar } from './CancelarDialog';
@@ -24,7 +23,7 @@ export type CrearEnvioProps = {
 /** A new shipment or return shows as one its list did not hold before. */
 export const registroCreado = (esEnvio: boolean) =>
   conValor(
-    registroNuevo(() => registros(esEnvio ? 'envios' : 'devoluciones'), (r) => entero(esEnvio ? r.idEnvioTara : r.idDevolucionTara)),
+    registroNuevo(() => registros(esEnvio ? 'envios' : 'devoluciones'), (r) => (esEnvio ? r.idEnvioTara : r.idDevolucionTara)),
     () => (esEnvio ? 'El envío se guardó' : 'La devolución se guardó'),
   );
 

@@ -1,14 +1,14 @@
 import Button from '@mui/material/Button';
 import { guardado, type Comprobacion } from '../../../../shared/escritura';
 import type { Firma } from '../../editor/estado';
-import { entero } from '../../editor/getEnvio';
-import type { ItemEnvio, Mapa, Seccion } from '../../editor/tipos';
+import type { ItemEnvio, Seccion } from '../../editor/tipos';
+import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { EnviosServices, esFirma, SIN_ENVIAR, SIN_FIRMAS, type EnviosEscritura } from '../../services/EnviosServices';
 import { registros, useGuardarEnvio } from './guardarEnvio';
 
 export type CrearRecepcionEnvioProps = {
   /** The shipment or return being received. */
-  registro: Mapa;
+  registro: RegistroEnvio;
   taras: readonly Seccion[];
   adicionales: readonly ItemEnvio[];
   otros: readonly ItemEnvio[];
@@ -23,7 +23,7 @@ export type CrearRecepcionEnvioProps = {
  */
 export function enviarRecepcion({ registro, taras, adicionales, otros, esEnvio, firmaSucursal, firmaChofer }: CrearRecepcionEnvioProps): Promise<EnviosEscritura> {
   if (!esFirma(firmaChofer) || !esFirma(firmaSucursal)) return Promise.resolve(SIN_FIRMAS);
-  const id = entero(esEnvio ? registro.idEnvioTara : registro.idDevolucionTara);
+  const id = esEnvio ? registro.idEnvioTara : registro.idDevolucionTara;
   if (id === null) return Promise.resolve(SIN_ENVIAR);
   return esEnvio
     ? EnviosServices.saveRecepcion({ idEnvio: id, taras, adicionales, otros, firmaChofer, firmaSucursal })
@@ -33,12 +33,12 @@ export function enviarRecepcion({ registro, taras, adicionales, otros, esEnvio, 
 /** A reception shows in the record's list: the record no longer sent but received (state 2 or 3). */
 export function recepcionHecha({ registro, esEnvio }: Pick<CrearRecepcionEnvioProps, 'registro' | 'esEnvio'>): Comprobacion<string> {
   const clave = esEnvio ? 'idEnvioTara' : 'idDevolucionTara';
-  const id = entero(registro[clave]);
+  const id = registro[clave];
   return {
     comprobar: async () => {
-      const r = (await registros(esEnvio ? 'envios' : 'devoluciones')).find((x) => id !== null && entero(x[clave]) === id);
+      const r = (await registros(esEnvio ? 'envios' : 'devoluciones')).find((x) => id !== null && x[clave] === id);
       if (!r) throw new Error('El registro no está en su lista');
-      return entero(r.estado) !== 1 ? guardado('La recepción se guardó') : null;
+      return r.estado !== 1 ? guardado('La recepción se guardó') : null;
     },
   };
 }

@@ -11,7 +11,7 @@ import { ERROR_RESPONSE_MSG } from '../../../../shared/replies/errorResponse';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../../shared/ui/colors';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { renderScreen } from '../../../../test/renderScreen';
-import { seccion, tara } from '../../editor/editorTesting';
+import { registro as leido, seccion, tara } from '../../editor/editorTesting';
 import type { ItemEnvio, Mapa } from '../../editor/tipos';
 import { enviosQueries } from '../../services/enviosQueries';
 import { barraDe } from './barraDe';
@@ -38,7 +38,7 @@ const ENVIO: CrearEnvioProps = {
 };
 
 const RECEPCION: CrearRecepcionEnvioProps = {
-  registro: { idEnvioTara: 40, estado: 1 },
+  registro: leido({ idEnvioTara: 40, estado: 1 }),
   taras: SECCIONES,
   adicionales: [FIJO],
   otros: [OTRO],
@@ -123,7 +123,7 @@ describe('barraDe', () => {
     ['a received record', 'envio', { estado: 2 }, 1, null],
     ['a record without a state', 'envio', {}, 1, null],
   ] as const)('%s', (_caso, modo, registro, idRole, barra) => {
-    expect(barraDe({ modo, registro }, idRole)).toBe(barra);
+    expect(barraDe({ modo, registro: registro && leido(registro) }, idRole)).toBe(barra);
   });
 });
 
@@ -195,7 +195,7 @@ describe('CrearEnvio', () => {
 describe('CrearRecepcionEnvio', () => {
   it.each<[string, Partial<CrearRecepcionEnvioProps>, string, unknown]>([
     ['a shipment', {}, '/envios/recepcion/save', { idEnvio: 40, idUsuario: 102, taras: SECCIONES, adicionales: [FIJO], otros: [OTRO] }],
-    ['a return', { registro: { idDevolucionTara: 8, estado: 1 }, esEnvio: false }, '/envios/devolucion/recepcion/save', { idDevolucion: 8, idUsuario: 102, taras: SECCIONES }],
+    ['a return', { registro: leido({ idDevolucionTara: 8, estado: 1 }), esEnvio: false }, '/envios/devolucion/recepcion/save', { idDevolucion: 8, idUsuario: 102, taras: SECCIONES }],
   ])('%s: the content as JSON, then the driver signature and the store signature', async (_caso, cambios, target, json) => {
     const send = vi.spyOn(http, 'multipart').mockResolvedValue(ok('Recepcion guardada'));
     abrirEditor(<CrearRecepcionEnvio {...RECEPCION} {...cambios} />);
@@ -229,7 +229,7 @@ describe('CrearRecepcionEnvio', () => {
 
   it('a record whose id is not a whole number and a missing signature: the signatures are asked for first', async () => {
     const send = vi.spyOn(http, 'multipart');
-    abrirEditor(<CrearRecepcionEnvio {...RECEPCION} registro={{ idEnvioTara: '40', estado: 1 }} firmaChofer={null} />);
+    abrirEditor(<CrearRecepcionEnvio {...RECEPCION} registro={leido({ idEnvioTara: '40', estado: 1 })} firmaChofer={null} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Crear Recepcion' }));
     expect(await snackbar('Las firmas son obligatorias')).toHaveStyle({ backgroundColor: SNACKBAR_RED });
     await editorAbierto(true);
@@ -238,7 +238,7 @@ describe('CrearRecepcionEnvio', () => {
 
   it('a record whose id is not a whole number sends nothing', async () => {
     const send = vi.spyOn(http, 'multipart');
-    abrirEditor(<CrearRecepcionEnvio {...RECEPCION} registro={{ idEnvioTara: '40', estado: 1 }} />);
+    abrirEditor(<CrearRecepcionEnvio {...RECEPCION} registro={leido({ idEnvioTara: '40', estado: 1 })} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Crear Recepcion' }));
     expect(await snackbar(ERROR_RESPONSE_MSG)).toHaveStyle({ backgroundColor: SNACKBAR_RED });
     await editorAbierto(true);

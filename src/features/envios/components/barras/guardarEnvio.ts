@@ -4,15 +4,13 @@ import { useEscritura, type Comprobacion, type Final } from '../../../../shared/
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../../shared/ui/snackbars';
 import { useEnCurso } from '../../../pedidos/api';
-import type { Mapa } from '../../editor/tipos';
+import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { EnviosServices, SIN_ENVIAR, type EnviosEscritura } from '../../services/EnviosServices';
 import { enviosQueries, LecturaFallida, type ListaEnvios } from '../../services/enviosQueries';
-import { datosLista, esFallo } from '../../services/respuestas';
 
 /** The records of one list of the current store, as the list screen reads them. */
-export async function registros(tipo: ListaEnvios): Promise<readonly Mapa[]> {
-  const reply = await (tipo === 'envios' ? EnviosServices.getEnvios() : EnviosServices.getDevoluciones());
-  const lista = esFallo(reply) ? null : datosLista(reply);
+export async function registros(tipo: ListaEnvios): Promise<readonly RegistroEnvio[]> {
+  const lista = await (tipo === 'envios' ? EnviosServices.getEnvios() : EnviosServices.getDevoluciones());
   if (lista === null) throw new LecturaFallida();
   return lista;
 }

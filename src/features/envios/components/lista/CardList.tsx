@@ -5,22 +5,17 @@ import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
-import type { Mapa } from '../../editor/tipos';
+import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import type { EstadoVisual, IconoEstado } from './estadoEnvio';
 
 export type CardListProps = {
   /** A shipment or return record of a list reply. */
-  envio: Mapa;
+  envio: RegistroEnvio;
   estado: EstadoVisual;
   onAbrir: () => void;
 };
 
 const ICONOS: Record<IconoEstado, typeof LocalShippingIcon> = { camion: LocalShippingIcon, recibido: CheckCircleIcon, incidencia: ReportProblemIcon };
-
-/** A server value as the card writes it; null and absent show as nothing. */
-function texto(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
 
 /** One shipment or return: where from, where to, who sent and received it, when, and its state. */
 export function CardList({ envio, estado, onAbrir }: CardListProps) {
@@ -30,12 +25,12 @@ export function CardList({ envio, estado, onAbrir }: CardListProps) {
       <CardActionArea onClick={onAbrir} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontWeight: 'bold' }}>
-            Origen: {texto(envio.nombreOrigen)}
+            Origen: {envio.nombreOrigen}
           </Typography>
-          <Typography>Destino: {texto(envio.nombreDestino)}</Typography>
-          <Typography>Envia: {texto(envio.userEnvia)}</Typography>
-          <Typography>Recibe: {texto(envio.userRecibe)}</Typography>
-          <Typography>{texto(envio.fecha)}</Typography>
+          <Typography>Destino: {envio.nombreDestino}</Typography>
+          <Typography>Envia: {envio.userEnvia}</Typography>
+          <Typography>Recibe: {envio.userRecibe}</Typography>
+          <Typography>{envio.fecha}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 72 }}>
           <Icono sx={{ color: estado.color }} aria-hidden />

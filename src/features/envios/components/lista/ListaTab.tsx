@@ -2,18 +2,18 @@ import List from '@mui/material/List';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Recargable } from '../../../pedidos/api';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
-import type { Mapa } from '../../editor/tipos';
+import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { CardList } from './CardList';
 import { estadoVisual } from './estadoEnvio';
 
 export type ListaTabProps = {
   /** The tab's name, also the list's. */
   titulo: string;
-  lectura: UseQueryResult<readonly Mapa[]>;
-  onAbrir: (envio: Mapa) => void;
+  lectura: UseQueryResult<readonly RegistroEnvio[]>;
+  onAbrir: (envio: RegistroEnvio) => void;
 };
 
-const clave = (envio: Mapa, i: number) => String(envio.idEnvioTara ?? envio.idDevolucionTara ?? `i${i}`);
+const clave = (envio: RegistroEnvio, i: number) => String(envio.idEnvioTara ?? envio.idDevolucionTara ?? `i${i}`);
 
 /**
  * One tab of the shipment screen: its own loading state, a failed read with "Reintentar"

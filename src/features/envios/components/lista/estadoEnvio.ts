@@ -13,7 +13,7 @@ const ESTADOS: Record<number, EstadoVisual> = {
 
 const DESCONOCIDO: EstadoVisual = { icono: 'camion', color: '#000', label: '' };
 
-/** Any other value, or one that is not a whole number, shows a black lorry and no label. */
-export function estadoVisual(estado: unknown): EstadoVisual {
-  return (typeof estado === 'number' && Number.isInteger(estado) ? ESTADOS[estado] : undefined) ?? DESCONOCIDO;
+/** Any other state, or none, shows a black lorry and no label. */
+export function estadoVisual(estado: number | null): EstadoVisual {
+  return (estado === null ? undefined : ESTADOS[estado]) ?? DESCONOCIDO;
 }

@@ -4,19 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionWith } from '../../../../app/stores/storeTesting';
 import { http, type FilePart, type HttpReply } from '../../../../shared/http';
 import { renderScreen } from '../../../../test/renderScreen';
-import { CENTRO, COMISARIATO, fuentes, ok, tara } from '../../editor/editorTesting';
-import type { Mapa } from '../../editor/tipos';
+import { CENTRO, COMISARIATO, detalleOk, fuentes, registro, tara } from '../../editor/editorTesting';
+import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { EnvioScreen } from '../../screens/EnvioScreen';
 
 // the landscape pad needs a real canvas (browser tests); here the page only has to pop with bytes
 vi.mock('../../../../shared/components/Firma/FirmaScreen', () => ({ FirmaScreen: () => <p>Área de firma</p> }));
 
-const ENVIADO: Mapa = { idEnvioTara: 40, origen: COMISARIATO.id, destino: CENTRO.id, idChofer: 7, estado: 1 };
-const DEVOLUCION_RECIBIDA: Mapa = { idDevolucionTara: 8, origen: CENTRO.id, destino: COMISARIATO.id, idChofer: 7, estado: 2 };
+const ENVIADO = registro({ idEnvioTara: 40, origen: COMISARIATO.id, destino: CENTRO.id, idChofer: 7, estado: 1 });
+const DEVOLUCION_RECIBIDA = registro({ idDevolucionTara: 8, origen: CENTRO.id, destino: COMISARIATO.id, idChofer: 7, estado: 2 });
 
-const detalle = () => Promise.resolve(ok({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })], fijos: [], otros: [] }));
+const detalle = () => detalleOk({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })], fijos: [], otros: [] });
 
-function abrir(envio: Mapa, idRole: number, cambios: Parameters<typeof fuentes>[0] = {}) {
+function abrir(envio: RegistroEnvio, idRole: number, cambios: Parameters<typeof fuentes>[0] = {}) {
   return renderScreen(<EnvioScreen idRole={idRole} permEsp={[]} envio={envio} fuentes={fuentes({ getDetalle: detalle, ...cambios })} />);
 }
 
@@ -106,8 +106,8 @@ describe('the "Recepcion" tab', () => {
   it('a received return: its received containers and the two stored signatures, never "Fijos" or "Otros"', async () => {
     const user = userEvent.setup();
     abrir(DEVOLUCION_RECIBIDA, 1, {
-      getDetelleDevo: () => Promise.resolve(ok({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })] })),
-      getDetalleRecepcionDevo: () => Promise.resolve(ok({ taras: [tara(21, 'SEC-01', { idSeccion: 2 })], firmas: ['/files/envios/chofer.png', 'https://cdn.test/suc.png'] })),
+      getDetelleDevo: () => detalleOk({ taras: [tara(11, 'FRI-01', { idSeccion: 1 })] }),
+      getDetalleRecepcionDevo: () => detalleOk({ taras: [tara(21, 'SEC-01', { idSeccion: 2 })], firmas: ['/files/envios/chofer.png', 'https://cdn.test/suc.png'] }),
     });
     await user.click(await screen.findByRole('tab', { name: 'Recepcion' }));
     expect(within(screen.getByRole('region', { name: 'Secos' })).getByText('SEC-01')).toBeInTheDocument();
@@ -122,7 +122,7 @@ describe('the "Recepcion" tab', () => {
   it('a received shipment shows "Fijos" and "Otros" even when both are empty; a stored signature that is no server address shows nothing', async () => {
     const user = userEvent.setup();
     abrir({ ...ENVIADO, estado: 2 }, 1, {
-      getDetalleRecepcion: () => Promise.resolve(ok({ taras: [], fijos: [], otros: [], firmas: ['file:///storage/firma.png', '/files/envios/suc.png'] })),
+      getDetalleRecepcion: () => detalleOk({ taras: [], fijos: [], otros: [], firmas: ['file:///storage/firma.png', '/files/envios/suc.png'] }),
     });
     await user.click(await screen.findByRole('tab', { name: 'Recepcion' }));
     expect(within(screen.getByRole('region', { name: 'Fijos' })).queryByRole('button')).not.toBeInTheDocument();

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { SelectSearch, type SelectSearchItem } from '../../../../shared/components/SelectSearch';
 import { SNACKBAR_RED } from '../../../../shared/ui/colors';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
-import type { Mapa, TaraCatalogo, TaraEnvio } from '../../editor/tipos';
+import type { TaraCatalogo, TaraEnvio } from '../../editor/tipos';
 
 export const TARA_SIN_ELEGIR = 'Seleccione una tara e introduzca su nombre';
 
@@ -19,8 +19,8 @@ export type TaraNueva = TaraEnvio & { nombre: string };
 export type TaraDialogArgs = {
   /** The section's containers of the catalogue. */
   catalogo: readonly TaraCatalogo[];
-  /** The container tapped: edit mode. Absent or empty: add mode. */
-  tara?: Mapa | null;
+  /** The container tapped: edit mode. Absent: add mode. */
+  tara?: TaraEnvio | null;
   /** Its place in its section, handed back on edit and delete. */
   index?: number;
   onAddTara?: (tara: TaraNueva) => void;
@@ -29,12 +29,8 @@ export type TaraDialogArgs = {
 };
 
 /** A container outside the catalogue: scanned and not found in it. */
-export function fueraDeCatalogo(tara: Mapa): boolean {
+export function fueraDeCatalogo(tara: TaraEnvio): boolean {
   return tara.tara === 0;
-}
-
-function textoDe(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 /**
@@ -43,10 +39,10 @@ function textoDe(value: unknown): string {
  */
 export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, onAddTara, onEditTara, onDeleteTara }: TaraDialogArgs) => {
   const modal = useModal();
-  const editando = tara != null && Object.keys(tara).length > 0;
+  const editando = tara != null;
   const sinCatalogo = editando && fueraDeCatalogo(tara);
-  const [elegido, setElegido] = useState<unknown>(editando && !sinCatalogo ? (tara.tara ?? null) : null);
-  const [nombre, setNombre] = useState(editando ? textoDe(tara.descripcion) : '');
+  const [elegido, setElegido] = useState<number | null>(editando && !sinCatalogo ? tara.tara : null);
+  const [nombre, setNombre] = useState(editando ? tara.descripcion : '');
   const [error, setError] = useState(false);
 
   const close = () => {
@@ -61,12 +57,12 @@ export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, o
 
   const handleAdd = () => {
     if (!listo) return setError(true);
-    onAddTara?.({ tara: elegido as number, descripcion: nombre, nombre });
+    onAddTara?.({ tara: elegido, descripcion: nombre, nombre });
     close();
   };
   const handleEdit = () => {
     if (!listo) return setError(true);
-    onEditTara?.({ tara: elegido as number, descripcion: nombre }, index);
+    onEditTara?.({ tara: elegido, descripcion: nombre }, index);
     close();
   };
   const handleDelete = () => {
@@ -79,7 +75,7 @@ export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, o
       <DialogContent>
         {sinCatalogo ? (
           <Typography variant="h5" component="p" align="center">
-            {textoDe(tara.descripcion)}
+            {tara.descripcion}
           </Typography>
         ) : (
           <>
@@ -91,7 +87,8 @@ export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, o
               value={elegido}
               onChanged={(item) => {
                 setNombre(item.name);
-                setElegido(item.id);
+                // the options are the catalogue's, each by its numeric `idTara`
+                setElegido(typeof item.id === 'number' ? item.id : null);
               }}
             />
           </>
