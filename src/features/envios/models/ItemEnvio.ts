@@ -6,7 +6,7 @@ import { texto } from './leer';
  * object); other keys it came with are kept.
  */
 export const itemEnvioSchema = z.looseObject({
-  id: z.unknown(),
+  id: z.unknown().optional(),
   name: texto,
   cantidad: z.union([z.number(), z.string()]).catch(''),
 });

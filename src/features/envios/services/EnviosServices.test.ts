@@ -184,6 +184,98 @@ describe('EnviosServices requests', () => {
   });
 });
 
+describe('EnviosServices reads decode their records', () => {
+  const registroVacio = {
+    idEnvioTara: null, idDevolucionTara: null, origen: null, destino: null, idChofer: null, comentario: '', estado: null, idIncidencia: null,
+    nombreOrigen: '', nombreDestino: '', userEnvia: '', userRecibe: '', fecha: '', estadoDev: null, idIncidenciaDev: null, taras: [],
+  };
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'shipments: ids that are not whole read as none, null texts as empty, entries that are no record dropped',
+      () => EnviosServices.getEnvios(),
+      [
+        { idEnvioTara: 40, origen: 1, destino: '3', idChofer: null, comentario: null, estado: 2, nombreOrigen: 'Comisariato', userRecibe: null, fecha: 20240305, idDevolucionTara: 8, estadoDev: 1, idIncidenciaDev: 2.5 },
+        'x',
+        [1],
+        {},
+      ],
+      [{ ...registroVacio, idEnvioTara: 40, origen: 1, estado: 2, nombreOrigen: 'Comisariato', fecha: '20240305', idDevolucionTara: 8, estadoDev: 1 }, registroVacio],
+    ],
+    [
+      'catalogue containers need id, label and section; their other keys travel along',
+      () => EnviosServices.getTaras(),
+      [{ idTara: 11, descripcion: 'FRI-01', idSeccion: 1, peso: 2 }, { idTara: 12, descripcion: 'FRI-02' }, { idTara: '13', descripcion: 'FRI-03', idSeccion: 1 }, null],
+      [{ idTara: 11, descripcion: 'FRI-01', idSeccion: 1, peso: 2 }],
+    ],
+    [
+      'drivers need id and name; a subtitle that is not text is left out',
+      () => EnviosServices.getChoferes(),
+      [{ id: 7, name: 'Juan', subTitle: 'Norte', placas: 'ABC' }, { id: 8, name: 'Luis', subTitle: 3 }, { id: 9, name: 'Ana' }, { name: 'Sin id' }],
+      [{ id: 7, name: 'Juan', subTitle: 'Norte' }, { id: 8, name: 'Luis' }, { id: 9, name: 'Ana' }],
+    ],
+    [
+      'fixed items are offered by idFijo and descripcion',
+      () => EnviosServices.getFijos(),
+      [{ idFijo: 5, descripcion: 'Hielera' }, { idFijo: 6 }, { descripcion: 'Sin id' }],
+      [{ id: 5, name: 'Hielera' }, { id: 6, name: '' }],
+    ],
+    [
+      'catalogue sections: their four keys and no containers, whatever the entry holds',
+      () => EnviosServices.getSecciones(),
+      [{ idSeccion: 1, name: 'Fríos', sufijo: 'FRI', color: '1E88E5', taraList: [{ tara: 1, descripcion: 'FRI-01' }], extra: 1 }, { idSeccion: 2 }, { name: 'Sin id' }],
+      [
+        { idSeccion: 1, name: 'Fríos', sufijo: 'FRI', color: '1E88E5', taraList: [] },
+        { idSeccion: 2, name: '', sufijo: '', color: '', taraList: [] },
+      ],
+    ],
+  ])('%s', async (_name, call, data, expected) => {
+    record(() => HttpResponse.json({ success: true, msg: '', data }));
+    expect(await call()).toEqual(expected);
+  });
+
+  it('a detail: its containers with their section (none when unreadable), missing lists empty, the signatures by position', async () => {
+    const taras = [{ idSeccion: 1, tara: 11, descripcion: 'FRI-01', peso: 3 }, { tara: 'x', descripcion: 12 }, 'FRI-02'];
+    record(() => HttpResponse.json({ success: true, msg: '', data: { taras, otros: [{ id: 'obj-1', name: 'Objeto 1', cantidad: 1 }, 5, { name: 'Caja', cantidad: null }], firmas: ['', '/firmas/suc.png'] } }));
+    expect(await EnviosServices.getDetalleRecepcion(7)).toEqual({
+      taras: [{ idSeccion: 1, tara: 11, descripcion: 'FRI-01', peso: 3 }, { idSeccion: null, tara: 0, descripcion: '12' }],
+      fijos: [],
+      otros: [{ id: 'obj-1', name: 'Objeto 1', cantidad: 1 }, { name: 'Caja', cantidad: '' }],
+      firmas: [null, '/firmas/suc.png'],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', { success: true }],
+    ['a list in place of the map', { success: true, data: [{ taras: [] }] }],
+    ['a refusal with a map', { success: false, data: { taras: [] } }],
+  ])('a detail reply with %s is a failed read', async (_name, body) => {
+    record(() => HttpResponse.json(body));
+    expect(await EnviosServices.getDetalle(7)).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['stored photos in order, a value that is not text in its place', { success: true, data: { img: ['/fotos/1.jpg', 3, 'https://cdn.test/2.jpg'] } }, { img: ['/fotos/1.jpg', null, 'https://cdn.test/2.jpg'] }],
+    ['a reply without its map: no photos', { success: true, data: [] }, { img: [] }],
+    ['a map without photos', { success: true, data: { idIncidencia: 12 } }, { img: [] }],
+  ])('an incident: %s', async (_name, body, expected) => {
+    record(() => HttpResponse.json(body));
+    expect(await EnviosServices.getIncidencia(12)).toEqual(expected);
+  });
+
+  it('an incident read that fails is a failed read', async () => {
+    record(() => HttpResponse.json({ success: true, data: { img: [] } }, { status: 500 }));
+    expect(await EnviosServices.getIncidencia(12)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal with a list', { success: false, data: [{ idEnvioTara: 40 }] }],
+    ['a map in place of the list', { success: true, data: { idEnvioTara: 40 } }],
+  ])('a list reply with %s is a failed read', async (_name, body) => {
+    record(() => HttpResponse.json(body));
+    expect(await EnviosServices.getDevoluciones()).toBeNull();
+  });
+});
+
 describe('EnviosServices outcomes', () => {
   const reads: [string, () => Promise<unknown>][] = [
     ['getEnvios', () => EnviosServices.getEnvios()],
