@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { http as mswHttp, HttpResponse } from 'msw';
+import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as sessionModule from '../../../app/session';
 import { initSession, Prefs } from '../../../app/session';
@@ -244,7 +244,7 @@ describe('EnviosServices reads decode their records', () => {
     });
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, JsonBodyType]>([
     ['no data', { success: true }],
     ['a list in place of the map', { success: true, data: [{ taras: [] }] }],
     ['a refusal with a map', { success: false, data: { taras: [] } }],
@@ -253,7 +253,7 @@ describe('EnviosServices reads decode their records', () => {
     expect(await EnviosServices.getDetalle(7)).toBeNull();
   });
 
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, JsonBodyType, unknown]>([
     ['stored photos in order, a value that is not text in its place', { success: true, data: { img: ['/fotos/1.jpg', 3, 'https://cdn.test/2.jpg'] } }, { img: ['/fotos/1.jpg', null, 'https://cdn.test/2.jpg'] }],
     ['a reply without its map: no photos', { success: true, data: [] }, { img: [] }],
     ['a map without photos', { success: true, data: { idIncidencia: 12 } }, { img: [] }],
@@ -267,7 +267,7 @@ describe('EnviosServices reads decode their records', () => {
     expect(await EnviosServices.getIncidencia(12)).toBeNull();
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, JsonBodyType]>([
     ['a refusal with a list', { success: false, data: [{ idEnvioTara: 40 }] }],
     ['a map in place of the list', { success: true, data: { idEnvioTara: 40 } }],
   ])('a list reply with %s is a failed read', async (_name, body) => {
