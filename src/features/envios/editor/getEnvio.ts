@@ -1,8 +1,6 @@
 import type { DetalleEnvio } from '../models/DetalleEnvio';
 import type { ItemEnvio, Seccion, TaraEnvio } from './tipos';
 
-export const entero = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
 export type Agrupado = { secciones: Seccion[]; adicionales: ItemEnvio[]; otros: ItemEnvio[] };
 
 /**

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import type { CodigoQr } from '../../../platform/qr';
 import type { EstadoEscaneo, ItemEnvio, Mapa, Seccion, TaraEnvio } from './tipos';
 
@@ -63,6 +64,9 @@ export function qrAddOtro(estado: EstadoEscaneo, label: Mapa): EstadoEscaneo {
   return { ...estado, otros: [...estado.otros, item], escaneados: sumarEscaneado(estado.escaneados) };
 }
 
+/** A label's content: a JSON object whose keys travel along with what it places. */
+const etiquetaSchema = z.record(z.string(), z.unknown());
+
 function objetoJson(text: string): Mapa | null {
   let value: unknown;
   try {
@@ -70,7 +74,8 @@ function objetoJson(text: string): Mapa | null {
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Mapa) : null;
+  const label = etiquetaSchema.safeParse(value);
+  return label.success ? label.data : null;
 }
 
 const etiqueta = (code: CodigoQr): Mapa | null => (code.textoPlano && code.value !== '' ? objetoJson(code.value) : null);

@@ -7,7 +7,7 @@ export type { ItemEnvio } from '../models/ItemEnvio';
 export type { Seccion } from '../models/Seccion';
 export type { TaraCatalogo, TaraEnvio } from '../models/Tara';
 
-/** A JSON object of a QR label: the label's own keys travel along with the container it places. */
+/** A JSON object before it is decoded: a QR label's content, whose keys travel along with the container it places. */
 export type Mapa = Readonly<Record<string, unknown>>;
 
 /** What a scanned label changes: the sections, the other items and the count shown on the scanner. */
