@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { useEscritura } from '../../../../shared/escritura';
-import { useEnCurso } from '../../../../shared/escritura/guardar';
-import { confirmar } from '../../../../shared/ui/confirmar';
+import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import type { Producto } from '../../models/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
@@ -10,7 +9,7 @@ import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { transferenciaQueries } from '../transferencias/transferenciaQueries';
 import { BarraBotones } from './BarraBotones';
 import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
-import { enviarSolicitud, guardarSolicitud, solicitudResuelta } from './solicitudes';
+import { enVerde, enviarSolicitud, solicitudResuelta } from './solicitudes';
 
 export type RecibirSolicitudTransferenciaProps = {
   /** The request's `idSucursalO`; undefined when the record has none. */
@@ -57,11 +56,14 @@ export function RecibirSolicitudTransferencia(props: RecibirSolicitudTransferenc
 
   // only a cancel the server took closes the editor: anything else keeps the quantities typed
   const cancelar = () =>
-    run(async () => {
-      if (!(await confirmar({ titulo: 'Seguro que deseas cancelar la solicitud?', cerrar: 'Cancelar', aceptar: 'Aceptar' }))) return;
-      const cancelada = await guardarSolicitud(cancelacion, () => SolicitudTransferenciaService.cancelar(idSolicitud), solicitudResuelta(idSolicitud, idSucursalO ?? 0, 'cancelada'));
-      if (cancelada) alResolver(false);
-    });
+    run(() =>
+      guardar(cancelacion, {
+        pregunta: { titulo: 'Seguro que deseas cancelar la solicitud?', cerrar: 'Cancelar', aceptar: 'Aceptar' },
+        enviar: () => SolicitudTransferenciaService.cancelar(idSolicitud),
+        comprobacion: () => solicitudResuelta(idSolicitud, idSucursalO ?? 0, 'cancelada'),
+        alGuardar: enVerde(() => alResolver(false)),
+      }),
+    );
 
   return (
     <BarraBotones

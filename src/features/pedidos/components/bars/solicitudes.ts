@@ -73,6 +73,12 @@ export async function guardarSolicitud(escritura: Escritura<WriteReply>, enviar:
   return final.tipo === 'guardado';
 }
 
+/** A granted request's landing, after its server's text in green. */
+export const enVerde = (alGuardar: () => void) => (reply: WriteReply) => {
+  successSnackBar(reply.msg);
+  alGuardar();
+};
+
 export type EnvioSolicitud = Omit<Guardar<WriteReply>, 'pregunta' | 'alGuardar'> & {
   escritura: Escritura<WriteReply>;
   alGuardar: () => void;
@@ -86,9 +92,6 @@ export async function enviarSolicitud({ escritura, alGuardar, ...pasos }: EnvioS
   await guardar(escritura, {
     ...pasos,
     pregunta: preguntaGuardar('La transferencia sera enviada para su aprobacion'),
-    alGuardar: (reply) => {
-      successSnackBar(reply.msg);
-      alGuardar();
-    },
+    alGuardar: enVerde(alGuardar),
   });
 }
