@@ -26,10 +26,7 @@ export { openAgregarArticulos, openAgregarArticulosProveedor } from './component
 export type { AgregarArticulosArgs, AgregarArticulosTienda, AgregarArticulosComisariato, Articulo } from './components/AgregarArticulos';
 export type { AgregarArticulosProveedorArgs } from './components/AgregarArticulosProveedor';
 export type { ArticulosElegidos } from './components/AgregarArticulosCatalogo';
-// the reception bars ask, warn and pick dates as the stock bars do
-export { confirmar, type ConfirmarProps } from './components/bars/ConfirmarDialog';
-export { useEnCurso } from './components/bars/guardado';
-export { mostrarAviso, type Aviso } from './components/pedidos/AvisoDialog';
+// the reception screens pick dates as the stock editors do
 export { selectDate } from './components/editor/FechaDialog';
 export type { PedidosProveedorScreenProps } from './screens/PedidosProveedorScreen';
 export { Recargable } from './components/solicitudes/Recargable';

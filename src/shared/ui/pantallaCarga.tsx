@@ -1,6 +1,7 @@
 import Backdrop from '@mui/material/Backdrop';
 import CircularProgress from '@mui/material/CircularProgress';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { mostrarDialogo } from './abrirDialogo';
 import { overlays } from './overlays';
 
 const LoadingDialog = NiceModal.create(() => {
@@ -18,19 +19,14 @@ const LoadingDialog = NiceModal.create(() => {
  * Back does nothing while it shows; replacing or resetting its page away closes it.
  */
 export function pantallaCarga(): () => void {
-  const id = `pantalla-carga-${++counter}`;
-  NiceModal.register(id, LoadingDialog);
-  void NiceModal.show(id);
+  const { quitar } = mostrarDialogo(LoadingDialog, {});
   let open = true;
   const close = () => {
     if (!open) return;
     open = false;
     forget();
-    NiceModal.remove(id);
-    unregister(id);
+    quitar();
   };
   const forget = overlays.open(close, { blocking: true });
   return close;
 }
-
-let counter = 0;

@@ -6,9 +6,9 @@ import { config } from '../../../app/config';
 import { useNavigator } from '../../../app/navigation';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { guardado, useEscritura } from '../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { SNACKBAR_GREEN } from '../../../shared/ui/colors';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
-import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { successSnackBar } from '../../../shared/ui/snackbars';
 import { fotosGuardadas, puedeAgregarFotos } from '../components/incidencia/incidencia';
@@ -38,7 +38,7 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
   const [intento, setIntento] = useState(0);
   const [fotos, setFotos] = useState<readonly FotoIncidencia[]>([]);
   const [seleccionada, setSeleccionada] = useState<FotoIncidencia | undefined>(undefined);
-  const [enviando, setEnviando] = useState(false);
+  const { busy: enviando, run } = useEnCurso();
   const escritura = useEscritura<string>();
 
   useEffect(() => {
@@ -85,27 +85,24 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
       if (foto) setFotos((f) => [...f, foto]);
     }, OPCIONES_FOTO);
 
-  const enviar = async () => {
-    setEnviando(true);
-    const cerrar = pantallaCarga();
-    // an upload whose reply was lost shows as the incident holding photos now
-    const final = await escritura(
-      () => EnviosServices.saveIncidencia(idIncidencia, fotos),
-      async () => {
-        const r = fotosGuardadas(await EnviosServices.getIncidencia(idIncidencia), config.serverUrl);
-        if (!r.ok) throw new Error('No se pudo leer la incidencia');
-        return r.fotos.length > 0 ? guardado(FOTOS_GUARDADAS) : null;
-      },
+  const enviar = () =>
+    run(() =>
+      guardar(escritura, {
+        enviar: () => EnviosServices.saveIncidencia(idIncidencia, fotos),
+        // an upload whose reply was lost shows as the incident holding photos now
+        comprobacion: () => ({
+          comprobar: async () => {
+            const r = fotosGuardadas(await EnviosServices.getIncidencia(idIncidencia), config.serverUrl);
+            if (!r.ok) throw new Error('No se pudo leer la incidencia');
+            return r.fotos.length > 0 ? guardado(FOTOS_GUARDADAS) : null;
+          },
+        }),
+        alGuardar: (texto) => {
+          successSnackBar(texto);
+          navigator.pop();
+        },
+      }),
     );
-    cerrar();
-    const success = final.tipo === 'guardado';
-    successSnackBar(final.tipo === 'guardado' ? final.valor : final.mensaje, { success });
-    if (success) {
-      navigator.pop();
-      return;
-    }
-    setEnviando(false);
-  };
 
   return (
     <ScreenScaffold

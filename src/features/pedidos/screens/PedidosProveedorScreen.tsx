@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { formatYmd } from '../../../shared/format/dates';
+import { mostrarAviso, type Aviso } from '../../../shared/ui/aviso';
 import { incidenciaQueries } from '../../recepcion/api';
 import { mostrarGuardado, type Guardado } from '../components/editor/GuardadoDialog';
 import { useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
-import { INCIDENCIAS_PEDIDO, mostrarAviso, PEDIDO_RECIBIDO } from '../components/pedidos/AvisoDialog';
 import { buscarProveedor, esRecibido, proveedoresDelFiltro } from '../components/pedidos/busqueda';
 import { CabeceraLista } from '../components/pedidos/CabeceraLista';
 import { CuerpoLista, SinResultados } from '../components/pedidos/CuerpoLista';
@@ -20,6 +20,9 @@ import { useListaPedidos } from '../components/pedidos/useListaPedidos';
 import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
 import { recibir, openMostrarScreen } from './MostrarScreen';
+
+const INCIDENCIAS_PEDIDO: Aviso = { titulo: 'Atencion', texto: 'Este pedido tiene incidencias creadas.' };
+const PEDIDO_RECIBIDO: Aviso = { titulo: 'Recibido', texto: 'El pedido se recibio con exito!!' };
 
 export type PedidosProveedorScreenProps = {
   /** Only the orders sent and not yet received. */

@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
-import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
-import { successSnackBar } from '../../../shared/ui/snackbars';
-import { confirmar, mostrarAviso, pedidoQueries, useEnCurso, type Producto } from '../../pedidos/api';
+import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
+import { mostrarAviso } from '../../../shared/ui/aviso';
+import { pedidoQueries, type Producto } from '../../pedidos/api';
 import { entradaCompleta, llevaIncidencia } from '../models/entrada';
 import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
 import { IncidenciaService, incidenciaQueries } from '../services/IncidenciaService';
@@ -60,48 +60,37 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
     onLineas?.(devueltas);
   };
 
-  const guardar = async () => {
+  const handleGuardar = async () => {
     const enviar = lineasConIncidencia(lineas);
     if (enviar.length === 0) {
       await mostrarAviso({ titulo: 'ADVERTENCIA', texto: SIN_INCIDENCIA });
       return;
     }
-    if (!(await confirmar({ titulo: 'Estas seguro?', texto: 'La incidencia sera creada', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
-    if (!enviar.every((l) => entradaCompleta(l.incidencia))) {
-      successSnackBar(INCOMPLETOS, { success: false });
-      return;
-    }
     const prefs = getPrefs();
-    const close = pantallaCarga();
-    let final;
-    try {
-      const { antes, comprobar } = incidenciaNueva();
-      await antes;
-      final = await escritura(
-        () =>
-          subirIncidencias({
-            idUsuario: prefs.getInt('id') ?? null,
-            idPedido: idPedido ?? null,
-            lineas: enviar,
-            idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
-            idProveedor,
-          }),
-        comprobar,
-      );
-    } finally {
-      close();
-    }
     // every failure leaves the lines, their entries and photos where they were
-    if (final.tipo === 'guardado') {
-      void incidenciaQueries.invalidar(client);
-      void pedidoQueries.invalidar(client);
-      void navigator.resetTo('incidencias', final.valor === null ? {} : { incidencia: final.valor });
-    } else successSnackBar(final.mensaje, { success: false });
+    await guardar(escritura, {
+      comprobacion: incidenciaNueva,
+      pregunta: { titulo: 'Estas seguro?', texto: 'La incidencia sera creada', cerrar: 'Cerrar', aceptar: 'Guardar' },
+      errorTrasPregunta: enviar.every((l) => entradaCompleta(l.incidencia)) ? undefined : INCOMPLETOS,
+      enviar: () =>
+        subirIncidencias({
+          idUsuario: prefs.getInt('id') ?? null,
+          idPedido: idPedido ?? null,
+          lineas: enviar,
+          idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
+          idProveedor,
+        }),
+      alGuardar: (numero) => {
+        void incidenciaQueries.invalidar(client);
+        void pedidoQueries.invalidar(client);
+        void navigator.resetTo('incidencias', numero === null ? {} : { incidencia: numero });
+      },
+    });
   };
 
   return (
     <BarraRecepcion>
-      <BotonBarra label={`${label} INCIDENCIA`} disabled={busy} onClick={() => void run(label === 'CREAR' ? crear : guardar)} />
+      <BotonBarra label={`${label} INCIDENCIA`} disabled={busy} onClick={() => void run(label === 'CREAR' ? crear : handleGuardar)} />
     </BarraRecepcion>
   );
 }

@@ -3,9 +3,9 @@ import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { guardado, useEscritura, type Comprobacion } from '../../../shared/escritura';
-import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
+import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { confirmar, pedidoQueries, useEnCurso, type PedidosProveedorScreenProps, type Producto } from '../../pedidos/api';
+import { pedidoQueries, type PedidosProveedorScreenProps, type Producto } from '../../pedidos/api';
 import { RecepcionService } from '../services/RecepcionService';
 import { subirRecepcion } from '../services/subidas';
 import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
@@ -46,37 +46,28 @@ export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: 
   const { busy, run } = useEnCurso();
   const escritura = useEscritura<string | null>();
 
-  const guardar = () =>
+  const handleGuardar = () =>
     run(async () => {
       if (fecha === null) {
         errorSnackBar(SELECCIONE_FECHA);
         return;
       }
-      if (lineas.length === 0) {
-        errorSnackBar(REVISE_PRODUCTOS);
-        return;
-      }
-      const { antes, comprobar } = recepcionNueva(idPedido);
-      if (!(await confirmar({ titulo: 'Estas seguro?', texto: 'La recepcion sera enviado para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
-      const close = pantallaCarga();
-      const envio = { idUsuario: getPrefs().getInt('id') ?? null, idPedido, fecha, comentario: comentarios, lineas };
-      let final;
-      try {
-        await antes;
-        final = await escritura(() => subirRecepcion(envio, fotos), comprobar);
-      } finally {
-        close();
-      }
-      if (final.tipo === 'guardado') {
-        // the order is received now, wherever it is listed
-        void pedidoQueries.invalidar(client);
-        void navigator.resetTo('pedidos proveedor', { enviados: false, recibido: true } satisfies PedidosProveedorScreenProps);
-      } else errorSnackBar(final.mensaje);
+      await guardar(escritura, {
+        error: lineas.length === 0 ? REVISE_PRODUCTOS : undefined,
+        comprobacion: () => recepcionNueva(idPedido),
+        pregunta: { titulo: 'Estas seguro?', texto: 'La recepcion sera enviado para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' },
+        enviar: () => subirRecepcion({ idUsuario: getPrefs().getInt('id') ?? null, idPedido, fecha, comentario: comentarios, lineas }, fotos),
+        alGuardar: () => {
+          // the order is received now, wherever it is listed
+          void pedidoQueries.invalidar(client);
+          void navigator.resetTo('pedidos proveedor', { enviados: false, recibido: true } satisfies PedidosProveedorScreenProps);
+        },
+      });
     });
 
   return (
     <BarraRecepcion>
-      <BotonBarra label="CREAR RECEPCION" disabled={busy} onClick={() => void guardar()} />
+      <BotonBarra label="CREAR RECEPCION" disabled={busy} onClick={() => void handleGuardar()} />
       {/* the reception page asks before leaving what was entered */}
       <BotonBarra label="REGRESAR" color="error" disabled={busy} onClick={() => void navigator.maybePop()} />
     </BarraRecepcion>

@@ -4,10 +4,11 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { isFotoFile, type FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
+import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { ALERT_RED } from '../../../shared/ui/colors';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
 
@@ -146,19 +147,10 @@ const VisorFotos = /* @__PURE__ */ NiceModal.create(({ fotos, inicial, zoom = fa
   );
 });
 
-let aperturas = 0;
-
 /**
  * Opens the photo viewer over the current page and resolves when it closes. Back closes it
  * first. A stored photo has no delete button, nor does any photo without `onEliminar`.
  */
 export async function abrirVisorFotos(props: VisorFotosProps): Promise<void> {
-  const id = `visor-fotos-${++aperturas}`;
-  NiceModal.register(id, VisorFotos);
-  try {
-    await NiceModal.show(id, props);
-  } finally {
-    NiceModal.remove(id);
-    unregister(id);
-  }
+  await abrirDialogo(VisorFotos, props);
 }

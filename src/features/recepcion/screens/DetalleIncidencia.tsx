@@ -4,12 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { guardado, useEscritura } from '../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -61,8 +62,7 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
   const [lineas, setLineas] = useState<IncidenciaDetalle[]>([]);
   const [ediciones, setEdiciones] = useState<Ediciones>({});
   const [orden, setOrden] = useState<Orden | null>(null);
-  const [guardando, setGuardando] = useState(false);
-  const enCurso = useRef(false);
+  const { busy: guardando, run } = useEnCurso();
   if (detalle.data !== undefined && detalle.data !== leido) {
     setLeido(detalle.data);
     setLineas(detalle.data.lineas);
@@ -113,37 +113,33 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
     if (aceptado) setLineas((actual) => ordenarLineas(actual, elegido));
   };
 
-  const guardar = async () => {
-    if (enCurso.current) return;
-    const revision = revisarSoluciones(lineas, ediciones);
-    if (!revision.ok) {
-      errorSnackBar(revision.mensaje);
-      return;
-    }
-    enCurso.current = true;
-    setGuardando(true);
-    try {
-      // a save whose reply was lost shows in the incident's lines read again
-      const final = await escritura(
-        () => IncidenciaService.saveSolucion(revision.lineas),
-        async () => {
-          const read = await IncidenciaService.incidenciasDetalle(idIncidencia);
-          if (!read.ok) throw new Error('No se pudieron leer las lineas de la incidencia');
-          return solucionesVistas(revision.lineas, read.items) ? guardado({ msg: '' }) : null;
-        },
-      );
-      if (final.tipo === 'guardado') {
-        void incidenciaQueries.invalidar(client);
-        successSnackBar(final.valor.msg || SOLUCIONES_GUARDADAS);
-        navigator.pop();
-      } else {
-        errorSnackBar(final.mensaje);
+  const handleGuardar = () =>
+    run(async () => {
+      const revision = revisarSoluciones(lineas, ediciones);
+      if (!revision.ok) {
+        errorSnackBar(revision.mensaje);
+        return;
       }
-    } finally {
-      enCurso.current = false;
-      setGuardando(false);
-    }
-  };
+      const enviadas = revision.lineas;
+      await guardar(escritura, {
+        enviar: () => IncidenciaService.saveSolucion(enviadas),
+        // a save whose reply was lost shows in the incident's lines read again
+        comprobacion: () => ({
+          comprobar: async () => {
+            const read = await IncidenciaService.incidenciasDetalle(idIncidencia);
+            if (!read.ok) throw new Error('No se pudieron leer las lineas de la incidencia');
+            return solucionesVistas(enviadas, read.items) ? guardado({ msg: '' }) : null;
+          },
+        }),
+        // the button shows its own spinner
+        conCarga: false,
+        alGuardar: ({ msg }) => {
+          void incidenciaQueries.invalidar(client);
+          successSnackBar(msg || SOLUCIONES_GUARDADAS);
+          navigator.pop();
+        },
+      });
+    });
 
   const cuerpo = () => {
     if (detalle.isError && !detalle.isFetching) return <FalloLectura onReintentar={() => void detalle.refetch()} />;
@@ -192,7 +188,7 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
               fullWidth
               disabled={guardando || leido === null}
               startIcon={guardando ? <CircularProgress size={20} color="inherit" aria-label="Guardando soluciones" /> : undefined}
-              onClick={() => void guardar()}
+              onClick={() => void handleGuardar()}
             >
               Guardar soluciones
             </Button>

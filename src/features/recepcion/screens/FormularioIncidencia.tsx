@@ -22,7 +22,7 @@ import type { DatosFormulario } from '../components/editor/reglas';
 import { useLectura } from '../components/editor/useLectura';
 import { VerFoto } from '../components/editor/VerFoto';
 import { IncidenciaService } from '../services/IncidenciaService';
-import { confirmar } from '../../pedidos/api';
+import { confirmar } from '../../../shared/ui/confirmar';
 
 export type FormularioIncidenciaProps = DatosFormulario;
 

@@ -5,11 +5,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { Cargando } from '../../../shared/ui/EstadosLectura';
-import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { selectDate, useEnCurso } from '../../pedidos/api';
+import { selectDate } from '../../pedidos/api';
 import { TarjetaConsolidado } from '../components/reporteForm/TarjetaConsolidado';
 import { TarjetaCriterios } from '../components/reporteForm/TarjetaCriterios';
 import { TarjetaProveedor, type ProveedorReporte } from '../components/reporteForm/TarjetaProveedor';
@@ -73,24 +73,16 @@ export function FormularioReporte() {
   const guardarReporte = () =>
     guardado.run(async () => {
       if (!mostrado || consolidado === null || consolidado.fallo || idProveedor === null) return;
-      if (consolidado.lineas.length === 0) {
-        errorSnackBar(REPORTE_SIN_LINEAS);
-        return;
-      }
-      const { antes, comprobar } = reporteNuevo();
-      await antes;
       // back waits for the outcome, so the landing never takes a user who left back to the list
-      const close = pantallaCarga();
-      let final;
-      try {
-        final = await escritura(() => ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) }), comprobar);
-      } finally {
-        close();
-      }
-      if (final.tipo === 'guardado') {
-        void reporteQueries.invalidar(client);
-        void navigator.resetTo(RUTA_INCIDENCIAS, { reporte: true });
-      } else errorSnackBar(final.mensaje);
+      await guardar(escritura, {
+        error: consolidado.lineas.length === 0 ? REPORTE_SIN_LINEAS : undefined,
+        comprobacion: reporteNuevo,
+        enviar: () => ReportesService.guardarReporte({ idProveedor, idIncidencias: idsIncidencias(consolidado.lineas) }),
+        alGuardar: () => {
+          void reporteQueries.invalidar(client);
+          void navigator.resetTo(RUTA_INCIDENCIAS, { reporte: true });
+        },
+      });
     });
 
   const abrirPdf = () => {

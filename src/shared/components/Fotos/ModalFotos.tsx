@@ -7,8 +7,9 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useState } from 'react';
+import { abrirDialogo } from '../../ui/abrirDialogo';
 import { ALERT_RED } from '../../ui/colors';
 import { useOverlay } from '../../ui/overlays';
 import type { FotoEntry, FotoFile } from './Foto';
@@ -101,10 +102,8 @@ export const ModalFotos = /* @__PURE__ */ NiceModal.create(({ editable, fotos: i
       slotProps={{
         paper: { sx: { height: 300, bgcolor: '#fff' }, 'aria-label': 'Fotos' },
         transition: {
-          onExited: () => {
-            modal.remove();
-            unregister(modal.id);
-          },
+          // answered once the sheet has slid away, so it is removed then
+          onExited: () => modal.resolve(),
         },
       }}
     >
@@ -125,12 +124,7 @@ export const ModalFotos = /* @__PURE__ */ NiceModal.create(({ editable, fotos: i
   );
 });
 
-let openings = 0;
-
 /** Opens the sheet and returns at once; each opening shows the list as it then stands. */
 export function showModalFotos(props: ModalFotosProps): void {
-  // an id of its own per opening, so a new sheet never inherits an old one's list
-  const id = `modal-fotos-${++openings}`;
-  NiceModal.register(id, ModalFotos);
-  void NiceModal.show(id, props);
+  void abrirDialogo(ModalFotos, props);
 }

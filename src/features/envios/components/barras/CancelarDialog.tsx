@@ -4,8 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import WarningIcon from '@mui/icons-material/Warning';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useId } from 'react';
+import { abrirDialogo } from '../../../../shared/ui/abrirDialogo';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 
 export const SEGURO_CANCELAR = 'Seguro deseas cancelar?';
@@ -40,16 +41,7 @@ const CancelarDialog = NiceModal.create(() => {
   );
 });
 
-let counter = 0;
-
 /** Resolves true on "Salir", false however else the question closes. */
 export async function confirmarCancelar(): Promise<boolean> {
-  const id = `cancelar-envio-${++counter}`;
-  NiceModal.register(id, CancelarDialog);
-  try {
-    return (await NiceModal.show(id)) === true;
-  } finally {
-    NiceModal.remove(id);
-    unregister(id);
-  }
+  return (await abrirDialogo(CancelarDialog, {})) === true;
 }

@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
-import { useEscritura, type Comprobacion, type Final } from '../../../../shared/escritura';
-import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
+import { useEscritura, type Comprobacion } from '../../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import { successSnackBar } from '../../../../shared/ui/snackbars';
-import { useEnCurso } from '../../../pedidos/api';
 import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { EnviosServices, SIN_ENVIAR, type EnviosEscritura } from '../../services/EnviosServices';
 import { enviosQueries, LecturaFallida, type ListaEnvios } from '../../services/enviosQueries';
@@ -28,24 +27,18 @@ export function useGuardarEnvio() {
   const { busy, run } = useEnCurso();
   const escritura = useEscritura<string>();
   /** `comprobacion` starts when the press is taken, before the request. */
-  const guardar = (send: () => Promise<EnviosEscritura>, comprobacion: () => Comprobacion<string>) =>
-    run(async () => {
-      const { antes, comprobar } = comprobacion();
-      const close = pantallaCarga();
-      let final: Final<string>;
-      try {
-        await antes;
-        final = await escritura(send, comprobar);
-      } catch {
+  const guardarEnvio = (send: () => Promise<EnviosEscritura>, comprobacion: () => Comprobacion<string>) =>
+    run(() =>
+      guardar(escritura, {
+        comprobacion,
         // the services resolve with their outcome; a throw must end as a failure
-        final = SIN_ENVIAR;
-      }
-      const saved = final.tipo === 'guardado';
-      successSnackBar(final.tipo === 'guardado' ? final.valor : final.mensaje, { success: saved });
-      close();
-      if (!saved) return;
-      void enviosQueries.invalidar(client);
-      navigator.pop();
-    });
-  return { busy, guardar };
+        enviar: () => send().catch(() => SIN_ENVIAR),
+        alGuardar: (texto) => {
+          successSnackBar(texto);
+          void enviosQueries.invalidar(client);
+          navigator.pop();
+        },
+      }),
+    );
+  return { busy, guardar: guardarEnvio };
 }

@@ -4,8 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useId, useState } from 'react';
+import { abrirDialogo } from '../../../../shared/ui/abrirDialogo';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 
 type EditarObjetoProps = { nombre: string };
@@ -33,17 +34,8 @@ const EditarObjetoDialog = NiceModal.create(({ nombre }: EditarObjetoProps) => {
   );
 });
 
-let openings = 0;
-
 /** Asks for an item's new name; resolves the text on "Guardar" (maybe empty), null when closed. */
 export async function editarObjeto(nombre: string): Promise<string | null> {
-  const id = `editar-objeto-${++openings}`;
-  NiceModal.register(id, EditarObjetoDialog);
-  try {
-    const result: unknown = await NiceModal.show(id, { nombre });
-    return typeof result === 'string' ? result : null;
-  } finally {
-    NiceModal.remove(id);
-    unregister(id);
-  }
+  const result = await abrirDialogo(EditarObjetoDialog, { nombre });
+  return typeof result === 'string' ? result : null;
 }

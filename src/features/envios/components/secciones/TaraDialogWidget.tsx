@@ -4,9 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useState } from 'react';
 import { SelectSearch, type SelectSearchItem } from '../../../../shared/components/SelectSearch';
+import { abrirDialogo } from '../../../../shared/ui/abrirDialogo';
 import { SNACKBAR_RED } from '../../../../shared/ui/colors';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { TaraCatalogo, TaraEnvio } from '../../editor/tipos';
@@ -116,17 +117,7 @@ export const TaraDialogWidget = NiceModal.create(({ catalogo, tara, index = 0, o
   );
 });
 
-let openings = 0;
-
-/** Opens the container dialog; resolves when it has closed, whichever button closed it. */
+/** Opens the container dialog afresh from the container it is given; resolves when it has closed, whichever button closed it. */
 export async function showTaraDialog(args: TaraDialogArgs): Promise<void> {
-  // a modal of its own per opening: each starts again from the container it is given
-  const id = `tara-dialog-${++openings}`;
-  NiceModal.register(id, TaraDialogWidget);
-  try {
-    await NiceModal.show(id, args);
-  } finally {
-    NiceModal.remove(id);
-    unregister(id);
-  }
+  await abrirDialogo(TaraDialogWidget, args);
 }

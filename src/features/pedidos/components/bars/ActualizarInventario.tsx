@@ -5,7 +5,7 @@ import { InventarioService } from '../../services/InventarioService';
 import { userId } from '../../services/lecturas';
 import { BarraEstados } from './BarraEstados';
 import { useAlGuardarInventario } from './CrearInventario';
-import { actualizacion, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
+import { actualizacion, enviarDocumento, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
 import type { EstadoDocumento } from './listas';
 
 export type ActualizarInventarioProps = {
@@ -37,8 +37,7 @@ export function ActualizarInventario(props: ActualizarInventarioProps) {
       preguntarAlCerrar={false}
       guardado={(estado) => ({
         error: primerError([[props.productos.length === 0, SIN_ARTICULOS]]),
-        target: '/pedidos/app/stores/inventario/update',
-        body: () => inventarioActualizarBody(props, estado),
+        enviar: () => enviarDocumento('/pedidos/app/stores/inventario/update', inventarioActualizarBody(props, estado)),
         comprobacion: inventarioActualizado(props, estado),
         alGuardar: alGuardar(estado),
       })}

@@ -5,7 +5,7 @@ import { userId } from '../../services/lecturas';
 import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
 import { etiquetaMerma, mermasDeTipo, useAlGuardarMerma } from './CrearMerma';
-import { actualizacion, dosDecimales, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
+import { actualizacion, dosDecimales, enviarDocumento, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
 import type { EstadoDocumento } from './listas';
 
 export type ActualizarMermaProps = {
@@ -41,8 +41,7 @@ export function ActualizarMerma(props: ActualizarMermaProps) {
       guardado={(estado) => ({
         // an empty list would overwrite the stored lines with none
         error: primerError([[props.productos.length === 0, SIN_ARTICULOS]]),
-        target: '/pedidos/app/merma/actualizar',
-        body: () => mermaActualizarBody(props, estado),
+        enviar: () => enviarDocumento('/pedidos/app/merma/actualizar', mermaActualizarBody(props, estado)),
         comprobacion: mermaActualizada(props, estado),
         alGuardar: alGuardar(estado),
       })}

@@ -1,14 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { useEscritura } from '../../../../shared/escritura';
+import { useEnCurso } from '../../../../shared/escritura/guardar';
+import { confirmar } from '../../../../shared/ui/confirmar';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
 import type { Producto } from '../../models/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { BarraBotones } from './BarraBotones';
-import { confirmar } from './ConfirmarDialog';
-import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import { guardarSolicitud, solicitudActualizada } from './solicitudes';
 
 export type ActualizarSoliTransProps = {

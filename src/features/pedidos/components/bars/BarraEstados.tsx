@@ -1,6 +1,7 @@
 import { useEscritura } from '../../../../shared/escritura';
 import { BarraBotones } from './BarraBotones';
-import { guardarDocumento, useEnCurso, type Guardado } from './guardado';
+import { guardar, useEnCurso, type Guardar } from '../../../../shared/escritura/guardar';
+import { preguntaGuardar } from './guardado';
 import type { EstadoDocumento } from './listas';
 
 export type BarraEstadosProps = {
@@ -8,7 +9,7 @@ export type BarraEstadosProps = {
   etiquetas: readonly [abrir: string, cerrar: string];
   /** Whether save and close asks too; otherwise it sends at once behind the spinner. */
   preguntarAlCerrar: boolean;
-  guardado: (estado: EstadoDocumento) => Omit<Guardado, 'pregunta'>;
+  guardado: (estado: EstadoDocumento) => Omit<Guardar<string>, 'pregunta'>;
 };
 
 /** The two buttons of a count or waste bar: save open after a question, save and close. */
@@ -16,14 +17,14 @@ export function BarraEstados({ etiquetas, preguntarAlCerrar, guardado }: BarraEs
   const { busy, run } = useEnCurso();
   // one write for both buttons: a save whose reply was lost is looked for before either sends again
   const escritura = useEscritura<string>();
-  const guardar = (estado: EstadoDocumento) =>
-    void run(() => guardarDocumento(escritura, { ...guardado(estado), pregunta: estado === '1' || preguntarAlCerrar ? {} : undefined }));
+  const handleGuardar = (estado: EstadoDocumento) =>
+    void run(() => guardar(escritura, { ...guardado(estado), pregunta: estado === '1' || preguntarAlCerrar ? preguntaGuardar() : undefined }));
   return (
     <BarraBotones
       disabled={busy}
       botones={[
-        { label: etiquetas[0], onClick: () => guardar('1') },
-        { label: etiquetas[1], onClick: () => guardar('2') },
+        { label: etiquetas[0], onClick: () => handleGuardar('1') },
+        { label: etiquetas[1], onClick: () => handleGuardar('2') },
       ]}
     />
   );

@@ -7,7 +7,7 @@ import { inventarioQueries } from '../../services/inventarioQueries';
 import { InventarioService } from '../../services/InventarioService';
 import { userId } from '../../services/lecturas';
 import { BarraEstados } from './BarraEstados';
-import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
+import { enviarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsInventarios, EstadoDocumento } from './listas';
 
 export type CrearInventarioProps = {
@@ -50,8 +50,7 @@ export function CrearInventario(props: CrearInventarioProps) {
           [props.productos.length === 0, SIN_ARTICULOS],
           [!props.idSucursal, SIN_SUCURSAL],
         ]),
-        target: '/pedidos/app/stores/inventario/set',
-        body: () => inventarioBody(props, estado, new Date()),
+        enviar: () => enviarDocumento('/pedidos/app/stores/inventario/set', inventarioBody(props, estado, new Date())),
         comprobacion: inventarioNuevo,
         alGuardar: alGuardar(estado),
       })}

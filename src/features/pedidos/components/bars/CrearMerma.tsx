@@ -7,7 +7,7 @@ import { userId } from '../../services/lecturas';
 import { mermaQueries } from '../../services/mermaQueries';
 import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
-import { dosDecimales, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
+import { dosDecimales, enviarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsMermas, EstadoDocumento } from './listas';
 
 export type CrearMermaProps = {
@@ -74,8 +74,7 @@ export function CrearMerma(props: CrearMermaProps) {
           [props.idTipoMerma === 0, `Selecciona un tipo de ${etiqueta.toLowerCase()}`],
           [!props.idSucursal, SIN_SUCURSAL],
         ]),
-        target: '/pedidos/app/merma/set',
-        body: () => mermaBody(props, estado, new Date()),
+        enviar: () => enviarDocumento('/pedidos/app/merma/set', mermaBody(props, estado, new Date())),
         comprobacion: mermaNueva(props.comidaPersonal),
         alGuardar: alGuardar(estado),
       })}

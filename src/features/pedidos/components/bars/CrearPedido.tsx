@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo, useEscritura } from '../../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import { Pedido } from '../../models/Pedido';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
 import { unpaddedTime } from '../../models/wire';
@@ -9,7 +10,7 @@ import { PedidoComisariatoService } from '../../services/PedidoComisariatoServic
 import { pedidoQueries } from '../../services/pedidoQueries';
 import { PedidoService } from '../../services/PedidoService';
 import { BarraBotones } from './BarraBotones';
-import { guardarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import { enviarDocumento, preguntaGuardar, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsListaGuardada, ArgsPedidosProveedor } from './listas';
 
 export type CrearPedidoProps = {
@@ -61,15 +62,14 @@ export function CrearPedido(props: CrearPedidoProps) {
   const escritura = useEscritura<string>();
   const guardarPedido = () =>
     run(() =>
-      guardarDocumento(escritura, {
+      guardar(escritura, {
         error: primerError([
           [props.productos.length === 0, SIN_ARTICULOS],
           [props.idProveedor === 0, 'Selecciona un proveedor'],
           [!props.idSucursal, SIN_SUCURSAL],
         ]),
-        pregunta: { texto: 'El pedido sera enviado para su aprobacion' },
-        target: props.tipoPedido === 2 ? '/pedidos/app/pedido/comisariato/set' : '/pedidos/app/pedido/set',
-        body: () => pedidoBody(props, new Date()),
+        pregunta: preguntaGuardar('El pedido sera enviado para su aprobacion'),
+        enviar: () => enviarDocumento(props.tipoPedido === 2 ? '/pedidos/app/pedido/comisariato/set' : '/pedidos/app/pedido/set', pedidoBody(props, new Date())),
         comprobacion: pedidoNuevo(props.tipoPedido),
         alGuardar: (numero) => {
           void pedidoQueries.invalidar(client);

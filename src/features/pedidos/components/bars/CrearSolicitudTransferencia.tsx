@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { useEscritura } from '../../../../shared/escritura';
+import { useEnCurso } from '../../../../shared/escritura/guardar';
 import type { Producto } from '../../models/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { BarraBotones } from './BarraBotones';
-import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import { enviarSolicitud, solicitudNueva } from './solicitudes';
 
 export type CrearSolicitudTransferenciaProps = {

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo, useEscritura } from '../../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import { Producto } from '../../models/Producto';
 import { Transferencia, TRANSFER_PENDIENTE } from '../../models/Transferencia';
 import { userId } from '../../services/lecturas';
 import { TransferenciaService } from '../../services/TransferenciaService';
 import { LIMITE_LISTA, transferenciaQueries } from '../transferencias/transferenciaQueries';
 import { BarraBotones } from './BarraBotones';
-import { guardarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
+import { enviarDocumento, preguntaGuardar, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsTransferencias } from './listas';
 
 export type CrearTransferenciaProps = {
@@ -49,15 +50,14 @@ export function CrearTransferencia(props: CrearTransferenciaProps) {
   const escritura = useEscritura<string>();
   const guardarTransferencia = () =>
     run(() =>
-      guardarDocumento(escritura, {
+      guardar(escritura, {
         error: primerError([
           [props.productos.length === 0, SIN_ARTICULOS],
           [props.idSucursalD === 0, SIN_SUCURSAL],
           [!props.idSucursalO, SIN_SUCURSAL],
         ]),
-        pregunta: { texto: 'La transferencia sera enviada para su aprobacion' },
-        target: '/pedidos/app/stores/traslados/set',
-        body: () => transferenciaBody(props, new Date()),
+        pregunta: preguntaGuardar('La transferencia sera enviada para su aprobacion'),
+        enviar: () => enviarDocumento('/pedidos/app/stores/traslados/set', transferenciaBody(props, new Date())),
         comprobacion: transferenciaNueva,
         alGuardar: (numero) => {
           void transferenciaQueries.invalidar(client);

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { useEscritura } from '../../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import type { Producto } from '../../models/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { transferenciaQueries } from '../transferencias/transferenciaQueries';
 import { BarraBotones } from './BarraBotones';
-import { confirmar } from './ConfirmarDialog';
-import { primerError, SIN_ARTICULOS, SIN_SUCURSAL, useEnCurso } from './guardado';
-import { enviarSolicitud, guardarSolicitud, solicitudResuelta } from './solicitudes';
+import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
+import { enVerde, enviarSolicitud, solicitudResuelta } from './solicitudes';
 
 export type RecibirSolicitudTransferenciaProps = {
   /** The request's `idSucursalO`; undefined when the record has none. */
@@ -56,11 +56,14 @@ export function RecibirSolicitudTransferencia(props: RecibirSolicitudTransferenc
 
   // only a cancel the server took closes the editor: anything else keeps the quantities typed
   const cancelar = () =>
-    run(async () => {
-      if (!(await confirmar({ titulo: 'Seguro que deseas cancelar la solicitud?', cerrar: 'Cancelar', aceptar: 'Aceptar' }))) return;
-      const cancelada = await guardarSolicitud(cancelacion, () => SolicitudTransferenciaService.cancelar(idSolicitud), solicitudResuelta(idSolicitud, idSucursalO ?? 0, 'cancelada'));
-      if (cancelada) alResolver(false);
-    });
+    run(() =>
+      guardar(cancelacion, {
+        pregunta: { titulo: 'Seguro que deseas cancelar la solicitud?', cerrar: 'Cancelar', aceptar: 'Aceptar' },
+        enviar: () => SolicitudTransferenciaService.cancelar(idSolicitud),
+        comprobacion: () => solicitudResuelta(idSolicitud, idSucursalO ?? 0, 'cancelada'),
+        alGuardar: enVerde(() => alResolver(false)),
+      }),
+    );
 
   return (
     <BarraBotones

@@ -1,5 +1,6 @@
 import { SucursalService } from '../../../../app/stores';
 import { conValor, guardado, registroNuevo, type Comprobacion, type Desenlace, type Escritura } from '../../../../shared/escritura';
+import { guardar, type Guardar } from '../../../../shared/escritura/guardar';
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
 import type { Producto } from '../../models/Producto';
@@ -7,8 +8,7 @@ import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia
 import { RespuestaInvalida, type WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { codigoSucursal } from '../solicitudes/solicitudQueries';
-import { confirmar } from './ConfirmarDialog';
-import { ESTAS_SEGURO, mismasLineas } from './guardado';
+import { mismasLineas, preguntaGuardar } from './guardado';
 
 /** A task behind the loading dialog. */
 export async function conCarga<T>(task: () => Promise<T>): Promise<T> {
@@ -73,12 +73,14 @@ export async function guardarSolicitud(escritura: Escritura<WriteReply>, enviar:
   return final.tipo === 'guardado';
 }
 
-export type EnvioSolicitud = {
-  error: string | undefined;
+/** A granted request's landing, after its server's text in green. */
+export const enVerde = (alGuardar: () => void) => (reply: WriteReply) => {
+  successSnackBar(reply.msg);
+  alGuardar();
+};
+
+export type EnvioSolicitud = Omit<Guardar<WriteReply>, 'pregunta' | 'alGuardar'> & {
   escritura: Escritura<WriteReply>;
-  enviar: () => Promise<Desenlace<WriteReply>>;
-  /** Started when the press passes the checks, before the question. */
-  comprobacion: () => Comprobacion<WriteReply>;
   alGuardar: () => void;
 };
 
@@ -86,12 +88,10 @@ export type EnvioSolicitud = {
  * Create and receive: refuse, ask, send; a granted request closes the editor with the
  * server's text in green, anything else keeps it with the text in red.
  */
-export async function enviarSolicitud({ error, escritura, enviar, comprobacion, alGuardar }: EnvioSolicitud): Promise<void> {
-  if (error !== undefined) {
-    errorSnackBar(error);
-    return;
-  }
-  const comprobar = comprobacion();
-  if (!(await confirmar({ titulo: ESTAS_SEGURO, texto: 'La transferencia sera enviada para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
-  if (await guardarSolicitud(escritura, enviar, comprobar)) alGuardar();
+export async function enviarSolicitud({ escritura, alGuardar, ...pasos }: EnvioSolicitud): Promise<void> {
+  await guardar(escritura, {
+    ...pasos,
+    pregunta: preguntaGuardar('La transferencia sera enviada para su aprobacion'),
+    alGuardar: enVerde(alGuardar),
+  });
 }

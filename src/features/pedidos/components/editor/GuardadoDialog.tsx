@@ -4,24 +4,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
-import { useId } from 'react';
-import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import NiceModal, { type NiceModalHocProps } from '@ebay/nice-modal-react';
+import { useDialogoAviso } from '../../../../shared/ui/aviso';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
 
 /** What a list screen announces after a save: "Inventario # ", the number and its sentence. */
 export type Guardado = { titulo: string; numero: string; texto: string };
-
-/** A notice dialog's close (it resolves with null), its bound Dialog props and its title's id. */
-export function useDialogoAviso() {
-  const modal = useModal();
-  const titleId = useId();
-  const close = () => {
-    modal.resolve(null);
-    void modal.hide();
-  };
-  return { close, titleId, dialog: useMuiDialog(modal, close) };
-}
 
 const GuardadoDialog = NiceModal.create(({ titulo, numero, texto }: Guardado) => {
   const { close, titleId, dialog } = useDialogoAviso();

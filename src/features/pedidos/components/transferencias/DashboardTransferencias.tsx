@@ -15,7 +15,7 @@ import { format } from 'date-fns';
 import { useNavigator } from '../../../../app/navigation';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import { openMostrarScreen } from '../../screens/MostrarScreen';
-import { mostrarAviso } from '../pedidos/AvisoDialog';
+import { mostrarAviso } from '../../../../shared/ui/aviso';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import type { Lectura } from './EstadoLista';
 import { ACCIONES } from '../inventario/TablaDashboard';

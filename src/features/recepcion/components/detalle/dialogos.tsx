@@ -9,25 +9,11 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import NiceModal, { unregister, useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
-import { useId, useState, type FC } from 'react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { useId, useState } from 'react';
+import { abrirDialogo } from '../../../../shared/ui/abrirDialogo';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { Orden } from './soluciones';
-
-let aperturas = 0;
-
-/** Shows a dialog of its own for one answer; null when it is dismissed. */
-async function preguntar<P extends object, R>(dialogo: FC<P & NiceModalHocProps>, props: P): Promise<R | null> {
-  const id = `detalle-incidencia-${++aperturas}`;
-  NiceModal.register(id, dialogo);
-  try {
-    const r: unknown = await NiceModal.show(id, props);
-    return (r ?? null) as R | null;
-  } finally {
-    NiceModal.remove(id);
-    unregister(id);
-  }
-}
 
 export const SALIR_SIN_GUARDAR = 'Tienes cambios que no guardaste, si sales se perderan';
 
@@ -55,7 +41,7 @@ const Advertencia = NiceModal.create(() => {
 
 /** Asks before the solutions on screen are left behind; true to leave. A tap outside stays. */
 export async function confirmarSalida(): Promise<boolean> {
-  return (await preguntar<object, boolean>(Advertencia, {})) === true;
+  return (await abrirDialogo(Advertencia, {})) === true;
 }
 
 type FiltrosProps = { orden: Orden | null; onOrden: (orden: Orden) => void };
@@ -105,5 +91,5 @@ const Filtros = NiceModal.create(({ orden: inicial, onOrden }: FiltrosProps) => 
  * "Filtrar", false when closed.
  */
 export async function elegirOrden(props: FiltrosProps): Promise<boolean> {
-  return (await preguntar<FiltrosProps, boolean>(Filtros, props)) === true;
+  return (await abrirDialogo(Filtros, props)) === true;
 }

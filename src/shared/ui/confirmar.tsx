@@ -4,9 +4,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import NiceModal, { unregister, useModal } from '@ebay/nice-modal-react';
+import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useId, useRef, useState } from 'react';
-import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import { abrirDialogo } from './abrirDialogo';
+import { useMuiDialog } from './muiDialog';
 
 export type ConfirmarProps = {
   titulo: string;
@@ -68,20 +69,7 @@ const ConfirmarDialog = NiceModal.create(({ titulo, texto, cerrar, aceptar, alAc
   );
 });
 
-let counter = 0;
-
-/**
- * Opens the question and resolves whether it was accepted. Each question is a modal of its
- * own: one left unanswered (its page reset away) never answers the next.
- */
+/** Opens the question and resolves whether it was accepted. */
 export async function confirmar(props: ConfirmarProps): Promise<boolean> {
-  const id = `confirmar-${++counter}`;
-  NiceModal.register(id, ConfirmarDialog);
-  try {
-    const accepted: unknown = await NiceModal.show(id, props);
-    return accepted === true;
-  } finally {
-    NiceModal.remove(id);
-    unregister(id);
-  }
+  return (await abrirDialogo(ConfirmarDialog, props)) === true;
 }

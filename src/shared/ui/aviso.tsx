@@ -4,10 +4,22 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import NiceModal, { type NiceModalHocProps } from '@ebay/nice-modal-react';
-import { useDialogoAviso } from '../editor/GuardadoDialog';
+import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
+import { useId } from 'react';
+import { useMuiDialog } from './muiDialog';
 
 export type Aviso = { titulo: string; texto: string };
+
+/** A notice dialog's close (it resolves with null), its bound Dialog props and its title's id. */
+export function useDialogoAviso() {
+  const modal = useModal();
+  const titleId = useId();
+  const close = () => {
+    modal.resolve(null);
+    void modal.hide();
+  };
+  return { close, titleId, dialog: useMuiDialog(modal, close) };
+}
 
 /** A notice with one "Cerrar"; a tap outside does not close it. */
 const AvisoDialog = NiceModal.create(({ titulo, texto }: Aviso) => {
@@ -35,6 +47,3 @@ const AvisoDialog = NiceModal.create(({ titulo, texto }: Aviso) => {
 export function mostrarAviso(aviso: Aviso): Promise<unknown> {
   return NiceModal.show<unknown, Aviso & NiceModalHocProps, Aviso>(AvisoDialog, aviso);
 }
-
-export const INCIDENCIAS_PEDIDO: Aviso = { titulo: 'Atencion', texto: 'Este pedido tiene incidencias creadas.' };
-export const PEDIDO_RECIBIDO: Aviso = { titulo: 'Recibido', texto: 'El pedido se recibio con exito!!' };
