@@ -14,7 +14,7 @@ export { PedidoService, ID_COMISARIATO } from './services/PedidoService';
 export { PedidoComisariatoService } from './services/PedidoComisariatoService';
 // a reception or an incident changes the orders the lists show
 export { pedidoQueries } from './services/pedidoQueries';
-export { READ_FAILED, type ListRead, type WriteReply } from './services/lecturas';
+export type { WriteReply } from './services/lecturas';
 export { Producto, productosToJson, type ProductoJson } from './models/Producto';
 export { ProductoProveedor } from './models/ProductoProveedor';
 export { Provedor } from './models/Provedor';

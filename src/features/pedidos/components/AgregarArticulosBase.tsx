@@ -13,11 +13,11 @@ import { LoadFailure, useLeaveGuard, useNavigator } from '../../../app/navigatio
 import { getPrefs } from '../../../app/session';
 import { formatMoney } from '../../../shared/format/currency';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import type { ListRead } from '../services/lecturas';
 import { validarArticulos, type Cantidad } from './AgregarArticulosCantidad';
 import { armarCatalogo, filtrarFilas, nuevaFila, type ArticulosElegidos, type Fila, type LineaArticulo } from './AgregarArticulosCatalogo';
 import { ListaArticulos, type AccionesFila, type InfoFila, type ListaHandle } from './AgregarArticulosFilas';
 import { CantidadesStore, FiltroStore } from './AgregarArticulosStore';
+import type { ListRead } from '../../../shared/lecturas';
 
 /** How one picker reads its catalogue and counts its lines. */
 export type PickerConfig<E extends LineaArticulo> = {

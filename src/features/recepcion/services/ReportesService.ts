@@ -2,10 +2,10 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { getPrefs } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace } from '../../../shared/escritura';
 import { http, isJsonObject } from '../../../shared/http';
-import type { ListRead } from '../../pedidos/api';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 import { ReporteProveedor } from '../models/ReporteProveedor';
 import { bareList } from './IncidenciaService';
+import type { ListRead } from '../../../shared/lecturas';
 
 export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
 export const REPORTE_RECHAZADO = 'El servidor no aceptó el reporte';

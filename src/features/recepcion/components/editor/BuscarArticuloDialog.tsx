@@ -8,12 +8,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
-import type { ListRead, ProductoProveedor } from '../../../pedidos/api';
+import type { ProductoProveedor } from '../../../pedidos/api';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import { useOverlay } from '../../../../shared/ui/overlays';
 import { CampoBuscar } from './CampoBuscar';
 import { filtrarPorNombre } from './reglas';
 import { useLectura } from './useLectura';
+import type { ListRead } from '../../../../shared/lecturas';
 
 type BuscarArticuloDialogProps = {
   /** Reads the catalogue; each opening reads it again. */

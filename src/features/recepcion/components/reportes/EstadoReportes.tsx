@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
-import type { ListRead } from '../../../pedidos/api';
+import type { ListRead } from '../../../../shared/lecturas';
 
 export type EstadoReportesProps<T> = {
   query: UseQueryResult<ListRead<T>>;
