@@ -32,4 +32,3 @@ export { useEnCurso } from './components/bars/guardado';
 export { mostrarAviso, type Aviso } from './components/pedidos/AvisoDialog';
 export { selectDate } from './components/editor/FechaDialog';
 export type { PedidosProveedorScreenProps } from './screens/PedidosProveedorScreen';
-export { Recargable } from './components/solicitudes/Recargable';

@@ -40,3 +40,21 @@ export async function listRead<T>(read: () => Promise<T[]>): Promise<ListRead<T>
     return READ_FAILED;
   }
 }
+
+/** A list read that failed, thrown where a query must fail rather than hold `READ_FAILED`. */
+export class LecturaFallida extends Error {
+  constructor() {
+    super('No se pudo cargar');
+    this.name = 'LecturaFallida';
+  }
+}
+
+/**
+ * The entries of a list read for a query: a failed read throws, so the cache keeps the entries
+ * it already held and a failed refresh shows over them.
+ */
+export async function entradasDe<T>(read: Promise<ListRead<T>>): Promise<T[]> {
+  const result = await read;
+  if (!result.ok) throw new LecturaFallida();
+  return result.items;
+}

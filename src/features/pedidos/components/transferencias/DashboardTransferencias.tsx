@@ -17,7 +17,7 @@ import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferenc
 import { openMostrarScreen } from '../../screens/MostrarScreen';
 import { mostrarAviso } from '../pedidos/AvisoDialog';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
-import type { Lectura } from './EstadoLista';
+import type { Lectura } from '../../../../shared/ui/EstadoLista';
 import { ACCIONES } from '../inventario/TablaDashboard';
 import { ROJO, VERDE } from './TarjetaTransferencia';
 import { useResolverTransferencia } from './useResolverTransferencia';
