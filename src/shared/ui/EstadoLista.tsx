@@ -23,8 +23,8 @@ export type EstadoListaProps = {
   lectura: Lectura;
   /** How many entries would be listed. */
   cantidad: number;
-  /** The empty state's text, for a real empty reply. */
-  vacio?: string;
+  /** The empty state's text, for a real empty reply; null shows nothing. */
+  vacio?: string | null;
   /** The loading indicator's name. */
   etiqueta?: string;
   children: ReactNode;
@@ -39,7 +39,7 @@ export function EstadoLista({ lectura, cantidad, vacio, etiqueta, children }: Es
   if (cantidad === 0) {
     if (lectura.cargando) return <Cargando label={etiqueta} />;
     if (lectura.fallo) return <FalloLectura onReintentar={lectura.reintentar} />;
-    return <SinResultados texto={vacio} />;
+    return vacio === null ? null : <SinResultados texto={vacio} />;
   }
   return (
     <>

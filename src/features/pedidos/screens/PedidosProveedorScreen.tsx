@@ -12,7 +12,6 @@ import { useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../componen
 import { INCIDENCIAS_PEDIDO, mostrarAviso, PEDIDO_RECIBIDO } from '../components/pedidos/AvisoDialog';
 import { buscarProveedor, esRecibido, proveedoresDelFiltro } from '../components/pedidos/busqueda';
 import { CabeceraLista } from '../components/pedidos/CabeceraLista';
-import { CuerpoLista, SinResultados } from '../components/pedidos/CuerpoLista';
 import { ListaPedidosScaffold } from '../components/pedidos/ListaPedidosScaffold';
 import { filtroPedido, SIN_FILTRO, type EleccionFiltro } from '../components/pedidos/FiltroPedidoDialog';
 import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedido';
@@ -20,6 +19,7 @@ import { useListaPedidos } from '../components/pedidos/useListaPedidos';
 import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
 import { recibir, openMostrarScreen } from './MostrarScreen';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 
 export type PedidosProveedorScreenProps = {
   /** Only the orders sent and not yet received. */
@@ -87,33 +87,31 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
   return (
     <ListaPedidosScaffold onSucursal={releerTienda} onActualizar={recargar} onAgregar={() => void agregar()}>
       <CabeceraLista titulo="Pedidos proveedor" busqueda={busqueda} onBusqueda={setBusqueda} onFiltro={() => void filtrar()} />
-      <CuerpoLista lectura={lista} visibles={visibles} vacio={<SinResultados />}>
-        {(pedidos) => (
-          <ListaTarjetas label="Pedidos">
-            {pedidos.map((p, i) => (
-              <TarjetaPedido
-                key={p.idPedido ?? `sin-numero-${i}`}
-                pedido={p}
-                titulo={p.proveedor}
-                detalles={[p.estado, p.sucursal]}
-                onOpen={() => void abrir(p)}
-                acciones={
-                  <>
-                    <IconButton aria-label="Recepción" color={esRecibido(p.estado) ? 'success' : 'error'} onClick={() => recibir(p, navigator)}>
-                      <DownloadIcon />
+      <EstadoLista lectura={lecturaDe(lista)} cantidad={visibles.length}>
+        <ListaTarjetas label="Pedidos">
+          {visibles.map((p, i) => (
+            <TarjetaPedido
+              key={p.idPedido ?? `sin-numero-${i}`}
+              pedido={p}
+              titulo={p.proveedor}
+              detalles={[p.estado, p.sucursal]}
+              onOpen={() => void abrir(p)}
+              acciones={
+                <>
+                  <IconButton aria-label="Recepción" color={esRecibido(p.estado) ? 'success' : 'error'} onClick={() => recibir(p, navigator)}>
+                    <DownloadIcon />
+                  </IconButton>
+                  {p.idPedido !== null && conIncidencias.has(p.idPedido) && (
+                    <IconButton aria-label="Incidencias" color="error" onClick={() => void mostrarAviso(INCIDENCIAS_PEDIDO)}>
+                      <WarningIcon />
                     </IconButton>
-                    {p.idPedido !== null && conIncidencias.has(p.idPedido) && (
-                      <IconButton aria-label="Incidencias" color="error" onClick={() => void mostrarAviso(INCIDENCIAS_PEDIDO)}>
-                        <WarningIcon />
-                      </IconButton>
-                    )}
-                  </>
-                }
-              />
-            ))}
-          </ListaTarjetas>
-        )}
-      </CuerpoLista>
+                  )}
+                </>
+              }
+            />
+          ))}
+        </ListaTarjetas>
+      </EstadoLista>
     </ListaPedidosScaffold>
   );
 }
