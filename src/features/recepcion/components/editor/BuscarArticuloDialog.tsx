@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
 import type { ProductoProveedor } from '../../../pedidos/api';
-import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { EstadoLista } from '../../../../shared/ui/EstadoLista';
 import { useOverlay } from '../../../../shared/ui/overlays';
 import { CampoBuscar } from './CampoBuscar';
 import { filtrarPorNombre } from './reglas';
@@ -49,10 +49,7 @@ export function BuscarArticuloDialog({ leer, onElegir, onCerrar }: BuscarArticul
         <CampoBuscar hint="Buscar Articulo" value={texto} onChange={setTexto} />
       </Box>
       <Box sx={{ flex: 1, overflow: 'auto' }}>
-        {lectura.estado === 'cargando' && <Cargando label="Cargando artículos" />}
-        {lectura.estado === 'fallo' && <FalloLectura onReintentar={reintentar} />}
-        {lectura.estado === 'lista' && articulos.length === 0 && <SinResultados />}
-        {mostrados.length > 0 && (
+        <EstadoLista lectura={{ cargando: lectura.estado === 'cargando', fallo: lectura.estado === 'fallo', reintentar }} cantidad={mostrados.length} etiqueta="Cargando artículos">
           <List aria-label="Catálogo">
             {mostrados.map((a, i) => (
               <ListItem key={`${a.id}-${i}`} disablePadding>
@@ -62,7 +59,7 @@ export function BuscarArticuloDialog({ leer, onElegir, onCerrar }: BuscarArticul
               </ListItem>
             ))}
           </List>
-        )}
+        </EstadoLista>
       </Box>
     </Dialog>
   );
