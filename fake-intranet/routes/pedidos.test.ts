@@ -5,7 +5,7 @@ import { Merma } from '../../src/features/pedidos/models/Merma';
 import { Pedido } from '../../src/features/pedidos/models/Pedido';
 import { Producto } from '../../src/features/pedidos/models/Producto';
 import { ProductoProveedor } from '../../src/features/pedidos/models/ProductoProveedor';
-import { readList } from '../../src/features/pedidos/models/wire';
+import { leerTodos } from './leerTodos';
 import { createFakeIntranet } from '../app';
 import { issueAccessToken } from '../tokens';
 
@@ -23,20 +23,20 @@ const data = (reply: unknown) => (reply as { data: unknown[] }).data;
 
 describe('fake stock catalogue', () => {
   it('searches a few hundred raw materials and finished products by name, type and list', async () => {
-    const all = readList(items(await call('cat', 'POST', '/pedidos/app/merma/sucursal/detalle/busqueda?idSucursal=1&producto=&idUsuario=102&tipo=&idTipoLista=')), Producto.tryFromJson);
+    const all = leerTodos(items(await call('cat', 'POST', '/pedidos/app/merma/sucursal/detalle/busqueda?idSucursal=1&producto=&idUsuario=102&tipo=&idTipoLista=')), Producto.tryFromJson);
     expect(all?.length).toBeGreaterThan(250);
     expect(new Set(all?.map((p) => p.tipo))).toEqual(new Set(['MP', 'PT']));
-    const found = readList(items(await call('cat', 'POST', '/pedidos/app/merma/sucursal/detalle/busqueda?idSucursal=1&producto=tomate+saladet&idUsuario=102&tipo=MP&idTipoLista=')), Producto.tryFromJson);
+    const found = leerTodos(items(await call('cat', 'POST', '/pedidos/app/merma/sucursal/detalle/busqueda?idSucursal=1&producto=tomate+saladet&idUsuario=102&tipo=MP&idTipoLista=')), Producto.tryFromJson);
     expect(found?.map((p) => p.name)).toContain('Tomate saladet orgánico');
-    const lacteos = readList(items(await call('cat', 'POST', '/pedidos/app/merma/sucursal/detalle/busqueda?idSucursal=1&producto=&idUsuario=102&tipo=&idTipoLista=2')), Producto.tryFromJson);
+    const lacteos = leerTodos(items(await call('cat', 'POST', '/pedidos/app/merma/sucursal/detalle/busqueda?idSucursal=1&producto=&idUsuario=102&tipo=&idTipoLista=2')), Producto.tryFromJson);
     expect(lacteos?.every((p) => p.cat === 'Lácteos')).toBe(true);
   });
 
   it('gives supplier catalogues with their purchase units, and commissary entries some without a cost', async () => {
-    const lv = readList(data(await call('cat', 'GET', '/pedidos/app/stores/sucursal/proveedor/producto?proveedor=7&producto=&idUsuario=102&comisariato=0&flag=1')), ProductoProveedor.tryFromJson);
+    const lv = leerTodos(data(await call('cat', 'GET', '/pedidos/app/stores/sucursal/proveedor/producto?proveedor=7&producto=&idUsuario=102&comisariato=0&flag=1')), ProductoProveedor.tryFromJson);
     expect(lv?.[0]).toMatchObject({ idProveedor: 7, unidadFood: 'CJ', codFood: expect.stringMatching(/^LV-/) });
     expect(lv?.some((p) => p.ultimoPrecio !== null)).toBe(true);
-    const cc = readList(data(await call('cat', 'GET', '/pedidos/app/stores/sucursal/proveedor/producto?proveedor=5&producto=&idUsuario=102&comisariato=1&flag=1')), ProductoProveedor.tryFromJson);
+    const cc = leerTodos(data(await call('cat', 'GET', '/pedidos/app/stores/sucursal/proveedor/producto?proveedor=5&producto=&idUsuario=102&comisariato=1&flag=1')), ProductoProveedor.tryFromJson);
     expect(cc?.some((p) => p.cost === null)).toBe(true);
   });
 });
@@ -47,7 +47,7 @@ describe('fake stock documents', () => {
     const created = Inventario.toMap(Inventario.create({ idUsuario: 102, nombre: '1', fecha: new Date(2024, 5, 1), estado: '1', productos: [{ name: 'x', idPartida: null, idArticulo: 1001, cantidad: 4, tipo: 'MP', unit: 'KG' }] }));
     const reply = (await call(ns, 'POST', '/pedidos/app/stores/inventario/set', created)) as { success: boolean; msg: string };
     expect(reply.success).toBe(true);
-    const list = readList(await call(ns, 'GET', '/pedidos/app/stores/inventario?sucursal=1&idUsuario=102&abiertas=true'), Inventario.tryFromJson);
+    const list = leerTodos(await call(ns, 'GET', '/pedidos/app/stores/inventario?sucursal=1&idUsuario=102&abiertas=true'), Inventario.tryFromJson);
     expect(list?.find((i) => i.idInventario === Number(reply.msg))).toMatchObject({ nombre: 'Polanco', estado: 'Abierto' });
     const close = Inventario.toMapActualizar(Inventario.create({ idUsuario: 102, idInventario: Number(reply.msg), estado: '2', productos: [] }));
     expect(await call(ns, 'POST', '/pedidos/app/stores/inventario/update', close)).toMatchObject({ success: true, msg: reply.msg });
@@ -60,8 +60,8 @@ describe('fake stock documents', () => {
     expect(types).toContainEqual({ idTipoMerma: 3, tipo: 'Comida de personal' });
     const body = Merma.toMap(Merma.create('1', { idUsuario: 102, tipo: '3', sucursal: '1', fecha: new Date(2024, 5, 1), hora: new Date(2024, 5, 1, 9, 5), productos: [{ name: 'x', idPartida: null, idArticulo: 1201, cantidad: 1.5, tipo: 'PT', unit: 'PZA' }], costo: 42.5 }));
     const reply = (await call(ns, 'POST', '/pedidos/app/merma/set', body)) as { msg: string };
-    const meals = readList(await call(ns, 'GET', '/pedidos/app/merma/get?sucursal=1&idUsuario=102&tipoMerma=&fecha=&abiertas=false&isComidaPersonal=true'), Merma.tryFromJson);
-    const waste = readList(await call(ns, 'GET', '/pedidos/app/merma/get?sucursal=1&idUsuario=102&tipoMerma=&fecha=&abiertas=false&isComidaPersonal=false'), Merma.tryFromJson);
+    const meals = leerTodos(await call(ns, 'GET', '/pedidos/app/merma/get?sucursal=1&idUsuario=102&tipoMerma=&fecha=&abiertas=false&isComidaPersonal=true'), Merma.tryFromJson);
+    const waste = leerTodos(await call(ns, 'GET', '/pedidos/app/merma/get?sucursal=1&idUsuario=102&tipoMerma=&fecha=&abiertas=false&isComidaPersonal=false'), Merma.tryFromJson);
     expect(meals?.map((m) => m.tipo)).toEqual(expect.arrayContaining(['Comida de personal']));
     expect(meals?.some((m) => m.idPedido === Number(reply.msg))).toBe(true);
     expect(waste?.some((m) => m.tipo === 'Comida de personal')).toBe(false);
@@ -73,6 +73,6 @@ describe('fake stock documents', () => {
     const reply = (await call(ns, 'POST', '/pedidos/app/pedido/comisariato/set', body)) as { msg: string };
     const raw = (await call(ns, 'GET', '/pedidos/app/stores/pedido/comisariato?sucursal=1&idUsuario=102')) as { idTraslado: number }[];
     expect(raw.some((p) => p.idTraslado === Number(reply.msg))).toBe(true);
-    expect(readList(raw, Pedido.tryFromJson)?.find((p) => p.idPedido === Number(reply.msg))).toMatchObject({ sucursal: 'Polanco', estado: 'Pendiente' });
+    expect(leerTodos(raw, Pedido.tryFromJson).find((p) => p.idPedido === Number(reply.msg))).toMatchObject({ sucursal: 'Polanco', estado: 'Pendiente' });
   });
 });

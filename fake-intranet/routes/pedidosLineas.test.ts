@@ -13,7 +13,7 @@ import { ProductoProveedor } from '../../src/features/pedidos/models/ProductoPro
 import { SolicitudTransferencia } from '../../src/features/pedidos/models/SolicitudTransferencia';
 import { totalLinea } from '../../src/features/pedidos/models/totales';
 import { Transferencia } from '../../src/features/pedidos/models/Transferencia';
-import { readList } from '../../src/features/pedidos/models/wire';
+import { leerTodos } from './leerTodos';
 import { reportePedido } from '../../src/features/pedidos/pdf/PDfPedidos';
 import { lineaDePedido } from '../../src/features/recepcion/components/recepcion/recepcionLogica';
 import { Recepcion } from '../../src/features/recepcion/models/Recepcion';
@@ -32,7 +32,7 @@ const postJson = (ns: string, path: string, body: unknown) => call(ns, path, { m
 /** The catalogue entry as the order article picker reads it, with a quantity typed in purchase units. */
 async function elegido(ns: string, proveedor: number, nombre: string, cant: number, convierte: boolean): Promise<ProductoProveedor> {
   const reply = (await call(ns, `/pedidos/app/stores/sucursal/proveedor/producto?proveedor=${proveedor}&producto=&idUsuario=${USER}&comisariato=${proveedor === 5 ? 1 : 0}&flag=1`)) as { data: unknown };
-  const entry = readList(reply.data, ProductoProveedor.tryFromJson)?.find((p) => p.name === nombre);
+  const entry = leerTodos(reply.data, ProductoProveedor.tryFromJson).find((p) => p.name === nombre);
   if (!entry) throw new Error(`supplier ${proveedor} does not sell ${nombre}`);
   // the supplier picker keeps the quantity in article units too; the commissary's does not
   return { ...entry, cant, unidadConv: convierte && entry.conversion !== null ? cant * entry.conversion : null };
@@ -56,7 +56,7 @@ describe('a saved order comes back as it was sent', () => {
     expect(saved.success).toBe(true);
 
     const detalle = tipoPedido === 1 ? '/pedidos/app/pedido/detalle' : '/pedidos/app/pedido/comisariato/detalle';
-    const lines = readList(await call(ns, `${detalle}?idPedido=${saved.msg}&idUsuario=${USER}`), DetallePedido.tryFromJson) ?? [];
+    const lines = leerTodos(await call(ns, `${detalle}?idPedido=${saved.msg}&idUsuario=${USER}`), DetallePedido.tryFromJson);
     expect(lines).toEqual([
       expect.objectContaining({ id: linea.id, name: nombre, cant: cantidad, unit: unidad, cost: linea.cost, unidadFood, codFood: linea.codFood, conversion: linea.conversion, cantidadFood: cant }),
     ]);
@@ -94,24 +94,24 @@ describe('a saved stock document shows its lines in the viewer as they were sent
     {
       kind: 'an inventory count',
       save: (ns: string) => postJson(ns, '/pedidos/app/stores/inventario/set', Inventario.toMap(Inventario.create({ idUsuario: USER, nombre: '1', fecha: DIA, estado: '1', productos: lineas }))),
-      read: async (ns: string, id: number) => readList(await call(ns, `/pedidos/app/stores/inventario/sucursal/detalle?idInventario=${id}&idUsuario=${USER}`), ProdInventario.tryFromJson),
+      read: async (ns: string, id: number) => leerTodos(await call(ns, `/pedidos/app/stores/inventario/sucursal/detalle?idInventario=${id}&idUsuario=${USER}`), ProdInventario.tryFromJson),
     },
     {
       kind: 'a waste record',
       save: (ns: string) => postJson(ns, '/pedidos/app/merma/set', Merma.toMap(Merma.create('1', { idUsuario: USER, tipo: '1', sucursal: '1', fecha: DIA, hora: DIA, productos: lineas, costo: 10 }))),
-      read: async (ns: string, id: number) => readList(await call(ns, `/pedidos/app/merma/sucursal/detalle?idMerma=${id}&idUsuario=${USER}`), ProdMerma.tryFromJson),
+      read: async (ns: string, id: number) => leerTodos(await call(ns, `/pedidos/app/merma/sucursal/detalle?idMerma=${id}&idUsuario=${USER}`), ProdMerma.tryFromJson),
     },
     {
       kind: 'a transfer',
       save: (ns: string) => postJson(ns, '/pedidos/app/stores/traslados/set', Transferencia.toMap(Transferencia.create({ idUsuario: USER, sucursalO: '1', sucursalD: '2', fecha: DIA, hora: DIA, estado: '1', productos: lineas }))),
-      read: async (ns: string, id: number) => readList(await call(ns, `/pedidos/app/stores/traslados/detalle?idTransfer=${id}&idUsuario=${USER}`), ProdTransferencia.tryFromJson),
+      read: async (ns: string, id: number) => leerTodos(await call(ns, `/pedidos/app/stores/traslados/detalle?idTransfer=${id}&idUsuario=${USER}`), ProdTransferencia.tryFromJson),
     },
     {
       kind: 'a transfer request',
       save: (ns: string) => postJson(ns, '/pedidos/app/transferencia/solicitud/save', SolicitudTransferencia.toMap(SolicitudTransferencia.create({ sucursalO: '2', sucursalD: '1', fecha: DIA, items: lineas, comentario: null, idTipoLista: 1 }), USER)),
       read: async (ns: string, id: number) => {
         const reply = (await call(ns, '/pedidos/app/transferencia/solicitud/get', { method: 'POST', body: new URLSearchParams({ idUsuario: String(USER), id: String(id) }) })) as { data: { items: unknown } };
-        return readList(reply.data.items, ProdTransferencia.tryFromJson);
+        return leerTodos(reply.data.items, ProdTransferencia.tryFromJson);
       },
     },
   ])('$kind', async ({ kind, save, read }) => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ProdTransferencia } from '../../src/features/pedidos/models/ProdTransferencia';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson } from '../../src/features/pedidos/models/SolicitudTransferencia';
 import { Transferencia } from '../../src/features/pedidos/models/Transferencia';
-import { readList } from '../../src/features/pedidos/models/wire';
+import { leerTodos } from './leerTodos';
 import { createFakeIntranet } from '../app';
 import { issueAccessToken } from '../tokens';
 
@@ -37,21 +37,21 @@ describe('fake transfer requests', () => {
     expect(solicitudTransferenciaFromJson(await requests(ns, 'MX002', '2'))?.some((s) => s.idPedido === mine?.idPedido)).toBe(true);
 
     const get = JSON.parse(await send(ns, 'POST', '/pedidos/app/transferencia/solicitud/get', { form: { idUsuario: '101', id: String(mine?.idPedido) } })) as { data: { items: unknown } };
-    expect(readList(get.data.items, ProdTransferencia.tryFromJson)).toEqual([expect.objectContaining({ idArticulo: 1001, cant: 3 })]);
+    expect(leerTodos(get.data.items, ProdTransferencia.tryFromJson)).toEqual([expect.objectContaining({ idArticulo: 1001, cant: 3 })]);
 
     const recibir = { ...SolicitudTransferencia.toMap({ ...nueva, idPedido: mine?.idPedido ?? null, items: [{ name: 'x', idPartida: null, idArticulo: 1001, cantidad: 2, tipo: 'MP', unit: 'KG' }] }, 101) };
     const received = JSON.parse(await send(ns, 'POST', '/pedidos/app/transferencia/solicitud/recibir', { json: recibir })) as { success: boolean };
     expect(received.success).toBe(true);
     const after = solicitudTransferenciaFromJson(await requests(ns, 'MX001', '1'))?.find((s) => s.idPedido === mine?.idPedido);
     expect(after?.estadoNum).toBe(2);
-    const transfers = readList(JSON.parse(await send(ns, 'GET', '/pedidos/app/stores/traslados?idSucursal=1&start=0&limit=1000&idUsuario=101&sucursalD=&fecha=&estado=1')), Transferencia.tryFromJson);
+    const transfers = leerTodos(JSON.parse(await send(ns, 'GET', '/pedidos/app/stores/traslados?idSucursal=1&start=0&limit=1000&idUsuario=101&sucursalD=&fecha=&estado=1')), Transferencia.tryFromJson);
     expect(transfers?.find((t) => t.idPedido === after?.idTransferencia)).toMatchObject({ sucursalO: 'Condesa', sucursalD: 'Polanco', estado: 'Pendiente', tipo: 2 });
     expect(JSON.parse(await send(ns, 'POST', '/pedidos/app/transferencia/solicitud/cancel', { json: { idSolicitud: mine?.idPedido, idUsuario: 101 } }))).toMatchObject({ success: false });
   });
 
   it('lets only the destination store accept a pending transfer, once', async () => {
     const ns = 'traslado';
-    const list = readList(JSON.parse(await send(ns, 'GET', '/pedidos/app/stores/traslados?idSucursal=2&start=0&limit=1000&idUsuario=101&sucursalD=&fecha=&estado=1')), Transferencia.tryFromJson);
+    const list = leerTodos(JSON.parse(await send(ns, 'GET', '/pedidos/app/stores/traslados?idSucursal=2&start=0&limit=1000&idUsuario=101&sucursalD=&fecha=&estado=1')), Transferencia.tryFromJson);
     const incoming = list?.find((t) => t.tipo === 2);
     expect(incoming).toBeDefined();
     const form = { idUsuario: '101', idTransferencia: String(incoming?.idPedido) };

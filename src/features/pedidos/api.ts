@@ -14,7 +14,7 @@ export { PedidoService, ID_COMISARIATO } from './services/PedidoService';
 export { PedidoComisariatoService } from './services/PedidoComisariatoService';
 // a reception or an incident changes the orders the lists show
 export { pedidoQueries } from './services/pedidoQueries';
-export { READ_FAILED, type ListRead, type WriteReply } from './services/lecturas';
+export type { WriteReply } from './services/lecturas';
 export { Producto, productosToJson, type ProductoJson } from './models/Producto';
 export { ProductoProveedor } from './models/ProductoProveedor';
 export { Provedor } from './models/Provedor';
@@ -29,4 +29,3 @@ export type { ArticulosElegidos } from './components/AgregarArticulosCatalogo';
 // the reception screens pick dates as the stock editors do
 export { selectDate } from './components/editor/FechaDialog';
 export type { PedidosProveedorScreenProps } from './screens/PedidosProveedorScreen';
-export { Recargable } from './components/solicitudes/Recargable';

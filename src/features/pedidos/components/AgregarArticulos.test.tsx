@@ -6,9 +6,9 @@ import { API, server, setupMswServer } from '../../../test/msw';
 import type { Producto } from '../models/Producto';
 import { PedidoService } from '../services/PedidoService';
 import { ProductosService } from '../services/ProductosService';
-import { READ_FAILED, type ListRead } from '../services/lecturas';
 import { AgregarArticulos, cargarArticulos, type AgregarArticulosProps, type Articulo } from './AgregarArticulos';
 import { articuloProveedor, leido, openPicker, producto } from './AgregarArticulosTesting';
+import { type ListRead, READ_FAILED } from '../../../shared/lecturas';
 
 setupMswServer();
 

@@ -10,13 +10,13 @@ import type { ProductoProveedor } from '../models/ProductoProveedor';
 import { PedidoService } from '../services/PedidoService';
 import { ProductosService } from '../services/ProductosService';
 import { SolicitudTransferenciaService } from '../services/SolicitudTransferenciaService';
-import type { ListRead } from '../services/lecturas';
 import { CampoBusqueda, pesos, PickerFrame, useArticulosPicker, type PickerConfig } from './AgregarArticulosBase';
 import type { Cantidad } from './AgregarArticulosCantidad';
 import { articuloYCodigo } from './AgregarArticulosCatalogo';
 import type { InfoFila } from './AgregarArticulosFilas';
 import type { FiltroStore } from './AgregarArticulosStore';
 import { abrirBusquedaProductos } from './SearchProductosModal';
+import type { ListRead } from '../../../shared/lecturas';
 
 /** An entry of the store's product list, or of the commissary's catalogue. */
 export type Articulo = Producto | ProductoProveedor;

@@ -9,15 +9,16 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { LoadFailure, useLeaveGuard, useNavigator } from '../../../app/navigation';
+import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { formatMoney } from '../../../shared/format/currency';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import type { ListRead } from '../services/lecturas';
 import { validarArticulos, type Cantidad } from './AgregarArticulosCantidad';
 import { armarCatalogo, filtrarFilas, nuevaFila, type ArticulosElegidos, type Fila, type LineaArticulo } from './AgregarArticulosCatalogo';
 import { ListaArticulos, type AccionesFila, type InfoFila, type ListaHandle } from './AgregarArticulosFilas';
 import { CantidadesStore, FiltroStore } from './AgregarArticulosStore';
+import type { ListRead } from '../../../shared/lecturas';
+import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 
 /** How one picker reads its catalogue and counts its lines. */
 export type PickerConfig<E extends LineaArticulo> = {
@@ -251,7 +252,7 @@ function AreaListaInner<E extends LineaArticulo>({ estado, reintentar, filas, fi
       </Box>
     );
   }
-  if (estado === 'fallo') return <LoadFailure message="No se pudo cargar" onRetry={reintentar} />;
+  if (estado === 'fallo') return <FalloLectura onReintentar={reintentar} />;
   if (filtradas.length === 0) {
     return (
       <Typography sx={{ p: 3, textAlign: 'center' }} role="status">

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductoProveedor } from '../models/ProductoProveedor';
 import { PedidoService } from '../services/PedidoService';
-import { READ_FAILED } from '../services/lecturas';
 import { setupMswServer } from '../../../test/msw';
 import { AgregarArticulosProveedor, type AgregarArticulosProveedorProps } from './AgregarArticulosProveedor';
 import { articuloProveedor, leido, openPicker } from './AgregarArticulosTesting';
+import { READ_FAILED } from '../../../shared/lecturas';
 
 setupMswServer();
 

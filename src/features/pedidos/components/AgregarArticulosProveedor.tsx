@@ -1,10 +1,10 @@
 import type { ProductoProveedor } from '../models/ProductoProveedor';
 import { PedidoService } from '../services/PedidoService';
-import type { ListRead } from '../services/lecturas';
 import { CampoBusqueda, pesos, PickerFrame, useArticulosPicker, type PickerConfig } from './AgregarArticulosBase';
 import { formatCantidad, type Cantidad } from './AgregarArticulosCantidad';
 import { articuloYCodigo } from './AgregarArticulosCatalogo';
 import type { InfoFila } from './AgregarArticulosFilas';
+import type { ListRead } from '../../../shared/lecturas';
 
 export type AgregarArticulosProveedorArgs = {
   /** The order's current lines; they keep their quantities. */

@@ -2,10 +2,10 @@ import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Producto } from '../models/Producto';
 import type { ProductoProveedor } from '../models/ProductoProveedor';
-import type { ListRead } from '../services/lecturas';
 import { sessionWith } from '../services/serviceTesting';
 import { renderScreen } from '../../../test/renderScreen';
 import type { ArticulosElegidos } from './AgregarArticulosCatalogo';
+import type { ListRead } from '../../../shared/lecturas';
 
 /** A store product with a cost of 10 unless told. */
 export const producto = (id: number, name: string, more: Partial<Producto> = {}): Producto =>

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Producto } from '../models/Producto';
 import { ProductosService, type BusquedaProductos } from '../services/ProductosService';
-import { READ_FAILED, type ListRead } from '../services/lecturas';
 import { abrirBusquedaProductos } from './SearchProductosModal';
+import { type ListRead, READ_FAILED } from '../../../shared/lecturas';
 
 const TOMATE = Producto.create({ id: 1, name: 'Tomate', cost: 1, unit: 'KG', cat: 'Verduras' });
 const TORTILLA = Producto.create({ id: 2, name: 'Tortilla', cost: 1, unit: 'PAQ', cat: null });

@@ -9,11 +9,11 @@ import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useEffect, useRef, useState } from 'react';
-import { LoadFailure } from '../../../app/navigation';
 import { useListaVirtual } from '../../../shared/ui/useListaVirtual';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
 import type { Producto } from '../models/Producto';
 import { ProductosService } from '../services/ProductosService';
+import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 
 /** The pause after the last keystroke before the search runs. */
 export const SEARCH_PRODUCTOS_DEBOUNCE_MS = 500;
@@ -156,7 +156,7 @@ export const SearchProductosModal = /* @__PURE__ */ NiceModal.create(({ onSelect
   } else if (estado.fallo) {
     area = (
       <Box sx={{ flex: 11 }}>
-        <LoadFailure message="No se pudo cargar" onRetry={() => getProductos(texto)} />
+        <FalloLectura onReintentar={() => getProductos(texto)} />
       </Box>
     );
   } else if (estado.data.length === 0) {

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { isJsonObject } from '../../../shared/http';
+import { leerLista } from '../../../shared/lecturas';
 import type { ProductoJson } from './Producto';
-import { parseDateTime, readList, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime, strictReader, ymdOrNull, type JsonMap } from './wire';
 
 /**
  * A transfer request. The store that needs the stock is its destination; the stores are names
@@ -127,7 +128,7 @@ export const SolicitudTransferencia = {
   toJson: (s: SolicitudTransferencia, idUsuario: number | null | undefined): string => JSON.stringify(toMap(s, idUsuario)),
 };
 
-/** The requests of a list reply's text: its `data` list; undefined when it cannot be read whole. */
+/** The requests of a list reply's text: those of its `data` list that read; undefined when there is no such list. */
 export function solicitudTransferenciaFromJson(text: string): SolicitudTransferencia[] | undefined {
   let body: unknown;
   try {
@@ -135,7 +136,7 @@ export function solicitudTransferenciaFromJson(text: string): SolicitudTransfere
   } catch {
     return undefined;
   }
-  return isJsonObject(body) ? readList(body.data, tryFromJson) : undefined;
+  return isJsonObject(body) && Array.isArray(body.data) ? leerLista(body.data, (entry) => (isJsonObject(entry) ? tryFromJson(entry) : undefined)) : undefined;
 }
 
 /** A list type (a named list of articles) of the list-type and counter replies. */

@@ -39,9 +39,10 @@ describe('SolicitudTransferencia', () => {
     expect(SolicitudTransferencia.tryFromJson({ ...soli, created_at: undefined })).toBeUndefined();
   });
 
-  it('loses the whole list for one bad element', () => {
+  it('drops a bad element and keeps the rest; a reply without the list reads as none', () => {
     expect(solicitudTransferenciaFromJson(JSON.stringify({ data: [soli, soli] }))).toHaveLength(2);
-    expect(solicitudTransferenciaFromJson(JSON.stringify({ data: [soli, { ...soli, created_at: undefined }] }))).toBeUndefined();
+    expect(solicitudTransferenciaFromJson(JSON.stringify({ data: [soli, { ...soli, created_at: undefined }, 7] }))).toEqual([SolicitudTransferencia.fromJson(soli)]);
+    expect(solicitudTransferenciaFromJson(JSON.stringify({ data: null }))).toBeUndefined();
     expect(solicitudTransferenciaFromJson('<html>')).toBeUndefined();
   });
 

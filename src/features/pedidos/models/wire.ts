@@ -75,21 +75,6 @@ export function unpaddedTime(date: Date): string {
   return format(date, 'H:m:s');
 }
 
-/**
- * Reads every element of a JSON list with `read`; undefined when the value is not a list or
- * any element is refused, since one bad element loses the whole list.
- */
-export function readList<T>(list: unknown, read: (map: JsonMap) => T | undefined): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  const out: T[] = [];
-  for (const item of list) {
-    const value = isJsonObject(item) ? read(item) : undefined;
-    if (value === undefined) return undefined;
-    out.push(value);
-  }
-  return out;
-}
-
 /** Builds a throwing reader from a tolerant one, for callers that want a failure. */
 export function strictReader<T>(what: string, read: (map: JsonMap) => T | undefined): (map: unknown) => T {
   return (map) => {

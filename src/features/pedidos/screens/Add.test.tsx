@@ -10,12 +10,12 @@ import type { BarDescription } from '../components/editor/selector';
 import type { AddArgs, Linea } from '../components/editor/tipos';
 import { Provedor } from '../models/Provedor';
 import { InventarioService } from '../services/InventarioService';
-import { READ_FAILED } from '../services/lecturas';
 import { MermaService } from '../services/MermaService';
 import { PedidoService } from '../services/PedidoService';
 import { SOLICITUD_FAILURE, SolicitudTransferenciaService } from '../services/SolicitudTransferenciaService';
 import { TransferenciaService } from '../services/TransferenciaService';
 import { openAdd } from './Add';
+import { READ_FAILED } from '../../../shared/lecturas';
 
 const HOY = new Date(2026, 4, 20, 10, 30);
 

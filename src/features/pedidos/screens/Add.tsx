@@ -13,7 +13,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import StoreIcon from '@mui/icons-material/Store';
 import { format, isSameDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator, LoadFailure, useLeaveGuard, useNavigator, type Navigation } from '../../../app/navigation';
+import { appNavigator, useLeaveGuard, useNavigator, type Navigation } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { Total } from '../../../shared/components';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
@@ -29,6 +29,7 @@ import { defaultOpenPicker, defaultRenderBar, type OpenPicker, type PickerResult
 import { selector } from '../components/editor/selector';
 import { showTiposListado } from '../components/editor/TiposListadoDialog';
 import { esComidaPersonalArgs, esPedidoProveedor, registroDe, type AddArgs, type Linea, type TipoListadoElegido } from '../components/editor/tipos';
+import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 
 export type AddProps = {
   args: AddArgs;
@@ -235,7 +236,7 @@ export function Add({ args, openPicker = defaultOpenPicker, renderBar = defaultR
         )}
 
         {carga === 'fallo' ? (
-          <LoadFailure message="No se pudo cargar" onRetry={() => {
+          <FalloLectura onReintentar={() => {
               setCarga('cargando');
               setIntentoCarga((n) => n + 1);
             }} />

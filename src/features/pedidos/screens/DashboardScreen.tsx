@@ -9,7 +9,7 @@ import { ContadorCard } from '../components/dashboard/ContadorCard';
 import { dashboardQueries } from '../components/dashboard/dashboardQueries';
 import { tablasDashboard, type TablasDashboard } from '../components/dashboard/tablasDashboard';
 import { DashboardTransferencias } from '../components/transferencias/DashboardTransferencias';
-import { lecturaDe } from '../components/transferencias/EstadoLista';
+import { lecturaDe } from '../../../shared/ui/EstadoLista';
 import { useSucursalActual } from '../components/transferencias/useSucursalActual';
 import { ETIQUETA_ABIERTO } from '../models/estados';
 import { TRANSFER_PENDIENTE } from '../models/Transferencia';

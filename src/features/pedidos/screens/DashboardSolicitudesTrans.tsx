@@ -13,7 +13,7 @@ import { GridDashboard } from '../components/solicitudes/GridDashboard';
 import { APP_SOLICITUDES, NOTIFICACIONES_KEY, notificacionQueries } from '../components/solicitudes/notificaciones';
 import { solicitudQueries } from '../components/solicitudes/solicitudQueries';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
-import { lecturaDe } from '../components/transferencias/EstadoLista';
+import { lecturaDe } from '../../../shared/ui/EstadoLista';
 import { useSucursalActual } from '../components/transferencias/useSucursalActual';
 import { NotificationsScreen } from './NotificationsScreen';
 

@@ -11,8 +11,8 @@ import { NotificationMessage } from '../../../app/notifications/NotificationMess
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { APP_SOLICITUDES, notificacionQueries, sucursalesDelMensaje } from '../components/solicitudes/notificaciones';
-import { Recargable } from '../components/solicitudes/Recargable';
-import { EstadoLista, lecturaDe } from '../components/transferencias/EstadoLista';
+import { Recargable } from '../../../shared/ui/Recargable';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 // through api.ts, which wires the editor a message opens
 import { SolicitudTransferenciaService } from '../api';
 

@@ -4,7 +4,6 @@ import { mostrarGuardado } from '../components/editor/GuardadoDialog';
 import { useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
 import { buscarComisariato } from '../components/pedidos/busqueda';
 import { CabeceraLista } from '../components/pedidos/CabeceraLista';
-import { CuerpoLista, SinResultados } from '../components/pedidos/CuerpoLista';
 import { ListaPedidosScaffold } from '../components/pedidos/ListaPedidosScaffold';
 import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedido';
 import { useListaPedidos } from '../components/pedidos/useListaPedidos';
@@ -12,6 +11,7 @@ import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
 import { openMostrarScreen } from './MostrarScreen';
 import { pedidoGuardado } from './PedidosProveedorScreen';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 
 export type PedidosComisariatoScreenProps = {
   /** The number of the order just saved. */
@@ -52,15 +52,13 @@ export function PedidosComisariatoScreen(props: PedidosComisariatoScreenProps) {
     <ListaPedidosScaffold onSucursal={releerTienda} onActualizar={recargar} onAgregar={() => void agregar()}>
       <CabeceraLista titulo="Pedidos comisariato" busqueda={busqueda} onBusqueda={setBusqueda} />
       {/* a store without commissary orders shows an empty list; only a search says it found nothing */}
-      <CuerpoLista lectura={lista} visibles={visibles} vacio={buscando ? <SinResultados /> : null}>
-        {(pedidos) => (
-          <ListaTarjetas label="Pedidos">
-            {pedidos.map((p, i) => (
-              <TarjetaPedido key={p.idPedido ?? `sin-numero-${i}`} pedido={p} titulo={p.sucursal} detalles={[p.estado]} onOpen={() => void abrir(p)} />
-            ))}
-          </ListaTarjetas>
-        )}
-      </CuerpoLista>
+      <EstadoLista lectura={lecturaDe(lista)} cantidad={visibles.length} vacio={buscando ? undefined : null}>
+        <ListaTarjetas label="Pedidos">
+          {visibles.map((p, i) => (
+            <TarjetaPedido key={p.idPedido ?? `sin-numero-${i}`} pedido={p} titulo={p.sucursal} detalles={[p.estado]} onOpen={() => void abrir(p)} />
+          ))}
+        </ListaTarjetas>
+      </EstadoLista>
     </ListaPedidosScaffold>
   );
 }

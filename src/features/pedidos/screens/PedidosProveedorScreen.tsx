@@ -12,7 +12,6 @@ import { mostrarGuardado, type Guardado } from '../components/editor/GuardadoDia
 import { useAnuncioUnaVez, useArgsDeLista, useNuevoDocumento } from '../components/editor/ListaPlaceholder';
 import { buscarProveedor, esRecibido, proveedoresDelFiltro } from '../components/pedidos/busqueda';
 import { CabeceraLista } from '../components/pedidos/CabeceraLista';
-import { CuerpoLista, SinResultados } from '../components/pedidos/CuerpoLista';
 import { ListaPedidosScaffold } from '../components/pedidos/ListaPedidosScaffold';
 import { filtroPedido, SIN_FILTRO, type EleccionFiltro } from '../components/pedidos/FiltroPedidoDialog';
 import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedido';
@@ -20,6 +19,7 @@ import { useListaPedidos } from '../components/pedidos/useListaPedidos';
 import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
 import { recibir, openMostrarScreen } from './MostrarScreen';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 
 const INCIDENCIAS_PEDIDO: Aviso = { titulo: 'Atencion', texto: 'Este pedido tiene incidencias creadas.' };
 const PEDIDO_RECIBIDO: Aviso = { titulo: 'Recibido', texto: 'El pedido se recibio con exito!!' };
@@ -90,33 +90,31 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
   return (
     <ListaPedidosScaffold onSucursal={releerTienda} onActualizar={recargar} onAgregar={() => void agregar()}>
       <CabeceraLista titulo="Pedidos proveedor" busqueda={busqueda} onBusqueda={setBusqueda} onFiltro={() => void filtrar()} />
-      <CuerpoLista lectura={lista} visibles={visibles} vacio={<SinResultados />}>
-        {(pedidos) => (
-          <ListaTarjetas label="Pedidos">
-            {pedidos.map((p, i) => (
-              <TarjetaPedido
-                key={p.idPedido ?? `sin-numero-${i}`}
-                pedido={p}
-                titulo={p.proveedor}
-                detalles={[p.estado, p.sucursal]}
-                onOpen={() => void abrir(p)}
-                acciones={
-                  <>
-                    <IconButton aria-label="Recepción" color={esRecibido(p.estado) ? 'success' : 'error'} onClick={() => recibir(p, navigator)}>
-                      <DownloadIcon />
+      <EstadoLista lectura={lecturaDe(lista)} cantidad={visibles.length}>
+        <ListaTarjetas label="Pedidos">
+          {visibles.map((p, i) => (
+            <TarjetaPedido
+              key={p.idPedido ?? `sin-numero-${i}`}
+              pedido={p}
+              titulo={p.proveedor}
+              detalles={[p.estado, p.sucursal]}
+              onOpen={() => void abrir(p)}
+              acciones={
+                <>
+                  <IconButton aria-label="Recepción" color={esRecibido(p.estado) ? 'success' : 'error'} onClick={() => recibir(p, navigator)}>
+                    <DownloadIcon />
+                  </IconButton>
+                  {p.idPedido !== null && conIncidencias.has(p.idPedido) && (
+                    <IconButton aria-label="Incidencias" color="error" onClick={() => void mostrarAviso(INCIDENCIAS_PEDIDO)}>
+                      <WarningIcon />
                     </IconButton>
-                    {p.idPedido !== null && conIncidencias.has(p.idPedido) && (
-                      <IconButton aria-label="Incidencias" color="error" onClick={() => void mostrarAviso(INCIDENCIAS_PEDIDO)}>
-                        <WarningIcon />
-                      </IconButton>
-                    )}
-                  </>
-                }
-              />
-            ))}
-          </ListaTarjetas>
-        )}
-      </CuerpoLista>
+                  )}
+                </>
+              }
+            />
+          ))}
+        </ListaTarjetas>
+      </EstadoLista>
     </ListaPedidosScaffold>
   );
 }

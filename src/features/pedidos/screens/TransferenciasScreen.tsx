@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { useArgsDeLista } from '../components/editor/ListaPlaceholder';
 import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { Encabezado } from '../components/transferencias/Encabezado';
-import { EstadoLista, lecturaDe } from '../components/transferencias/EstadoLista';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { mostrarFiltro } from '../components/transferencias/FiltroDialog';
 import { mismoFiltro, SIN_FILTRO, transferenciasVisibles, type FiltroLista } from '../components/transferencias/filtros';
 import { TarjetaTransferencia } from '../components/transferencias/TarjetaTransferencia';

@@ -2,7 +2,8 @@ import { getPrefs } from '../../../app/session';
 import { http } from '../../../shared/http';
 import { Merma, TipoMerma } from '../models/Merma';
 import { ProdMerma } from '../models/ProdMerma';
-import { bareList, dataList, listRead, storeOrEmpty, userId, type ListRead } from './lecturas';
+import { bareList, dataList, storeOrEmpty, userId } from './lecturas';
+import { type ListRead, listRead } from '../../../shared/lecturas';
 
 /** The waste and staff-meal reads. */
 export const MermaService = {

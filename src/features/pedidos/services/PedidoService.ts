@@ -4,7 +4,8 @@ import { DetallePedido } from '../models/DetallePedido';
 import { Pedido } from '../models/Pedido';
 import { ProductoProveedor } from '../models/ProductoProveedor';
 import { Provedor } from '../models/Provedor';
-import { bareList, dataList, listRead, storeOrEmpty, userId, type ListRead } from './lecturas';
+import { bareList, dataList, storeOrEmpty, userId } from './lecturas';
+import { type ListRead, listRead } from '../../../shared/lecturas';
 
 /** The commissary is supplier 5 and always reads its catalogue with the commissary flag. */
 export const ID_COMISARIATO = 5;

@@ -1,7 +1,8 @@
 import { getPrefs } from '../../../app/session';
 import { http, isJsonObject, parseJson } from '../../../shared/http';
 import { Producto } from '../models/Producto';
-import { listOrThrow, listRead, userId, type ListRead } from './lecturas';
+import { listOrThrow, userId } from './lecturas';
+import { type ListRead, listRead } from '../../../shared/lecturas';
 
 export type BusquedaProductos = {
   /** The search text. */

@@ -6,7 +6,8 @@ import { ProdTransferencia } from '../models/ProdTransferencia';
 import { Producto } from '../models/Producto';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
 import { spacedDateTime } from '../models/wire';
-import { listOrThrow, listRead, reglasEscritura, RespuestaInvalida, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
+import { listOrThrow, reglasEscritura, storeOrEmpty, userId, writeReply, type WriteReply } from './lecturas';
+import { type ListRead, listRead, RespuestaInvalida } from '../../../shared/lecturas';
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;

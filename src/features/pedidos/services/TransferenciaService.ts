@@ -3,7 +3,8 @@ import { http } from '../../../shared/http';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { ProdTransferencia } from '../models/ProdTransferencia';
 import { estadoTransferenciaSchema, Transferencia, type EstadoTransferencia } from '../models/Transferencia';
-import { bareList, listOrThrow, listRead, reglasEscritura, storeOrEmpty, userId, writeReply, type ListRead, type WriteReply } from './lecturas';
+import { bareList, listOrThrow, reglasEscritura, storeOrEmpty, userId, writeReply, type WriteReply } from './lecturas';
+import { type ListRead, listRead } from '../../../shared/lecturas';
 
 /** The state list reply: its `data` holds the states (empty in the failure reply). */
 export type EstadosReply = WriteReply & { data: readonly EstadoTransferencia[] };

@@ -1,42 +1,12 @@
 import { getPrefs } from '../../../app/session';
 import { guardado, rechazado, type ReglasRespuesta } from '../../../shared/escritura';
 import { isJsonObject, parseJson, type HttpReply } from '../../../shared/http';
-import { readList, type JsonMap } from '../models/wire';
+import { leerLista } from '../../../shared/lecturas';
+import type { JsonMap } from '../models/wire';
 
-/**
- * A list read whose failure used to reach callers as an empty list. `items` is that list either
- * way, so callers that only list things keep working, while `ok` lets a screen tell "could not
- * load" from "nothing there".
- */
-export type ListRead<T> = { ok: true; items: T[] } | { ok: false; items: readonly never[] };
-
-export const READ_FAILED: ListRead<never> = Object.freeze({ ok: false, items: Object.freeze([]) });
-
-/** A reply that is not what the read expects (not JSON, wrong shape, a refused element). */
-export class RespuestaInvalida extends Error {
-  constructor(what: string) {
-    super(`Respuesta inesperada del servidor: ${what}`);
-    this.name = 'RespuestaInvalida';
-  }
-}
-
-const isAbort = (err: unknown) => err instanceof DOMException && err.name === 'AbortError';
-
-/** Runs a read; any failure but the caller's own abort gives `READ_FAILED`. */
-export async function listRead<T>(read: () => Promise<T[]>): Promise<ListRead<T>> {
-  try {
-    return { ok: true, items: await read() };
-  } catch (err) {
-    if (isAbort(err)) throw err;
-    return READ_FAILED;
-  }
-}
-
-/** The whole list of `list` read with `read`, or a `RespuestaInvalida` failure. */
+/** The entries of `list` that `read` takes (each an object); a `RespuestaInvalida` failure when it is no list. */
 export function listOrThrow<T>(list: unknown, read: (map: JsonMap) => T | undefined, what: string): T[] {
-  const items = readList(list, read);
-  if (!items) throw new RespuestaInvalida(what);
-  return items;
+  return leerLista(list, (entry) => (isJsonObject(entry) ? read(entry) : undefined), what);
 }
 
 /** A reply whose body is the bare list. */

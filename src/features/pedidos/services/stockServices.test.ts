@@ -7,7 +7,6 @@ import { errorResponse } from '../../../shared/replies/errorResponse';
 import { setupMswServer } from '../../../test/msw';
 import { Producto } from '../models/Producto';
 import { InventarioService } from './InventarioService';
-import { READ_FAILED } from './lecturas';
 import { MermaService } from './MermaService';
 import { PedidoComisariatoService } from './PedidoComisariatoService';
 import { PedidoService } from './PedidoService';
@@ -15,6 +14,7 @@ import { ProductosService } from './ProductosService';
 import { answerAll, FAILURES, sessionWith } from './serviceTesting';
 import { SOLICITUD_FAILURE, SolicitudTransferenciaService } from './SolicitudTransferenciaService';
 import { TransferenciaService } from './TransferenciaService';
+import { READ_FAILED } from '../../../shared/lecturas';
 
 setupMswServer();
 
@@ -359,11 +359,23 @@ describe.each(rows)('$name', (row) => {
   });
 });
 
-it('loses the whole list for one element the reader refuses', async () => {
-  answerAll(() => HttpResponse.json({ items: [producto, { name: 'sin id', precioPromedio: 1, unit: 'KG' }] }));
-  expect(await ProductosService.getProductoByName({ producto: '', tipo: '', idSucursal: '', idCategoria: '', idTipoLista: '' })).toBe(READ_FAILED);
-  answerAll(() => HttpResponse.json([traslado, { ...traslado, hora: 'ayer' }]));
-  await expect(TransferenciaService.generateProductList(1000, '', '', '')).rejects.toThrow('transferencias');
+/** The reply with its list between two entries no reader takes: its first entry with every field an object, and a bare text. */
+function amongBad(reply: JsonBodyType): JsonBodyType {
+  if (Array.isArray(reply)) {
+    const first: unknown = reply[0];
+    const garbled = typeof first === 'object' && first !== null ? Object.fromEntries(Object.keys(first).map((k) => [k, {}])) : {};
+    return [garbled, ...reply, 'x'];
+  }
+  if (typeof reply !== 'object' || reply === null) return reply;
+  return Object.fromEntries(Object.entries(reply).map(([k, v]) => [k, amongBad(v as JsonBodyType)]));
+}
+
+const hasList = (reply: JsonBodyType): boolean =>
+  Array.isArray(reply) || (typeof reply === 'object' && reply !== null && Object.values(reply).some((v) => hasList(v as JsonBodyType)));
+
+it.each(rows.filter((row) => hasList(row.reply)))('$name drops the entries it cannot read and keeps the rest', async (row) => {
+  answerAll(() => HttpResponse.json(amongBad(row.reply)));
+  await expect(row.call()).resolves.toEqual(row.expected);
 });
 
 describe('with no current store', () => {

@@ -4,12 +4,13 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHttp } from '../../../shared/http';
 import { API, setupMswServer } from '../../../test/msw';
-import { PedidoService, READ_FAILED, type Producto } from '../../pedidos/api';
+import { PedidoService, type Producto } from '../../pedidos/api';
 import { abrirPagina, articulo, linea } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { responder } from '../services/respuestasPrueba';
 import { ArticulosIncidencia, type ArticulosIncidenciaProps } from './ArticulosIncidencia';
 import type { ArticulosIncidenciaResult } from './openArticulosIncidencia';
+import { READ_FAILED } from '../../../shared/lecturas';
 
 setupMswServer();
 afterEach(() => vi.restoreAllMocks());

@@ -12,7 +12,7 @@ import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { guardado, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { errorResponse } from '../../../shared/replies/errorResponse';
-import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { abrirVisorFotos } from '../components/VisorFotos';
@@ -141,30 +141,28 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
       });
     });
 
-  const cuerpo = () => {
-    if (detalle.isError && !detalle.isFetching) return <FalloLectura onReintentar={() => void detalle.refetch()} />;
-    if (leido === null) return <Cargando label="Cargando incidencia" />;
-    if (lineas.length === 0) return <SinResultados texto={SIN_LINEAS} />;
-    return (
+  const cuerpo = () => (
+    <EstadoLista lectura={lecturaDe(detalle)} cantidad={leido === null ? 0 : lineas.length} vacio={SIN_LINEAS} etiqueta="Cargando incidencia">
       <Box component="ul" aria-label="Articulos" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {lineas.map((linea) => (
-          <TarjetaLinea key={linea.idPartida} linea={linea} onFotos={() => verFotosIncidencia(linea)}>
-            {conSoluciones && (
-              <PanelSolucion
-                linea={linea}
-                edicion={edicionDeLinea(ediciones, linea)}
-                tipos={leido.tipos}
-                deptos={leido.deptos}
-                onCambio={(cambio) => cambiar(linea.idPartida, cambio)}
-                onTomarFoto={() => tomarFoto(linea)}
-                onVerFoto={(i) => verFotoSolucion(linea, i)}
-              />
-            )}
-          </TarjetaLinea>
-        ))}
+        {leido !== null &&
+          lineas.map((linea) => (
+            <TarjetaLinea key={linea.idPartida} linea={linea} onFotos={() => verFotosIncidencia(linea)}>
+              {conSoluciones && (
+                <PanelSolucion
+                  linea={linea}
+                  edicion={edicionDeLinea(ediciones, linea)}
+                  tipos={leido.tipos}
+                  deptos={leido.deptos}
+                  onCambio={(cambio) => cambiar(linea.idPartida, cambio)}
+                  onTomarFoto={() => tomarFoto(linea)}
+                  onVerFoto={(i) => verFotoSolucion(linea, i)}
+                />
+              )}
+            </TarjetaLinea>
+          ))}
       </Box>
-    );
-  };
+    </EstadoLista>
+  );
 
   return (
     <ScreenScaffold

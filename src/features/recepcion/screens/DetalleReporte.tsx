@@ -2,10 +2,10 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { createElement } from 'react';
 import type { Navigation } from '../../../app/navigation';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { usePageNavigator } from '../../../shared/ui/pageNavigator';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { EstadoReportes } from '../components/reportes/EstadoReportes';
 import { TarjetaLineaReporte } from '../components/reportes/TarjetaLineaReporte';
 import { abrirVisorFotos } from '../components/VisorFotos';
 import type { IncidenciaDetalle } from '../models/IncidenciaDetalle';
@@ -17,7 +17,7 @@ export type DetalleReporteProps = { idReporte: number; proveedor: string };
 export function DetalleReporte({ idReporte, proveedor }: DetalleReporteProps) {
   const navigator = usePageNavigator();
   const query = useQuery(reporteQueries.detalle(idReporte));
-  const lineas = query.data?.items ?? [];
+  const lineas = query.data ?? [];
 
   const mostrarFoto = (linea: IncidenciaDetalle) => {
     if (linea.img.length === 0) {
@@ -32,13 +32,13 @@ export function DetalleReporte({ idReporte, proveedor }: DetalleReporteProps) {
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 2, py: 1 }}>
         {proveedor}
       </Typography>
-      <EstadoReportes query={query} cantidad={lineas.length}>
+      <EstadoLista lectura={lecturaDe(query)} cantidad={lineas.length}>
         <ul aria-label="Artículos del reporte" style={{ padding: 0, margin: 0 }}>
           {lineas.map((l) => (
             <TarjetaLineaReporte key={`${l.idIncidencia}-${l.idPartida}`} linea={l} onFotos={() => mostrarFoto(l)} />
           ))}
         </ul>
-      </EstadoReportes>
+      </EstadoLista>
     </ScreenScaffold>
   );
 }

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
-import { READ_FAILED } from '../../pedidos/api';
 import { objectUrls } from '../../../test/objectUrls';
 import { abrirPagina, foto } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { FormularioIncidencia, type FormularioIncidenciaProps } from './FormularioIncidencia';
+import { READ_FAILED } from '../../../shared/lecturas';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SucursalService } from '../../../app/stores';
 import { CONDESA, POLANCO, sessionWith } from '../../../app/stores/storeTesting';
 import { renderScreen } from '../../../test/renderScreen';
-import { PedidoService, Provedor, READ_FAILED } from '../../pedidos/api';
+import { PedidoService, Provedor } from '../../pedidos/api';
 import { openRecepcionScreen } from '../api';
 import type { Incidencia } from '../models/Incidencia';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { IncidenciasScreen } from './IncidenciasScreen';
+import { READ_FAILED } from '../../../shared/lecturas';
 
 vi.mock('../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../api')>()), openRecepcionScreen: vi.fn(() => Promise.resolve(undefined)) }));
 

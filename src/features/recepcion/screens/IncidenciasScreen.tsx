@@ -12,7 +12,7 @@ import { useNavigator, usePageArgs } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { SucursalTitle } from '../../../app/stores';
 import { ExpandableFab } from '../../../shared/components/ExpandableFab';
-import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { recepcionSinPedido, reporteProveedor } from '../components/incidencias/acciones';
 import type { ArgsIncidencias } from '../components/incidencias/ArgsIncidencias';
@@ -66,7 +66,6 @@ export function IncidenciasScreen(props: ArgsIncidencias) {
   };
 
   const recargar = () => void lista.refetch();
-  const fallo = lista.isError && !lista.isFetching;
   const visibles = buscarIncidencias(lista.data ?? [], busqueda ?? '');
 
   return (
@@ -93,18 +92,13 @@ export function IncidenciasScreen(props: ArgsIncidencias) {
     >
       <CabeceraIncidencias busqueda={busqueda} onBusqueda={setBusqueda} />
       {lista.data !== undefined && lista.isFetching && <LinearProgress aria-label="Actualizando" />}
-      {fallo && <FalloLectura onReintentar={recargar} />}
-      {lista.data === undefined ? (
-        !fallo && <Cargando label="Cargando incidencias" />
-      ) : visibles.length === 0 ? (
-        <SinResultados />
-      ) : (
+      <EstadoLista lectura={lecturaDe(lista)} cantidad={visibles.length} etiqueta="Cargando incidencias">
         <ListaIncidencias>
           {visibles.map((i) => (
             <TarjetaIncidencia key={i.idIncidencia} incidencia={i} />
           ))}
         </ListaIncidencias>
-      )}
+      </EstadoLista>
     </ScreenScaffold>
   );
 }

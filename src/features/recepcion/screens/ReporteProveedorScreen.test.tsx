@@ -89,6 +89,25 @@ describe('ReporteProveedorScreen', () => {
     expect(tarjetas()).toHaveLength(2);
   });
 
+  it('keeps the reports shown when reading them again fails, with the failure and "Reintentar" above them', async () => {
+    let fallar = false;
+    responder('get', LISTA, () => (fallar ? HttpResponse.json({ error: 'x' }, { status: 500 }) : HttpResponse.json(POR_TIENDA['1'])));
+    vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([POLANCO, CONDESA]);
+    configureHttp({ baseUrl: API, getToken: () => undefined });
+    await storeSession({ id: 101, idSucursal: 1, sucursal: 'Polanco' });
+    renderScreen(<ReporteProveedorScreen />);
+    await screen.findByRole('list', { name: 'Reportes' });
+    fallar = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Polanco' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Polanco' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo cargar');
+    expect(tarjetas()).toHaveLength(2);
+    fallar = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(tarjetas()).toHaveLength(2);
+  });
+
   it('shows the store picked last when an older read for another store answers late', async () => {
     await sessionWith({ id: 101, idSucursal: 1 });
     responder('get', LISTA, async (r) => {

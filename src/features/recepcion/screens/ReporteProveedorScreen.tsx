@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import { SucursalTitle } from '../../../app/stores';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { EncabezadoReportes } from '../components/reportes/EncabezadoReportes';
-import { EstadoReportes } from '../components/reportes/EstadoReportes';
 import { filtrarReportes } from '../components/reportes/filtrarReportes';
 import { TarjetaReporte } from '../components/reportes/TarjetaReporte';
 import { reporteQueries } from '../services/ReportesService';
@@ -35,18 +35,18 @@ export function ReporteProveedorScreen() {
     else setIdSucursal(nueva);
   };
 
-  const visibles = filtrarReportes(query.data?.items ?? [], busqueda);
+  const visibles = filtrarReportes(query.data ?? [], busqueda);
 
   return (
     <ScreenScaffold title={<SucursalTitle onChange={getReportes} />} drawer>
       <EncabezadoReportes buscando={buscando} texto={busqueda} onTexto={setBusqueda} onBuscar={() => setBuscando(true)} onCerrarBusqueda={cerrarBusqueda} />
-      <EstadoReportes query={query} cantidad={visibles.length}>
+      <EstadoLista lectura={lecturaDe(query)} cantidad={visibles.length}>
         <ul aria-label="Reportes" style={{ padding: 0, margin: 0 }}>
           {visibles.map((r) => (
             <TarjetaReporte key={r.idReporte} reporte={r} onAbrir={() => void openDetalleReporte({ idReporte: r.idReporte, proveedor: r.proveedor }, navigator)} />
           ))}
         </ul>
-      </EstadoReportes>
+      </EstadoLista>
     </ScreenScaffold>
   );
 }

@@ -3,9 +3,9 @@ import { getPrefs } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type ReglasRespuesta } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, type FilePart, type HttpReply } from '../../../shared/http';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
-import { READ_FAILED, type ListRead } from '../../pedidos/api';
 import { Incidencia } from '../models/Incidencia';
 import { IncidenciaDetalle, incidenciasToJson } from '../models/IncidenciaDetalle';
+import { leerLista, listRead, READ_FAILED, type ListRead } from '../../../shared/lecturas';
 
 /** An incident type; the same list names the solution types. */
 export type TipoIncidencia = { idTipo: number; tipo: string };
@@ -36,14 +36,8 @@ function body200(reply: HttpReply): unknown {
  * dropped so one bad record does not hide the rest; a reply that is not a list, or any
  * other failure, is a failed read.
  */
-export async function bareList<T>(request: () => Promise<HttpReply>, read: (v: unknown) => T | undefined): Promise<ListRead<T>> {
-  try {
-    const body = body200(await request());
-    if (!Array.isArray(body)) return READ_FAILED;
-    return { ok: true, items: body.map(read).filter((v): v is T => v !== undefined) };
-  } catch {
-    return READ_FAILED;
-  }
+export function bareList<T>(request: () => Promise<HttpReply>, read: (v: unknown) => T | undefined): Promise<ListRead<T>> {
+  return listRead(async () => leerLista(body200(await request()), read));
 }
 
 const textMsg = (msg: unknown) => (typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '');

@@ -2,10 +2,10 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { getPrefs } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace } from '../../../shared/escritura';
 import { http, isJsonObject } from '../../../shared/http';
-import type { ListRead } from '../../pedidos/api';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 import { ReporteProveedor } from '../models/ReporteProveedor';
 import { bareList } from './IncidenciaService';
+import { entradasDe, type ListRead } from '../../../shared/lecturas';
 
 export const ALGO_SALIO_MAL = 'Parece que algo salio mal';
 export const REPORTE_RECHAZADO = 'El servidor no aceptó el reporte';
@@ -74,8 +74,8 @@ export const ReportesService = {
 /** Query options of the report reads, keyed by what the read asks for. */
 export const reporteQueries = {
   /** The saved reports of a store (null: every store). */
-  list: (idSucursal: number | null) => queryOptions({ queryKey: ['recepcion', 'reportes', idSucursal], queryFn: () => ReportesService.reportesList() }),
-  detalle: (idReporte: number) => queryOptions({ queryKey: ['recepcion', 'reportes', 'detalle', idReporte], queryFn: () => ReportesService.reportesDetalle(idReporte) }),
+  list: (idSucursal: number | null) => queryOptions({ queryKey: ['recepcion', 'reportes', idSucursal], queryFn: () => entradasDe(ReportesService.reportesList()) }),
+  detalle: (idReporte: number) => queryOptions({ queryKey: ['recepcion', 'reportes', 'detalle', idReporte], queryFn: () => entradasDe(ReportesService.reportesDetalle(idReporte)) }),
   /** After a report is saved: every report list reads again. */
   invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: ['recepcion', 'reportes'] }),
 };

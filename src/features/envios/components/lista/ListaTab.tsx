@@ -1,7 +1,7 @@
 import List from '@mui/material/List';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { Recargable } from '../../../pedidos/api';
-import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { EstadoLista, lecturaDe } from '../../../../shared/ui/EstadoLista';
+import { Recargable } from '../../../../shared/ui/Recargable';
 import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { CardList } from './CardList';
 import { estadoVisual } from './estadoEnvio';
@@ -15,31 +15,19 @@ export type ListaTabProps = {
 
 const clave = (envio: RegistroEnvio, i: number) => String(envio.idEnvioTara ?? envio.idDevolucionTara ?? `i${i}`);
 
-/**
- * One tab of the shipment screen: its own loading state, a failed read with "Reintentar"
- * (the cards read before stay below it), the empty state of a real empty reply, the cards.
- * A pull from the top reads the tab's list again.
- */
+/** One tab of the shipment screen, its own list state; a pull from the top reads the tab's list again. */
 export function ListaTab({ titulo, lectura, onAbrir }: ListaTabProps) {
   const registros = lectura.data ?? [];
   const reintentando = lectura.isError && lectura.isFetching;
   return (
     <Recargable onRecargar={() => void lectura.refetch()} recargando={lectura.isFetching && !lectura.isPending && !reintentando}>
-      {lectura.isPending || (reintentando && lectura.data === undefined) ? (
-        <Cargando label={`Cargando ${titulo}`} />
-      ) : (
-        <>
-          {lectura.isError && !reintentando && <FalloLectura onReintentar={() => void lectura.refetch()} />}
-          {lectura.isSuccess && registros.length === 0 && <SinResultados />}
-          {registros.length > 0 && (
-            <List aria-label={titulo} sx={{ pb: 10 }}>
-              {registros.map((envio, i) => (
-                <CardList key={clave(envio, i)} envio={envio} estado={estadoVisual(envio.estado)} onAbrir={() => onAbrir(envio)} />
-              ))}
-            </List>
-          )}
-        </>
-      )}
+      <EstadoLista lectura={lecturaDe(lectura)} cantidad={registros.length} etiqueta={`Cargando ${titulo}`}>
+        <List aria-label={titulo} sx={{ pb: 10 }}>
+          {registros.map((envio, i) => (
+            <CardList key={clave(envio, i)} envio={envio} estado={estadoVisual(envio.estado)} onAbrir={() => onAbrir(envio)} />
+          ))}
+        </List>
+      </EstadoLista>
     </Recargable>
   );
 }

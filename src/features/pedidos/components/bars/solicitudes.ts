@@ -5,10 +5,11 @@ import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
 import type { Producto } from '../../models/Producto';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
-import { RespuestaInvalida, type WriteReply } from '../../services/lecturas';
+import { type WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { codigoSucursal } from '../solicitudes/solicitudQueries';
 import { mismasLineas, preguntaGuardar } from './guardado';
+import { RespuestaInvalida } from '../../../../shared/lecturas';
 
 /** A task behind the loading dialog. */
 export async function conCarga<T>(task: () => Promise<T>): Promise<T> {

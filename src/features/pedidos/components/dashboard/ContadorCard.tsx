@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { FileInfoCard } from '../../../../shared/components';
 import { NO_SE_PUDO_CARGAR } from '../../../../shared/ui/EstadosLectura';
-import type { Lectura } from '../transferencias/EstadoLista';
+import type { Lectura } from '../../../../shared/ui/EstadoLista';
 
 export type ContadorCardProps = {
   title: string;

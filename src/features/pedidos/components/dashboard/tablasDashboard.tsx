@@ -3,7 +3,7 @@ import type { Inventario } from '../../models/Inventario';
 import { DashboardInventario } from '../inventario/DashboardInventario';
 import { DashboardMerma } from '../merma/DashboardMerma';
 import type { Merma } from '../../models/Merma';
-import type { Lectura } from '../transferencias/EstadoLista';
+import type { Lectura } from '../../../../shared/ui/EstadoLista';
 
 /** What the dashboard hands a table: the documents it read and where that read stands. */
 export type TablaDashboard<T> = {

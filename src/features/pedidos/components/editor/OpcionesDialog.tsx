@@ -4,10 +4,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useId } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
-import type { ListRead } from '../../services/lecturas';
 import type { Opcion } from './opciones';
 import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { Filas, useLectura } from './useLectura';
+import type { ListRead } from '../../../../shared/lecturas';
 
 export type OpcionesDialogProps = {
   /** Reads the choices; asked when the dialog opens without `iniciales`, and on "Reintentar". */

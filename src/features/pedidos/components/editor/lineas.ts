@@ -4,8 +4,8 @@ import { InventarioService } from '../../services/InventarioService';
 import { MermaService } from '../../services/MermaService';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { TransferenciaService } from '../../services/TransferenciaService';
-import type { ListRead } from '../../services/lecturas';
 import { esPedidoProveedor, type AddArgs, type Linea } from './tipos';
+import type { ListRead } from '../../../../shared/lecturas';
 
 /** What the stored line types of counts, waste records, transfers and requests share. */
 type LineaGuardada = {

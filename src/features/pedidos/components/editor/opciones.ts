@@ -3,7 +3,7 @@ import { esComidaPersonal } from '../../models/Merma';
 import { parseWhole } from '../../models/wire';
 import { ID_COMISARIATO, PedidoService } from '../../services/PedidoService';
 import { MermaService } from '../../services/MermaService';
-import type { ListRead } from '../../services/lecturas';
+import type { ListRead } from '../../../../shared/lecturas';
 
 /** One row of the choice dialog: a store, a waste type or a supplier. */
 export type Opcion = { id: number; label: string };

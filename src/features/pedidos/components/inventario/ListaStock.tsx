@@ -1,6 +1,4 @@
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -15,7 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { SucursalTitle } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { CampoBuscarLista } from '../../../../shared/components/CampoBuscarLista';
-import { Cargando, FalloLectura, NO_SE_PUDO_CARGAR, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { EstadoLista, lecturaDe } from '../../../../shared/ui/EstadoLista';
 
 
 /** The items whose texts hold the search text, in any letter case; all of them for an empty text. */
@@ -24,23 +22,6 @@ export function buscarEn<T>(items: readonly T[], texto: string, textos: (item: T
   if (buscado === '') return items;
   return items.filter((item) => textos(item).some((t) => t.toLowerCase().includes(buscado)));
 }
-
-/** Where a list read stands, in the order a list screen shows it. */
-export type VistaLectura<T> =
-  | { estado: 'leyendo' }
-  | { estado: 'fallo'; reintentar: () => void }
-  /** `fallo` is set when a later read failed: the rows of the last good reply stay. */
-  | { estado: 'listo'; items: readonly T[]; actualizando: boolean; fallo: (() => void) | null };
-
-export function vistaDe<T>(query: UseQueryResult<readonly T[]>): VistaLectura<T> {
-  const reintentar = () => void query.refetch();
-  if (query.data) return { estado: 'listo', items: query.data, actualizando: query.isFetching, fallo: query.isError && !query.isFetching ? reintentar : null };
-  if (query.isError && !query.isFetching) return { estado: 'fallo', reintentar };
-  return { estado: 'leyendo' };
-}
-
-
-
 
 export type ListaStockProps<T> = {
   titulo: string;
@@ -67,7 +48,6 @@ export type ListaStockProps<T> = {
 export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursal, onActualizar, onNuevo, onFiltro, vaciaHastaEscribir = false }: ListaStockProps<T>) {
   const [busqueda, setBusqueda] = useState<string | null>(null);
   const [escrito, setEscrito] = useState(false);
-  const vista = vistaDe(query);
 
   const abrirBusqueda = () => {
     setBusqueda('');
@@ -112,39 +92,20 @@ export function ListaStock<T>({ titulo, query, buscar, tarjeta, clave, onSucursa
       </Box>
     );
 
-  let contenido: ReactNode;
-  if (vista.estado === 'leyendo') contenido = <Cargando />;
-  else if (vista.estado === 'fallo') contenido = <FalloLectura onReintentar={vista.reintentar} />;
-  else {
-    const sinEscribir = busqueda !== null && vaciaHastaEscribir && !escrito;
-    const filas = buscar(vista.items, busqueda ?? '');
-    contenido = (
-      <>
-        {vista.actualizando && <LinearProgress aria-label="Actualizando" />}
-        {vista.fallo && (
-          <Alert
-            severity="error"
-            action={
-              <Button color="inherit" onClick={vista.fallo}>
-                Reintentar
-              </Button>
-            }
-          >
-            {NO_SE_PUDO_CARGAR}
-          </Alert>
-        )}
-        {sinEscribir ? null : filas.length === 0 ? (
-          <SinResultados />
-        ) : (
-          <List aria-label={titulo} sx={{ px: 1, pb: 10 }}>
-            {filas.map((item) => (
-              <li key={clave(item)}>{tarjeta(item)}</li>
-            ))}
-          </List>
-        )}
-      </>
-    );
-  }
+  const sinEscribir = busqueda !== null && vaciaHastaEscribir && !escrito;
+  const filas = sinEscribir ? [] : buscar(query.data ?? [], busqueda ?? '');
+  const contenido = (
+    <>
+      {query.data !== undefined && query.isFetching && <LinearProgress aria-label="Actualizando" />}
+      <EstadoLista lectura={lecturaDe(query)} cantidad={filas.length} vacio={sinEscribir ? null : undefined}>
+        <List aria-label={titulo} sx={{ px: 1, pb: 10 }}>
+          {filas.map((item) => (
+            <li key={clave(item)}>{tarjeta(item)}</li>
+          ))}
+        </List>
+      </EstadoLista>
+    </>
+  );
 
   return (
     <ScreenScaffold

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { EstadoLista } from '../../../../shared/ui/EstadoLista';
 
 /** A column of a dashboard table: its title and the cell of a row. */
 export type ColumnaTabla<T> = { titulo: string; celda: (doc: T) => string };
@@ -50,11 +50,10 @@ export const ACCIONES = { display: 'flex', flexWrap: 'wrap', minWidth: 96 } as c
  * height that scrolls inside the panel, with edit, close and view per row.
  */
 export function TablaDashboard<T>({ titulo, vacio, docs, cargando, reintentar, columnas, espacio, clave, nombre, abierto, onEditar, onCerrar, onVer }: TablaDashboardProps<T>) {
-  let cuerpo;
-  if (docs.length > 0) {
-    // half the space between columns on each side of a cell, so the table fits a phone's width
-    const celda = { ...CELDA, px: `${4 + espacio / 2}px` };
-    cuerpo = (
+  // half the space between columns on each side of a cell, so the table fits a phone's width
+  const celda = { ...CELDA, px: `${4 + espacio / 2}px` };
+  const cuerpo = (
+    <EstadoLista lectura={{ cargando, fallo: reintentar !== undefined, reintentar: () => reintentar?.() }} cantidad={docs.length} vacio={vacio}>
       <TableContainer sx={{ height: 250, overflowY: 'auto' }} tabIndex={0} aria-label={`Tabla de ${titulo.toLowerCase()}`} role="region">
         <Table stickyHeader size="small" aria-label={titulo}>
           <TableHead>
@@ -97,10 +96,8 @@ export function TablaDashboard<T>({ titulo, vacio, docs, cargando, reintentar, c
           </TableBody>
         </Table>
       </TableContainer>
-    );
-  } else if (cargando) cuerpo = <Cargando />;
-  else if (reintentar) cuerpo = <FalloLectura onReintentar={reintentar} />;
-  else cuerpo = <SinResultados texto={vacio} />;
+    </EstadoLista>
+  );
 
   return (
     <Card component="section" aria-label={titulo} sx={{ p: 2 }}>

@@ -2,10 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { SucursalService, type Sucursal } from '../../../../app/stores';
 import { spacedDateTime } from '../../models/wire';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
-import { RespuestaInvalida } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { TransferenciaService } from '../../services/TransferenciaService';
 import { SIEMPRE } from '../transferencias/transferenciaQueries';
+import { RespuestaInvalida } from '../../../../shared/lecturas';
 
 export const SOLICITUDES_KEY = ['solicitudes'] as const;
 

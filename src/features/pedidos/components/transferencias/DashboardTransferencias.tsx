@@ -16,8 +16,7 @@ import { useNavigator } from '../../../../app/navigation';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import { openMostrarScreen } from '../../screens/MostrarScreen';
 import { mostrarAviso } from '../../../../shared/ui/aviso';
-import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
-import type { Lectura } from './EstadoLista';
+import { EstadoLista, type Lectura } from '../../../../shared/ui/EstadoLista';
 import { ACCIONES } from '../inventario/TablaDashboard';
 import { ROJO, VERDE } from './TarjetaTransferencia';
 import { useResolverTransferencia } from './useResolverTransferencia';
@@ -40,61 +39,61 @@ export function DashboardTransferencias({ transferencias, lectura }: DashboardTr
   const { resolver, ocupado } = useResolverTransferencia();
 
   const cuerpo = () => {
-    if (lectura.fallo) return <FalloLectura onReintentar={lectura.reintentar} />;
-    if (transferencias.length === 0) return lectura.cargando ? <Cargando /> : <SinResultados texto="No se encontraron transferencias" />;
     return (
-      <Box sx={{ height: 250, overflowY: 'auto' }}>
-        <Table size="small" stickyHeader aria-label="Transferencias recientes">
-          <TableHead>
-            <TableRow>
-              {['#', 'De', 'Fecha', 'Acciones'].map((c) => (
-                <TableCell key={c} sx={CELDA}>
-                  {c}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {transferencias.map((t) => {
-              const pendiente = t.estado === TRANSFER_PENDIENTE;
-              const n = t.idPedido ?? '';
-              return (
-                <TableRow key={t.idPedido ?? t.hora.getTime()}>
-                  <TableCell sx={CELDA}>{n}</TableCell>
-                  <TableCell sx={CELDA}>{otraSucursal(t)}</TableCell>
-                  <TableCell sx={CELDA}>{format(t.fecha, 'd/M/yyyy')}</TableCell>
-                  <TableCell sx={{ ...CELDA, py: 0 }}>
-                    <Box sx={ACCIONES}>
-                      {pendiente && t.tipo === 2 && (
-                        <>
-                          <IconButton aria-label={`Aceptar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'aceptar')} sx={{ color: VERDE }}>
-                            <CheckCircleIcon />
-                          </IconButton>
-                          <IconButton aria-label={`Rechazar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'rechazar')} sx={{ color: ROJO }}>
-                            <CancelIcon />
-                          </IconButton>
-                        </>
-                      )}
-                      {pendiente && t.tipo === 1 && (
-                        <IconButton aria-label={`Transferencia ${n} en espera`} onClick={() => void mostrarAviso({ titulo: 'Atencion', texto: EN_ESPERA })} sx={{ color: ROJO }}>
-                          <WarningIcon />
-                        </IconButton>
-                      )}
-                      <IconButton
-                        aria-label={`Ver transferencia ${n}`}
-                        onClick={() => void openMostrarScreen({ tipo: 1, registro: t, sucursal: t.tipo === 1 ? t.sucursalO : t.sucursalD }, navigator)}
-                        sx={{ color: '#1565C0' }}
-                      >
-                        <VisibilityIcon />
-                      </IconButton>
-                    </Box>
+      <EstadoLista lectura={lectura} cantidad={transferencias.length} vacio="No se encontraron transferencias">
+        <Box sx={{ height: 250, overflowY: 'auto' }}>
+          <Table size="small" stickyHeader aria-label="Transferencias recientes">
+            <TableHead>
+              <TableRow>
+                {['#', 'De', 'Fecha', 'Acciones'].map((c) => (
+                  <TableCell key={c} sx={CELDA}>
+                    {c}
                   </TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
-      </Box>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {transferencias.map((t) => {
+                const pendiente = t.estado === TRANSFER_PENDIENTE;
+                const n = t.idPedido ?? '';
+                return (
+                  <TableRow key={t.idPedido ?? t.hora.getTime()}>
+                    <TableCell sx={CELDA}>{n}</TableCell>
+                    <TableCell sx={CELDA}>{otraSucursal(t)}</TableCell>
+                    <TableCell sx={CELDA}>{format(t.fecha, 'd/M/yyyy')}</TableCell>
+                    <TableCell sx={{ ...CELDA, py: 0 }}>
+                      <Box sx={ACCIONES}>
+                        {pendiente && t.tipo === 2 && (
+                          <>
+                            <IconButton aria-label={`Aceptar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'aceptar')} sx={{ color: VERDE }}>
+                              <CheckCircleIcon />
+                            </IconButton>
+                            <IconButton aria-label={`Rechazar transferencia ${n}`} disabled={ocupado || lectura.cargando} onClick={() => void resolver(t, 'rechazar')} sx={{ color: ROJO }}>
+                              <CancelIcon />
+                            </IconButton>
+                          </>
+                        )}
+                        {pendiente && t.tipo === 1 && (
+                          <IconButton aria-label={`Transferencia ${n} en espera`} onClick={() => void mostrarAviso({ titulo: 'Atencion', texto: EN_ESPERA })} sx={{ color: ROJO }}>
+                            <WarningIcon />
+                          </IconButton>
+                        )}
+                        <IconButton
+                          aria-label={`Ver transferencia ${n}`}
+                          onClick={() => void openMostrarScreen({ tipo: 1, registro: t, sucursal: t.tipo === 1 ? t.sucursalO : t.sucursalD }, navigator)}
+                          sx={{ color: '#1565C0' }}
+                        >
+                          <VisibilityIcon />
+                        </IconButton>
+                      </Box>
+                    </TableCell>
+                  </TableRow>
+                );
+              })}
+            </TableBody>
+          </Table>
+        </Box>
+      </EstadoLista>
     );
   };
 

@@ -9,13 +9,13 @@ import type { ProdTransferencia } from '../../models/ProdTransferencia';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import { totalLinea } from '../../models/totales';
 import type { Transferencia } from '../../models/Transferencia';
-import type { ListRead } from '../../services/lecturas';
 import { InventarioService } from '../../services/InventarioService';
 import { MermaService } from '../../services/MermaService';
 import { PedidoComisariatoService } from '../../services/PedidoComisariatoService';
 import { PedidoService } from '../../services/PedidoService';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { TransferenciaService } from '../../services/TransferenciaService';
+import type { ListRead } from '../../../../shared/lecturas';
 
 /** A stored document and its kind: 1 transfer, 2 waste, 3 inventory, 4 order, 5 transfer request. */
 export type Documento =

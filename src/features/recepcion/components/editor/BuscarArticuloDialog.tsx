@@ -8,12 +8,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
-import type { ListRead, ProductoProveedor } from '../../../pedidos/api';
-import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import type { ProductoProveedor } from '../../../pedidos/api';
+import { EstadoLista } from '../../../../shared/ui/EstadoLista';
 import { useOverlay } from '../../../../shared/ui/overlays';
 import { CampoBuscar } from './CampoBuscar';
 import { filtrarPorNombre } from './reglas';
 import { useLectura } from './useLectura';
+import type { ListRead } from '../../../../shared/lecturas';
 
 type BuscarArticuloDialogProps = {
   /** Reads the catalogue; each opening reads it again. */
@@ -48,10 +49,7 @@ export function BuscarArticuloDialog({ leer, onElegir, onCerrar }: BuscarArticul
         <CampoBuscar hint="Buscar Articulo" value={texto} onChange={setTexto} />
       </Box>
       <Box sx={{ flex: 1, overflow: 'auto' }}>
-        {lectura.estado === 'cargando' && <Cargando label="Cargando artículos" />}
-        {lectura.estado === 'fallo' && <FalloLectura onReintentar={reintentar} />}
-        {lectura.estado === 'lista' && articulos.length === 0 && <SinResultados />}
-        {mostrados.length > 0 && (
+        <EstadoLista lectura={{ cargando: lectura.estado === 'cargando', fallo: lectura.estado === 'fallo', reintentar }} cantidad={mostrados.length} etiqueta="Cargando artículos">
           <List aria-label="Catálogo">
             {mostrados.map((a, i) => (
               <ListItem key={`${a.id}-${i}`} disablePadding>
@@ -61,7 +59,7 @@ export function BuscarArticuloDialog({ leer, onElegir, onCerrar }: BuscarArticul
               </ListItem>
             ))}
           </List>
-        )}
+        </EstadoLista>
       </Box>
     </Dialog>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ListRead } from '../../../pedidos/api';
+import type { ListRead } from '../../../../shared/lecturas';
 
 export type Lectura<T> = { estado: 'cargando' } | { estado: 'fallo' } | { estado: 'lista'; items: readonly T[] };
 

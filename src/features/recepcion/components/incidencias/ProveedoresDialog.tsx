@@ -11,8 +11,9 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState, type ReactNode } from 'react';
-import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { useId, useState } from 'react';
+import { entradasDe } from '../../../../shared/lecturas';
+import { EstadoLista, lecturaDe } from '../../../../shared/ui/EstadoLista';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import { PedidoService, type Provedor } from '../../../pedidos/api';
 
@@ -25,18 +26,12 @@ export function filtrarProveedores(provedores: readonly Provedor[], texto: strin
   return provedores.flatMap((p) => (p.idProveedor !== null && (p.nombre ?? '').toLowerCase().includes(t) ? [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }] : []));
 }
 
-async function leerProveedores(): Promise<Provedor[]> {
-  const read = await PedidoService.provedores();
-  if (!read.ok) throw new Error('No se pudo cargar');
-  return read.items;
-}
-
 const ProveedoresDialog = NiceModal.create(() => {
   const modal = useModal();
   const titleId = useId();
   const [busqueda, setBusqueda] = useState('');
   // read once each time the dialog opens; the search filters what was read
-  const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: leerProveedores, gcTime: 0 });
+  const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: () => entradasDe(PedidoService.provedores()), gcTime: 0 });
 
   const close = (elegido: ProveedorElegido | null) => {
     modal.resolve(elegido);
@@ -44,26 +39,20 @@ const ProveedoresDialog = NiceModal.create(() => {
   };
   const dialog = useMuiDialog(modal, () => close(null));
 
-  let content: ReactNode;
-  if (lectura.isFetching && lectura.data === undefined) content = <Cargando label="Cargando proveedores" />;
-  else if (lectura.data === undefined) content = <FalloLectura onReintentar={() => void lectura.refetch()} />;
-  else {
-    const visibles = filtrarProveedores(lectura.data, busqueda);
-    content =
-      visibles.length === 0 ? (
-        <SinResultados />
-      ) : (
-        <List disablePadding aria-label="Proveedores">
-          {visibles.map((p) => (
-            <ListItem key={p.idProveedor} disablePadding>
-              <ListItemButton onClick={() => close(p)}>
-                <ListItemText primary={p.nombre} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      );
-  }
+  const visibles = filtrarProveedores(lectura.data ?? [], busqueda);
+  const content = (
+    <EstadoLista lectura={lecturaDe(lectura)} cantidad={visibles.length} etiqueta="Cargando proveedores">
+      <List disablePadding aria-label="Proveedores">
+        {visibles.map((p) => (
+          <ListItem key={p.idProveedor} disablePadding>
+            <ListItemButton onClick={() => close(p)}>
+              <ListItemText primary={p.nombre} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    </EstadoLista>
+  );
 
   return (
     <Dialog

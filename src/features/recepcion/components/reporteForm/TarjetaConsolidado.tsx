@@ -10,7 +10,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import ImageIcon from '@mui/icons-material/Image';
 import NotesIcon from '@mui/icons-material/Notes';
-import { FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
+import { EstadoLista } from '../../../../shared/ui/EstadoLista';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
 import type { IncidenciaDetalle } from '../../models/IncidenciaDetalle';
 import { abrirVisorFotos } from '../VisorFotos';
@@ -80,13 +80,11 @@ export function TarjetaConsolidado({ consolidado: { criterios, lineas, fallo }, 
       <CardContent>
         {criterios.ambasFechas && <Typography>{`Fechas: ${criterios.inicio} - ${criterios.fin}`}</Typography>}
         {criterios.pedidos.length > 0 && <Typography>{`Id's: (${criterios.pedidos.join(', ')})`}</Typography>}
-        {fallo ? (
-          <FalloLectura onReintentar={onReintentar} />
-        ) : grupos.length === 0 ? (
-          <SinResultados />
-        ) : (
-          grupos.map((g) => <TablaGrupo key={g.nombre} nombre={g.nombre} lineas={g.lineas} />)
-        )}
+        <EstadoLista lectura={{ cargando: false, fallo, reintentar: onReintentar }} cantidad={grupos.length}>
+          {grupos.map((g) => (
+            <TablaGrupo key={g.nombre} nombre={g.nombre} lineas={g.lineas} />
+          ))}
+        </EstadoLista>
       </CardContent>
     </Card>
   );
