@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { usuarioActual, sucursalActual } from '../../../app/session';
 import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../shared/ui/snackbars';
@@ -71,7 +71,6 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
       successSnackBar(INCOMPLETOS, { success: false });
       return;
     }
-    const prefs = getPrefs();
     const close = pantallaCarga();
     let final;
     try {
@@ -80,10 +79,10 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
       final = await escritura(
         () =>
           subirIncidencias({
-            idUsuario: prefs.getInt('id') ?? null,
+            idUsuario: usuarioActual(),
             idPedido: idPedido ?? null,
             lineas: enviar,
-            idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
+            idSucursal: idSucursal ?? sucursalActual(),
             idProveedor,
           }),
         comprobar,

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { usuarioActual } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { guardado, useEscritura, type Comprobacion } from '../../../shared/escritura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
@@ -59,7 +59,7 @@ export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: 
       const { antes, comprobar } = recepcionNueva(idPedido);
       if (!(await confirmar({ titulo: 'Estas seguro?', texto: 'La recepcion sera enviado para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' }))) return;
       const close = pantallaCarga();
-      const envio = { idUsuario: getPrefs().getInt('id') ?? null, idPedido, fecha, comentario: comentarios, lineas };
+      const envio = { idUsuario: usuarioActual(), idPedido, fecha, comentario: comentarios, lineas };
       let final;
       try {
         await antes;
