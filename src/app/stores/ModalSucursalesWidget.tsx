@@ -17,12 +17,10 @@ import { useState, type ReactNode } from 'react';
 import type { Sucursal } from './Sucursal';
 import { SucursalService } from './SucursalService';
 import { guardarSeleccion, USUARIOS, type OnSelectSucursal, type SucursalChoice } from './seleccionSucursal';
+import { buscarTexto } from '../../shared/helpers/buscarTexto';
 
 /** Stores whose name holds the search text, in any letter case, in list order. */
-export function filtrarSucursales(sucursales: readonly Sucursal[], busqueda: string): readonly Sucursal[] {
-  const texto = busqueda.toLowerCase();
-  return texto === '' ? sucursales : sucursales.filter((s) => s.sucursal.toLowerCase().includes(texto));
-}
+export const filtrarSucursales = (sucursales: readonly Sucursal[], busqueda: string): Sucursal[] => buscarTexto(sucursales, busqueda, (s) => [s.sucursal]);
 
 /** The stores of one application for a view; a failed read rejects, so it never shows as no stores. */
 export async function leerSucursales(idApp: number): Promise<Sucursal[]> {

@@ -18,12 +18,6 @@ import { CampoBuscarLista } from '../../../../shared/components/CampoBuscarLista
 import { Cargando, FalloLectura, NO_SE_PUDO_CARGAR, SinResultados } from '../../../../shared/ui/EstadosLectura';
 
 
-/** The items whose texts hold the search text, in any letter case; all of them for an empty text. */
-export function buscarEn<T>(items: readonly T[], texto: string, textos: (item: T) => readonly string[]): readonly T[] {
-  const buscado = texto.toLowerCase();
-  if (buscado === '') return items;
-  return items.filter((item) => textos(item).some((t) => t.toLowerCase().includes(buscado)));
-}
 
 /** Where a list read stands, in the order a list screen shows it. */
 export type VistaLectura<T> =

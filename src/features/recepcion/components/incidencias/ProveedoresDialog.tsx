@@ -15,14 +15,14 @@ import { useId, useState, type ReactNode } from 'react';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import { PedidoService, type Provedor } from '../../../pedidos/api';
+import { contieneTexto } from '../../../../shared/helpers/buscarTexto';
 
 /** The supplier a reception without order is for. */
 export type ProveedorElegido = { idProveedor: number; nombre: string };
 
 /** Suppliers that can receive (they have an id), whose name holds the text in any case. */
 export function filtrarProveedores(provedores: readonly Provedor[], texto: string): ProveedorElegido[] {
-  const t = texto.toLowerCase();
-  return provedores.flatMap((p) => (p.idProveedor !== null && (p.nombre ?? '').toLowerCase().includes(t) ? [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }] : []));
+  return provedores.flatMap((p) => (p.idProveedor !== null && contieneTexto(texto, [p.nombre ?? '']) ? [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }] : []));
 }
 
 async function leerProveedores(): Promise<Provedor[]> {
