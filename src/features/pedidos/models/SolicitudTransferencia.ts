@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { isJsonObject } from '../../../shared/http';
 import type { ProductoJson } from './Producto';
-import { parseDateTime, readList, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { readList, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /**
  * A transfer request. The store that needs the stock is its destination; the stores are names
