@@ -1,17 +1,11 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-react';
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { DialogoBusqueda } from '../../../../shared/components/DialogoBusqueda';
 import { Cargando, FalloLectura, SinResultados } from '../../../../shared/ui/EstadosLectura';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import { PedidoService, type Provedor } from '../../../pedidos/api';
@@ -33,7 +27,6 @@ async function leerProveedores(): Promise<Provedor[]> {
 
 const ProveedoresDialog = NiceModal.create(() => {
   const modal = useModal();
-  const titleId = useId();
   const [busqueda, setBusqueda] = useState('');
   // read once each time the dialog opens; the search filters what was read
   const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: leerProveedores, gcTime: 0 });
@@ -66,24 +59,9 @@ const ProveedoresDialog = NiceModal.create(() => {
   }
 
   return (
-    <Dialog
-      {...dialog}
-      // a tap outside does not close it; Escape and back do, like "Cerrar"
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') close(null);
-      }}
-      aria-labelledby={titleId}
-      fullWidth
-    >
-      <DialogTitle id={titleId}>Seleccione un proveedor</DialogTitle>
-      <Box sx={{ px: 3, pb: 1, display: 'flex', flexDirection: 'column' }}>
-        <TextField label="Buscar" size="small" value={busqueda} onChange={(e) => setBusqueda(e.target.value)} />
-      </Box>
-      <DialogContent>{content}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>Cerrar</Button>
-      </DialogActions>
-    </Dialog>
+    <DialogoBusqueda dialog={dialog} titulo="Seleccione un proveedor" busqueda={busqueda} onBusqueda={setBusqueda} onCerrar={() => close(null)}>
+      {content}
+    </DialogoBusqueda>
   );
 });
 
