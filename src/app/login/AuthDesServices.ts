@@ -1,6 +1,6 @@
 import { http, isJsonObject, parseJson, path, type HttpReply } from '../../shared/http';
 import { pushNotifications } from '../push';
-import { getPrefs, type PrefKey } from '../session';
+import { getPrefs, type PrefKey, empleadoActual } from '../session';
 
 /** A reply of the employee-account service, or one the service built for a failure. */
 export type AuthDesReply = Readonly<Record<string, unknown>>;
@@ -83,8 +83,8 @@ export const AuthDesServices = {
   /** The employee's own store (`data`), read by clock-in. */
   getSucursalEmp(onResult: (reply: AuthDesReply) => void): Promise<void> {
     return deliver(onResult, async () => {
-      const idUsuario = getPrefs().getInt('idUsuario');
-      if (idUsuario === undefined) return failure(AUTH_DES_SERVER_ERROR);
+      const idUsuario = empleadoActual();
+      if (idUsuario === null) return failure(AUTH_DES_SERVER_ERROR);
       return replyOf(await http.get(path`/pedidos/app/empleado/sucursal/${idUsuario}`, options('deviceToken')));
     });
   },
@@ -93,7 +93,7 @@ export const AuthDesServices = {
   logout(onResult: (reply: AuthDesReply) => void): Promise<void> {
     return deliver(onResult, async () => {
       const prefs = getPrefs();
-      const body = { email: prefs.getString('email') ?? null, idUsuario: prefs.getInt('idUsuario') ?? null };
+      const body = { email: prefs.getString('email') ?? null, idUsuario: empleadoActual() };
       return replyOf(await http.postJson('/descuentos/logout', body, options('deviceToken')));
     });
   },

@@ -3,7 +3,7 @@ import { ReportesWidgetServices } from '../../features/reportes/api';
 import { getDeviceInfo } from '../../platform/device';
 import { http, parseJson } from '../../shared/http';
 import { appNavigator } from '../navigation';
-import { getAppVersion, getPrefs } from '../session';
+import { getAppVersion, getPrefs, usuarioActual } from '../session';
 
 // the whole reply is read before anything is stored: a reply that does not decode writes nothing
 const configReplySchema = z.object({
@@ -56,7 +56,7 @@ async function loadConfig(): Promise<unknown[] | undefined> {
     const tokenFireBase = prefs.getNonEmpty('tokenFireBase');
     const device = await getDeviceInfo();
     const reply = await http.postJson('/pedidos/app/config', {
-      idUsuario: prefs.getInt('id') ?? null,
+      idUsuario: usuarioActual(),
       tokenFire: tokenFireBase ?? null,
       dispositivo: device.model,
       sistema: device.device,
@@ -87,7 +87,7 @@ async function configApp(): Promise<unknown[]> {
 
 async function configCheckCount(): Promise<unknown[]> {
   try {
-    const reply = await http.postJson('/getcheckcount', { idUsuario: getPrefs().getInt('id') ?? null });
+    const reply = await http.postJson('/getcheckcount', { idUsuario: usuarioActual() });
     const body = parseJson(reply);
     return Array.isArray(body) ? body : [];
   } catch {

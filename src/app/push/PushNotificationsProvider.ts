@@ -1,5 +1,5 @@
 import { Broadcast, type PushClient, type PushData, type PushMessage } from '../../platform/push';
-import { getPrefs } from '../session';
+import { getPrefs, usuarioActual } from '../session';
 import { registerPushToken } from './registerToken';
 
 /**
@@ -87,8 +87,8 @@ export class PushNotificationsProvider {
       const before = prefs.getNonEmpty('tokenFireBase');
       if (!token || before === token) return;
       await prefs.set('tokenFireBase', token);
-      const idUsuario = prefs.getInt('id');
-      if (before === undefined || idUsuario === undefined || idUsuario === 0) return;
+      const idUsuario = usuarioActual();
+      if (before === undefined || idUsuario === null || idUsuario === 0) return;
       // its reply is not looked at, as at sign-in
       await this.registerToken(token, idUsuario);
     };

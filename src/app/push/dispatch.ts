@@ -5,7 +5,7 @@ import { showMessageBanner } from '../../shared/ui/NotificationVarmo';
 import { appNavigator, type AppNavigator } from '../navigation';
 import { NotificationMessage, type PushData } from '../notifications/NotificationMessage';
 import { decodeAppList, initialRoute } from '../routes/initialRoute';
-import { currentScreen, getConnectivityResult, getMenuOptions, getPrefs } from '../session';
+import { currentScreen, getConnectivityResult, getMenuOptions, getPrefs, usuarioActual, empleadoActual } from '../session';
 import { endSession } from '../session/endSession';
 
 /** A module's handlers, loaded when the first message that needs them arrives. */
@@ -61,8 +61,8 @@ function startRoute(): string {
   return initialRoute(
     {
       noConnection: getConnectivityResult() === 'none',
-      startUserId: prefs.getInt('id') ?? 0,
-      startEmployeeId: prefs.getInt('idUsuario') ?? 0,
+      startUserId: usuarioActual() ?? 0,
+      startEmployeeId: empleadoActual() ?? 0,
       appList: decodeAppList(prefs.getString('appList')),
       tipoUsuario: prefs.getInt('tipoUsuario'),
     },

@@ -10,5 +10,9 @@ export {
   getMenuOptions,
   currentScreen,
   sessionIdentity,
+  usuarioActual,
+  empleadoActual,
+  sucursalActual,
+  nombreSucursalActual,
 } from './session';
 export { onSignIn, signedIn } from './signIn';

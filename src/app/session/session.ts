@@ -44,6 +44,15 @@ export function getMenuOptions(): readonly MenuOption[] {
   return options;
 }
 
+/** The signed-in intranet user's `id`; null for an employee account or while nobody is signed in. */
+export const usuarioActual = (): number | null => getPrefs().getInt('id') ?? null;
+/** The signed-in employee account's `idUsuario`; null when there is none. */
+export const empleadoActual = (): number | null => getPrefs().getInt('idUsuario') ?? null;
+/** The chosen store's `idSucursal`; null while every store is shown ("Todas las sucursales"). */
+export const sucursalActual = (): number | null => getPrefs().getInt('idSucursal') ?? null;
+/** The chosen store's name; null while every store is shown. */
+export const nombreSucursalActual = (): string | null => getPrefs().getString('sucursal') ?? null;
+
 /** "Delivery" while the order board is open (also under the pages it opens), else empty. */
 export const currentScreen = { value: '' };
 
@@ -52,11 +61,10 @@ export const currentScreen = { value: '' };
  * employee account; empty text when nobody is.
  */
 export function sessionIdentity(): string {
-  const prefs = current().prefs;
-  const id = prefs.getInt('id');
-  if (id !== undefined) return `u${id}`;
-  const employee = prefs.getInt('idUsuario');
-  return employee === undefined ? '' : `e${employee}`;
+  const id = usuarioActual();
+  if (id !== null) return `u${id}`;
+  const employee = empleadoActual();
+  return employee === null ? '' : `e${employee}`;
 }
 
 /** Forgets what the session left in memory here: the drawer's selection and `currentScreen`. */

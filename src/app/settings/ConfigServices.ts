@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { http, parseJson } from '../../shared/http';
 import { errorResponse } from '../../shared/replies/errorResponse';
-import { getPrefs } from '../session';
+import { getPrefs, usuarioActual } from '../session';
 
 /** Delivery notifications on the server: for this device and for the user as a whole. */
 export type EstatusNoti = { statusToken: boolean; all: boolean };
@@ -17,8 +17,8 @@ const objectSchema = z.record(z.string(), z.unknown());
 
 /** The `id` preference as decimal text; an absent one travels as the word "null". */
 const userId = (): string | null => {
-  const id = getPrefs().getInt('id');
-  return id === undefined ? null : String(id);
+  const id = usuarioActual();
+  return id === null ? null : String(id);
 };
 
 async function postObject(target: string, fields: Record<string, string | null>): Promise<unknown> {

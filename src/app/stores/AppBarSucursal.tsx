@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useReducer, type ReactNode } from 'react';
-import { getPrefs } from '../session';
+import { getPrefs, nombreSucursalActual } from '../session';
 import { MostrarSucursalesWidget } from './MostrarSucursalesWidget';
 import type { Sucursal } from './Sucursal';
 
@@ -26,7 +26,7 @@ export function SucursalTitle({ onChange, idApp = 1, allEnabled = true }: Sucurs
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const prefs = getPrefs();
   const empleado = prefs.getInt('tipoUsuario') === 5;
-  const label = empleado ? '' : (prefs.getString('sucursal') ?? 'Todas las sucursales');
+  const label = empleado ? '' : (nombreSucursalActual() ?? 'Todas las sucursales');
 
   const abrir = async () => {
     if (empleado) return;

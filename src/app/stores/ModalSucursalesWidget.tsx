@@ -1,15 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
+import { DialogoBusqueda } from '../../shared/components/DialogoBusqueda';
 import { Cargando, FalloLectura, SinResultados } from '../../shared/ui/EstadosLectura';
 import { useMuiDialog } from '../../shared/ui/muiDialog';
 import { useQuery } from '@tanstack/react-query';
@@ -17,12 +11,10 @@ import { useState, type ReactNode } from 'react';
 import type { Sucursal } from './Sucursal';
 import { SucursalService } from './SucursalService';
 import { guardarSeleccion, USUARIOS, type OnSelectSucursal, type SucursalChoice } from './seleccionSucursal';
+import { buscarTexto } from '../../shared/helpers/buscarTexto';
 
 /** Stores whose name holds the search text, in any letter case, in list order. */
-export function filtrarSucursales(sucursales: readonly Sucursal[], busqueda: string): readonly Sucursal[] {
-  const texto = busqueda.toLowerCase();
-  return texto === '' ? sucursales : sucursales.filter((s) => s.sucursal.toLowerCase().includes(texto));
-}
+export const filtrarSucursales = (sucursales: readonly Sucursal[], busqueda: string): Sucursal[] => buscarTexto(sucursales, busqueda, (s) => [s.sucursal]);
 
 /** The stores of one application for a view; a failed read rejects, so it never shows as no stores. */
 export async function leerSucursales(idApp: number): Promise<Sucursal[]> {
@@ -91,22 +83,8 @@ export const ModalSucursalesWidget = NiceModal.create(({ onSelect, userOption, a
   }
 
   return (
-    <Dialog
-      {...dialog}
-      // a tap outside does not close it; Escape and back do, like "Cerrar"
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') close(null);
-      }}
-      fullWidth
-    >
-      <DialogTitle>Seleccione una opcion</DialogTitle>
-      <Box sx={{ px: 3, pb: 1, display: 'flex', flexDirection: 'column' }}>
-        <TextField label="Buscar" size="small" value={busqueda} onChange={(e) => setBusqueda(e.target.value)} />
-      </Box>
-      <DialogContent>{content}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>Cerrar</Button>
-      </DialogActions>
-    </Dialog>
+    <DialogoBusqueda dialog={dialog} titulo="Seleccione una opcion" busqueda={busqueda} onBusqueda={setBusqueda} onCerrar={() => close(null)}>
+      {content}
+    </DialogoBusqueda>
   );
 });

@@ -1,5 +1,5 @@
 import { http, parseJson, path, type HttpReply } from '../../shared/http';
-import { getPrefs } from '../session';
+import { getPrefs, usuarioActual } from '../session';
 import { Sucursal } from './Sucursal';
 
 // The empty lists handed for a failed read: callers that only list stores see none, while a
@@ -51,7 +51,7 @@ export const SucursalService = {
   ): Promise<Sucursal[]> {
     return safely(async () => {
       const reply = await http.postQuery('/pedidos/app/stores/get', {
-        idUsuario: getPrefs().getInt('id') ?? null,
+        idUsuario: usuarioActual(),
         idAplicacion,
         all,
         query,
@@ -70,8 +70,8 @@ export const SucursalService = {
   /** The same read, but null when it failed, so a screen can tell a failure from no stores. */
   async leerSucursalesEnvios(all = 0): Promise<Sucursal[] | null> {
     try {
-      const id = getPrefs().getInt('id');
-      if (id === undefined) return null;
+      const id = usuarioActual();
+      if (id === null) return null;
       const reply = await http.get(path`/envios/sucursales/${id}/${all}`, { headers: { 'Content-Type': 'application/json' } });
       if (reply.status !== 200) return null;
       const body = parseJson(reply);
@@ -87,7 +87,7 @@ export const SucursalService = {
       const prefs = getPrefs();
       const reply = await http.postQuery('/pedidos/app/stores/get/sucursal/trans', {
         idEmpresa: prefs.getInt('empresa') ?? null,
-        idUsuario: prefs.getInt('id') ?? null,
+        idUsuario: usuarioActual(),
       });
       return dataList(reply);
     });
@@ -96,7 +96,7 @@ export const SucursalService = {
   /** The stores of checklists; this one list arrives bare, not under `data`. */
   getSucurCheckList(): Promise<Sucursal[]> {
     return safely(async () => {
-      const id = getPrefs().getInt('id') ?? null;
+      const id = usuarioActual();
       // the server's address carries a stray "&" after "?"
       const reply = await http.postQuery(`/getsucursalescheck?&idUsuario=${encodeURIComponent(String(id))}`, {});
       return Sucursal.listFromJson(parseJson(reply));

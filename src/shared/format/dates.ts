@@ -1,4 +1,4 @@
-import { endOfYear, format, getISOWeek, isValid, parse, startOfDay } from 'date-fns';
+import { endOfYear, format, getISOWeek, isValid, parse, parseISO, startOfDay } from 'date-fns';
 
 /** A local calendar date as "yyyy-MM-dd" (never through `toISOString()`, which is UTC). */
 export function formatYmd(date: Date): string {
@@ -13,6 +13,19 @@ export function parseYmd(text: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
   const date = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
   return isValid(date) ? date : null;
+}
+
+// A date, optionally a time of day with seconds and fraction, optionally a zone.
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date or date-time text as the server writes it ("2024-05-06 10:00:00" too); local time when it names no
+ * zone (a bare "yyyy-MM-dd" is local midnight, never UTC). Undefined for anything else.
+ */
+export function parseDateTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || !DATE_TIME.test(value.trim())) return undefined;
+  const date = parseISO(value.trim().replace(' ', 'T'));
+  return isValid(date) ? date : undefined;
 }
 
 /** Week number with weeks from Monday, the first week holding the year's first Thursday. */

@@ -3,4 +3,4 @@
 export { A4_PORTRAIT, PDF_FONT, makePdf, pdfText } from './pdfMake';
 export { PdfBuildError, PdfPreviewScreen, type PdfPreviewScreenProps } from './PdfPreviewScreen';
 export type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
-export { anchosTabla, celdaTabla, type ColumnaPdf } from './tablaPdf';
+export { anchosTabla, celdaTabla, FILAS_POR_PAGINA, tablaPorPaginas, type ColumnaPdf } from './tablaPdf';

@@ -14,7 +14,7 @@ import QrCodeIcon from '@mui/icons-material/QrCode';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../../app/config';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { usuarioActual } from '../../../app/session';
 import { SelectSearch, type SelectSearchItem } from '../../../shared/components/SelectSearch';
 import { LaunchUrl } from '../../../shared/helpers/LaunchUrl';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
@@ -140,7 +140,7 @@ function EditorEnvioForm({ args, fuentes, inicial, onBack }: FormProps) {
 
   const pdf = () => {
     if (!registro) return;
-    void LaunchUrl.launchInBrowser(enlacePdf(config.serverUrl, getPrefs().getInt('id') ?? null, registro, editor.esEnvio));
+    void LaunchUrl.launchInBrowser(enlacePdf(config.serverUrl, usuarioActual(), registro, editor.esEnvio));
   };
 
   const abrirDevolucion = (boton: 'ver' | 'crear') => {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
 import { appNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type Rechazado, type ReglasRespuesta } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, path, type FilePart, type HttpReply } from '../../../shared/http';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
@@ -57,10 +57,10 @@ function prefsOrNone() {
   }
 }
 
-const usuario = (): number | undefined => prefsOrNone()?.getInt('id');
+const usuario = (): number | undefined => (prefsOrNone() ? (usuarioActual() ?? undefined) : undefined);
 
 /** The current store's id, or "All" when no store is chosen. */
-export const tiendaActual = (): number | 'All' => prefsOrNone()?.getInt('idSucursal') ?? 'All';
+export const tiendaActual = (): number | 'All' => (prefsOrNone() ? sucursalActual() : null) ?? 'All';
 
 const isWhole = (id: number) => Number.isSafeInteger(id) && id >= 0;
 

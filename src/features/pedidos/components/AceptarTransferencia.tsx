@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { sucursalActual } from '../../../app/session';
 import type { Final } from '../../../shared/escritura';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
@@ -45,8 +45,8 @@ export function AceptarTransferencia({ idPedido, estado, idSucursalD }: AceptarT
 
   if (estado !== TRANSFER_PENDIENTE) return null;
 
-  const actual = getPrefs().getInt('idSucursal');
-  if (idSucursalD === null || actual === undefined || actual !== idSucursalD) {
+  const actual = sucursalActual();
+  if (idSucursalD === null || actual === null || actual !== idSucursalD) {
     return (
       <Box sx={{ py: 1.5, px: 2, textAlign: 'center', bgcolor: 'grey.200' }}>
         <Typography>{ESPERANDO}</Typography>

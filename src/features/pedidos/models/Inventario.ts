@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ProductoJson } from './Producto';
-import { orNull, parseDateTime, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { orNull, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /**
  * An inventory count's header. `nombre` is the store's name when read and the store id as

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ProductoJson } from './Producto';
-import { localIsoDateTime, orNull, parseDateTime, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { localIsoDateTime, orNull, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /**
  * A waste or staff-meal record's header. `tipo` and `sucursal` are names when read and ids

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ProductoProveedor } from './ProductoProveedor';
-import { orNull, parseDateTime, pick, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { orNull, pick, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /** A line of a new order's body, filled from a supplier catalogue line. */
 export type LineaPedido = {

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { isJsonObject } from '../../../shared/http';
 import { leerLista } from '../../../shared/lecturas';
 import type { ProductoJson } from './Producto';
-import { parseDateTime, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /**
  * A transfer request. The store that needs the stock is its destination; the stores are names

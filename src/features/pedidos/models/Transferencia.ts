@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ProductoJson } from './Producto';
-import { localIsoDateTime, orNull, parseDateTime, parseWhole, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { localIsoDateTime, orNull, parseWhole, strictReader, ymdOrNull, type JsonMap } from './wire';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /** The labels the app itself compares with; others are shown as they come. */
 export const TRANSFER_PENDIENTE = 'Pendiente';

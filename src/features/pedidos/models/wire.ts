@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { formatYmd } from '../../../shared/format/dates';
 import { isJsonObject } from '../../../shared/http';
 
@@ -40,19 +40,6 @@ export function parseWhole(value: unknown): number | undefined {
   if (!WHOLE_TEXT.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;
-}
-
-// A date, optionally a time of day with seconds and fraction, optionally a zone.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO-8601 date or date-time text as the server writes it; local time when it names no
- * zone (a bare "yyyy-MM-dd" is local midnight, never UTC). Undefined for anything else.
- */
-export function parseDateTime(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || !DATE_TIME.test(value.trim())) return undefined;
-  const date = parseISO(value.trim().replace(' ', 'T'));
-  return isValid(date) ? date : undefined;
 }
 
 /** "yyyy-MM-dd" of a local date, or null when there is none. */

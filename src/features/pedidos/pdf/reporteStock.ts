@@ -1,9 +1,6 @@
 import { format } from 'date-fns';
-import { A4_PORTRAIT, anchosTabla, celdaTabla, makePdf, pdfText, type ColumnaPdf, type Content, type TDocumentDefinitions } from '../../../shared/pdf';
+import { A4_PORTRAIT, makePdf, pdfText, tablaPorPaginas, type ColumnaPdf, type Content, type TDocumentDefinitions } from '../../../shared/pdf';
 import { totalLinea, type LineaConCosto } from '../models/totales';
-
-/** Table rows on each page; the header row comes again on top of every page. */
-export const FILAS_POR_PAGINA = 20;
 
 /** What a stock-document report shows; the four kinds differ only in these. */
 export type ReporteStock = {
@@ -59,37 +56,18 @@ export function filaConTipo(l: LineaConTipo): unknown[] {
 const RELLENO = 5;
 const celdas = { paddingLeft: () => RELLENO, paddingRight: () => RELLENO, paddingTop: () => RELLENO, paddingBottom: () => RELLENO };
 
-function paginas(filas: unknown[][]): unknown[][][] {
-  if (filas.length === 0) return [[]];
-  const out: unknown[][][] = [];
-  for (let i = 0; i < filas.length; i += FILAS_POR_PAGINA) out.push(filas.slice(i, i + FILAS_POR_PAGINA));
-  return out;
-}
-
 /**
  * The report's pages: the title and the header lines on the first, then a table of at most
  * 20 rows on each page, each table with its header row. A table that does not fit its page
  * (names that wrap) goes on over the next one with the header row again, losing no row.
  */
 export function definicionReporte(reporte: ReporteStock): TDocumentDefinitions {
-  // the writer writes its layout into each cell, so every table gets header cells of its own
-  const { columnas } = reporte;
-  const cabecera = () => columnas.map((c) => celdaTabla(c, c.titulo));
-  const tablas: Content[] = paginas(reporte.filas).map((filas, i) => ({
-    table: {
-      headerRows: 1,
-      widths: anchosTabla(columnas),
-      body: [cabecera(), ...filas.map((fila) => columnas.map((c, k) => celdaTabla(c, fila[k], { fontSize: 10 })))],
-    },
-    layout: celdas,
-    ...(i > 0 ? { pageBreak: 'before' as const } : {}),
-  }));
   return {
     ...A4_PORTRAIT,
     content: [
       { text: pdfText(reporte.titulo), style: 'titulo' },
       ...reporte.campos.map((campo): Content => ({ text: pdfText(campo), margin: [0, 0, 0, 3] })),
-      ...tablas,
+      ...tablaPorPaginas(reporte.columnas, reporte.filas, { fontSize: 10, layout: celdas }),
     ],
     styles: { titulo: { fontSize: 18, bold: true, margin: [0, 0, 0, 8] } },
   };

@@ -6,7 +6,7 @@ import { main as mainInventario, reporteInventario } from './PDfInventarios';
 import { main as mainMerma, reporteMerma } from './PDfMermas';
 import { main as mainPedido, reportePedido } from './PDfPedidos';
 import { main as mainTransferencia, reporteTransferencia } from './PDfTransferencias';
-import { FILAS_POR_PAGINA } from './reporteStock';
+import { FILAS_POR_PAGINA } from '../../../shared/pdf';
 
 const MARGEN = 56.69;
 const RELLENO = 5;

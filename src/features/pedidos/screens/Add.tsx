@@ -14,7 +14,7 @@ import StoreIcon from '@mui/icons-material/Store';
 import { format, isSameDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator, useLeaveGuard, useNavigator, type Navigation } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { sucursalActual } from '../../../app/session';
 import { Total } from '../../../shared/components';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -142,7 +142,7 @@ export function Add({ args, openPicker = defaultOpenPicker, renderBar = defaultR
     if (args.tipo === 'inventario') return;
     const tipo = args.tipo;
     const opcion = await mostrarOpciones2({
-      cargar: () => cargarOpciones(tipo, { comidaPersonal: esComidaPersonalArgs(args), idSucursalActual: getPrefs().getInt('idSucursal') }),
+      cargar: () => cargarOpciones(tipo, { comidaPersonal: esComidaPersonalArgs(args), idSucursalActual: sucursalActual() ?? undefined }),
       iniciales,
       onCargadas: setOpciones,
     });
@@ -191,7 +191,7 @@ export function Add({ args, openPicker = defaultOpenPicker, renderBar = defaultR
     comentario,
     tipoListado,
     notificar,
-    idSucursalActual: getPrefs().getInt('idSucursal'),
+    idSucursalActual: sucursalActual() ?? undefined,
     lineasCargadas: carga === 'lista',
   });
 

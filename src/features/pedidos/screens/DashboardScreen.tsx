@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { getPrefs } from '../../../app/session';
+import { getPrefs, sucursalActual } from '../../../app/session';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { ContadorCard } from '../components/dashboard/ContadorCard';
@@ -50,7 +50,7 @@ export function DashboardScreen({ tablas = tablasDashboard }: DashboardScreenPro
 
   const alCambiarSucursal = () => {
     // a new store is a new read of each; the same store again reads each again
-    if (getPrefs().getInt('idSucursal') !== idSucursal) cambio();
+    if (sucursalActual() !== (idSucursal ?? null)) cambio();
     else for (const { query } of contadores) void query.refetch();
   };
 

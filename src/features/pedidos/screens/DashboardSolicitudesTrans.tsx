@@ -6,7 +6,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { sucursalActual } from '../../../app/session';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { BarraSucursal } from '../components/transferencias/BarraSucursal';
 import { GridDashboard } from '../components/solicitudes/GridDashboard';
@@ -35,7 +35,7 @@ export function DashboardSolicitudesTrans() {
 
   const alCambiarSucursal = () => {
     // a new store is a new read of its own; the same store again reads again
-    if (getPrefs().getInt('idSucursal') !== idSucursal) cambio();
+    if (sucursalActual() !== (idSucursal ?? null)) cambio();
     else void listados.refetch();
   };
 

@@ -4,12 +4,13 @@ import { appNavigator, useNavigator, type Navigation } from '../../../app/naviga
 import { abrirNuevoDocumento, useArgsDeLista, useGuardadoUnaVez } from '../components/editor/ListaPlaceholder';
 import { useCerrarInventario } from '../components/inventario/cerrarInventario';
 import { InventarioCard } from '../components/inventario/InventarioCard';
-import { buscarEn, ListaStock } from '../components/inventario/ListaStock';
+import { ListaStock } from '../components/inventario/ListaStock';
 import type { Inventario } from '../models/Inventario';
 import { spacedDateTime } from '../models/wire';
 import { inventarioQueries } from '../services/inventarioQueries';
 import { openAdd } from './Add';
 import { openMostrarScreen } from './MostrarScreen';
+import { buscarTexto } from '../../../shared/helpers/buscarTexto';
 
 export type InventariosScreenProps = {
   abiertas: boolean;
@@ -21,7 +22,7 @@ export type InventariosScreenProps = {
 
 /** Counts whose full date text ("2024-03-07 07:30:00.000") or number holds the text. */
 export const buscarInventarios = (inventarios: readonly Inventario[], texto: string) =>
-  buscarEn(inventarios, texto, (i) => [i.fecha ? spacedDateTime(i.fecha) : '', String(i.idInventario ?? '')]);
+  buscarTexto(inventarios, texto, (i) => [i.fecha && spacedDateTime(i.fecha), i.idInventario]);
 
 /** The saved-count dialog of a list opened after a save. */
 export function guardadoInventario(numero: string | null | undefined, cerrado: boolean | undefined) {

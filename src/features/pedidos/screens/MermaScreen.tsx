@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useReducer } from 'react';
 import { appNavigator, useNavigator, type Navigation } from '../../../app/navigation';
 import { abrirNuevoDocumento, useArgsDeLista, useGuardadoUnaVez } from '../components/editor/ListaPlaceholder';
-import { buscarEn, ListaStock } from '../components/inventario/ListaStock';
+import { ListaStock } from '../components/inventario/ListaStock';
 import { useCerrarMerma } from '../components/merma/cerrarMerma';
 import { filtroMerma } from '../components/merma/FiltroMermaDialog';
 import { filtroDe, tiposDeVariante, type ElegidosMerma } from '../components/merma/filtroMermas';
@@ -11,6 +11,7 @@ import type { Merma } from '../models/Merma';
 import { mermaQueries } from '../services/mermaQueries';
 import { openAdd } from './Add';
 import { openMostrarScreen } from './MostrarScreen';
+import { buscarTexto } from '../../../shared/helpers/buscarTexto';
 
 export type MermaScreenProps = {
   abiertas: boolean;
@@ -22,7 +23,7 @@ export type MermaScreenProps = {
 };
 
 /** Records whose type name or number holds the text. */
-export const buscarMermas = (mermas: readonly Merma[], texto: string) => buscarEn(mermas, texto, (m) => [m.tipo ?? '', String(m.idPedido ?? '')]);
+export const buscarMermas = (mermas: readonly Merma[], texto: string) => buscarTexto(mermas, texto, (m) => [m.tipo, m.idPedido]);
 
 export const tituloMermas = (comidaPersonal: boolean) => (comidaPersonal ? 'Comida de personal' : 'Mermas');
 

@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { sucursalActual } from '../../../app/session';
 import { MostrarSucursalesWidget, SucursalTitle, type Sucursal } from '../../../app/stores';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { spacedDateTime } from '../models/wire';
@@ -16,11 +16,12 @@ import { TarjetaSolicitud } from '../components/solicitudes/TarjetaSolicitud';
 import { Encabezado } from '../components/transferencias/Encabezado';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { mostrarFiltro } from '../components/transferencias/FiltroDialog';
-import { coincide, mismoFiltro, SIN_FILTRO, type FiltroLista } from '../components/transferencias/filtros';
+import { mismoFiltro, SIN_FILTRO, type FiltroLista } from '../components/transferencias/filtros';
 import { useBusqueda } from '../components/transferencias/useBusqueda';
 import { useSucursalActual } from '../components/transferencias/useSucursalActual';
 import { openAdd } from './Add';
 import { openMostrarScreen } from './MostrarScreen';
+import { contieneTexto } from '../../../shared/helpers/buscarTexto';
 
 export type SolicitudTransferenciaScreenProps = {
   /** The list type whose requests are listed; none for all. */
@@ -31,7 +32,7 @@ export type SolicitudTransferenciaScreenProps = {
 
 /** Requests match by either store's name, the date as "2024-03-07 00:00:00.000" or the number. */
 export const coincideSolicitud = (s: SolicitudTransferencia, texto: string): boolean =>
-  coincide(texto, [s.sucursalD, spacedDateTime(s.fecha), s.idPedido, s.sucursalO]);
+  contieneTexto(texto, [s.sucursalD, spacedDateTime(s.fecha), s.idPedido, s.sucursalO]);
 
 /** A store choice as the store code filter: its `idMicros`, or none for all stores. */
 const codigoDe = (sucursal: Sucursal | null): string => sucursal?.idMicros ?? '';
@@ -60,7 +61,7 @@ export function SolicitudTransferenciaScreen({ idListado = null, tipo }: Solicit
   const elegirSucursal = (sucursal: Sucursal | null) => {
     const f = { ...filtro, sucursal: codigoDe(sucursal) };
     setFiltro(f);
-    if (getPrefs().getInt('idSucursal') === idSucursal) {
+    if (sucursalActual() === (idSucursal ?? null)) {
       leer(f);
       return;
     }

@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { sucursalActual } from '../../../app/session';
 import { MostrarSucursalesWidget } from '../../../app/stores';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { useArgsDeLista } from '../components/editor/ListaPlaceholder';
@@ -84,7 +84,7 @@ export function TransferenciasScreen(props: TransferenciasScreenProps) {
   };
 
   const alCambiarSucursal = () => {
-    if (getPrefs().getInt('idSucursal') === idSucursal) {
+    if (sucursalActual() === (idSucursal ?? null)) {
       leer(filtro);
       return;
     }

@@ -1,8 +1,8 @@
-import { getPrefs } from '../../../app/session';
+import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { http } from '../../../shared/http';
 import { Merma, TipoMerma } from '../models/Merma';
 import { ProdMerma } from '../models/ProdMerma';
-import { bareList, dataList, storeOrEmpty, userId } from './lecturas';
+import { bareList, dataList } from './lecturas';
 import { type ListRead, listRead } from '../../../shared/lecturas';
 
 /** The waste and staff-meal reads. */
@@ -15,7 +15,7 @@ export const MermaService = {
     return listRead(async () => {
       const prefs = getPrefs();
       const reply = await http.get('/pedidos/app/merma/tipo', {
-        query: { idUsuario: userId(), idSucursal: prefs.getInt('idSucursal') ?? null, empresa: prefs.getInt('empresa') ?? null },
+        query: { idUsuario: usuarioActual(), idSucursal: sucursalActual(), empresa: prefs.getInt('empresa') ?? null },
       });
       return dataList(reply, TipoMerma.tryFromJson, 'tipos de merma');
     });
@@ -24,14 +24,14 @@ export const MermaService = {
   /** The current store's records; lets every failure through. Empty filters go as empty values. */
   async mermaList(tipoMerma: string, fecha: string, abiertas: boolean, { isComidaPersonal = false }: { isComidaPersonal?: boolean } = {}): Promise<Merma[]> {
     const reply = await http.get('/pedidos/app/merma/get', {
-      query: { sucursal: storeOrEmpty(), idUsuario: userId(), tipoMerma, fecha, abiertas, isComidaPersonal },
+      query: { sucursal: sucursalActual() ?? '', idUsuario: usuarioActual(), tipoMerma, fecha, abiertas, isComidaPersonal },
     });
     return bareList(reply, Merma.tryFromJson, 'mermas');
   },
 
   /** The lines of one record; lets every failure through. */
   async mermaProductosList(idMerma: number): Promise<ProdMerma[]> {
-    const reply = await http.get('/pedidos/app/merma/sucursal/detalle', { query: { idMerma, idUsuario: userId() } });
+    const reply = await http.get('/pedidos/app/merma/sucursal/detalle', { query: { idMerma, idUsuario: usuarioActual() } });
     return bareList(reply, ProdMerma.tryFromJson, 'detalle de merma');
   },
 };

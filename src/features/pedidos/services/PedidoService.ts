@@ -1,10 +1,10 @@
-import { getPrefs } from '../../../app/session';
+import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { http } from '../../../shared/http';
 import { DetallePedido } from '../models/DetallePedido';
 import { Pedido } from '../models/Pedido';
 import { ProductoProveedor } from '../models/ProductoProveedor';
 import { Provedor } from '../models/Provedor';
-import { bareList, dataList, storeOrEmpty, userId } from './lecturas';
+import { bareList, dataList } from './lecturas';
 import { type ListRead, listRead } from '../../../shared/lecturas';
 
 /** The commissary is supplier 5 and always reads its catalogue with the commissary flag. */
@@ -22,7 +22,7 @@ export const PedidoService = {
         query: {
           proveedor,
           producto,
-          idUsuario: userId(),
+          idUsuario: usuarioActual(),
           comisariato: proveedor === ID_COMISARIATO ? 1 : comisariato,
           flag: 1,
         },
@@ -42,8 +42,8 @@ export const PedidoService = {
     const own = prefs.getInt('idProveedor');
     const reply = await http.get('/pedidos/app/stores/pedido', {
       query: {
-        sucursal: storeOrEmpty(),
-        idUsuario: userId(),
+        sucursal: sucursalActual() ?? '',
+        idUsuario: usuarioActual(),
         idProveedor: own !== undefined && own !== 0 ? own : (idProveedor ?? 0),
         fecha,
         enviados,
@@ -57,7 +57,7 @@ export const PedidoService = {
   provedores(): Promise<ListRead<Provedor>> {
     return listRead(async () => {
       const reply = await http.get('/pedidos/app/stores/pedido/buscar/proveedor', {
-        query: { sucursal: storeOrEmpty(), idUsuario: userId(), idEmpresa: getPrefs().getInt('empresa') ?? null },
+        query: { sucursal: sucursalActual() ?? '', idUsuario: usuarioActual(), idEmpresa: getPrefs().getInt('empresa') ?? null },
       });
       return dataList(reply, Provedor.tryFromJson, 'proveedores');
     });
@@ -65,7 +65,7 @@ export const PedidoService = {
 
   /** The lines of one order. */
   async pedidosDetalles(idPedido: number): Promise<DetallePedido[]> {
-    const reply = await http.get('/pedidos/app/pedido/detalle', { query: { idPedido, idUsuario: userId() } });
+    const reply = await http.get('/pedidos/app/pedido/detalle', { query: { idPedido, idUsuario: usuarioActual() } });
     return bareList(reply, DetallePedido.tryFromJson, 'detalle de pedido');
   },
 };

@@ -1,7 +1,7 @@
-import { getPrefs } from '../../../app/session';
+import { usuarioActual, sucursalActual } from '../../../app/session';
 import { http, isJsonObject, parseJson } from '../../../shared/http';
 import { Producto } from '../models/Producto';
-import { listOrThrow, userId } from './lecturas';
+import { listOrThrow } from './lecturas';
 import { type ListRead, listRead } from '../../../shared/lecturas';
 
 export type BusquedaProductos = {
@@ -25,13 +25,13 @@ export type BusquedaProductos = {
 async function getProductoByName(args: BusquedaProductos, options: { signal?: AbortSignal } = {}): Promise<ListRead<Producto>> {
   return listRead(async () => {
     // with no current store the parameter carries the word "null" and the server decides
-    const store = args.idSucursal === '' ? String(getPrefs().getInt('idSucursal') ?? null) : args.idSucursal;
+    const store = args.idSucursal === '' ? String(sucursalActual()) : args.idSucursal;
     const reply = await http.postQuery(
       '/pedidos/app/merma/sucursal/detalle/busqueda',
       {
         idSucursal: store,
         producto: args.producto,
-        idUsuario: userId(),
+        idUsuario: usuarioActual(),
         tipo: args.tipo,
         idCategoria: args.idCategoria ?? undefined,
         idTipoLista: args.idTipoLista,

@@ -6,8 +6,9 @@ import { ProdTransferencia } from '../models/ProdTransferencia';
 import { Producto } from '../models/Producto';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
 import { spacedDateTime } from '../models/wire';
-import { listOrThrow, reglasEscritura, storeOrEmpty, userId, writeReply, type WriteReply } from './lecturas';
+import { listOrThrow, reglasEscritura, writeReply, type WriteReply } from './lecturas';
 import { type ListRead, listRead, RespuestaInvalida } from '../../../shared/lecturas';
+import { usuarioActual, sucursalActual } from '../../../app/session';
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;
@@ -66,7 +67,7 @@ function sendSolicitud(
     comentario: fields.comentario,
     idTipoLista: fields.idTipoLista,
   });
-  return escribirSolicitud(() => http.postJson(target, SolicitudTransferencia.toMap(solicitud, userId()), { contentType: JSON_UTF8 }));
+  return escribirSolicitud(() => http.postJson(target, SolicitudTransferencia.toMap(solicitud, usuarioActual()), { contentType: JSON_UTF8 }));
 }
 
 /** The request a push message carries, or undefined when "soli" is missing or unreadable. */
@@ -128,7 +129,7 @@ export const SolicitudTransferenciaService = {
   /** The lines of one request (its reply's `data.items`). */
   getSolicitud(id: number): Promise<ListRead<ProdTransferencia>> {
     return listRead(async () => {
-      const body = parseJson(await http.postForm('/pedidos/app/transferencia/solicitud/get', { idUsuario: String(userId()), id: String(id) }));
+      const body = parseJson(await http.postForm('/pedidos/app/transferencia/solicitud/get', { idUsuario: String(usuarioActual()), id: String(id) }));
       const data = isJsonObject(body) ? body.data : undefined;
       return listOrThrow(isJsonObject(data) ? data.items : undefined, ProdTransferencia.tryFromJson, 'detalle de solicitud');
     });
@@ -137,8 +138,8 @@ export const SolicitudTransferenciaService = {
   /** The list types with the current store's counters of sent and received requests. */
   getListadosCount(): Promise<ListadosReply> {
     return listados(() =>
-      http.get(path`/pedidos/app/transferencia/solicitud/listados/count/${storeOrEmpty()}`, {
-        query: { idUsuario: userId() },
+      http.get(path`/pedidos/app/transferencia/solicitud/listados/count/${sucursalActual() ?? ''}`, {
+        query: { idUsuario: usuarioActual() },
         headers: { 'Content-Type': JSON_UTF8 },
       }),
     );
@@ -148,7 +149,7 @@ export const SolicitudTransferenciaService = {
   getSolicitudes(filtro: FiltroSolicitudes): Promise<ListRead<SolicitudTransferencia>> {
     return listRead(async () => {
       const reply = await http.postForm('/pedidos/app/transferencia/solicitud', {
-        idUsuario: String(userId()),
+        idUsuario: String(usuarioActual()),
         sucursal: filtro.sucursal,
         fecha: filtro.fecha ? spacedDateTime(filtro.fecha) : '',
         tipoListado: filtro.tipoListado,
@@ -164,13 +165,13 @@ export const SolicitudTransferenciaService = {
 
   /** The list types the editor offers. */
   tiposListados(): Promise<ListadosReply> {
-    return listados(() => http.postJson('/pedidos/app/transferencia/solicitud/listados', { idUsuario: userId() }, { contentType: JSON_UTF8 }));
+    return listados(() => http.postJson('/pedidos/app/transferencia/solicitud/listados', { idUsuario: usuarioActual() }, { contentType: JSON_UTF8 }));
   },
 
   /** Adds an article found by search to a list type. */
   saveProductoListado(idArticulo: number, idListado: number, idTipo: string | null): Promise<WriteReply> {
     return write(() =>
-      http.postJson('/pedidos/app/transferencia/solicitud/listados/producto/save', { idUsuario: userId(), idArticulo, idListado, idTipo }, { contentType: JSON_UTF8 }),
+      http.postJson('/pedidos/app/transferencia/solicitud/listados/producto/save', { idUsuario: usuarioActual(), idArticulo, idListado, idTipo }, { contentType: JSON_UTF8 }),
     );
   },
 
@@ -191,6 +192,6 @@ export const SolicitudTransferenciaService = {
 
   /** Cancels a request; here the user id travels as a number. */
   cancelar(idSolicitud: number): Promise<Desenlace<WriteReply>> {
-    return escribirSolicitud(() => http.postJson('/pedidos/app/transferencia/solicitud/cancel', { idSolicitud, idUsuario: userId() }, { contentType: JSON_UTF8 }));
+    return escribirSolicitud(() => http.postJson('/pedidos/app/transferencia/solicitud/cancel', { idSolicitud, idUsuario: usuarioActual() }, { contentType: JSON_UTF8 }));
   },
 };

@@ -3,8 +3,9 @@ import { http } from '../../../shared/http';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { ProdTransferencia } from '../models/ProdTransferencia';
 import { estadoTransferenciaSchema, Transferencia, type EstadoTransferencia } from '../models/Transferencia';
-import { bareList, listOrThrow, reglasEscritura, storeOrEmpty, userId, writeReply, type WriteReply } from './lecturas';
+import { bareList, listOrThrow, reglasEscritura, writeReply, type WriteReply } from './lecturas';
 import { type ListRead, listRead } from '../../../shared/lecturas';
+import { usuarioActual, sucursalActual } from '../../../app/session';
 
 /** The state list reply: its `data` holds the states (empty in the failure reply). */
 export type EstadosReply = WriteReply & { data: readonly EstadoTransferencia[] };
@@ -18,7 +19,7 @@ const readEstado = (map: unknown) => {
 const REGLAS_RESOLVER = reglasEscritura((reply) => reply?.msg ?? '');
 
 function resolver(path: string, idTransferencia: number): Promise<Desenlace<WriteReply>> {
-  return escribir(() => http.postForm(path, { idUsuario: String(userId()), idTransferencia: String(idTransferencia) }), REGLAS_RESOLVER);
+  return escribir(() => http.postForm(path, { idUsuario: String(usuarioActual()), idTransferencia: String(idTransferencia) }), REGLAS_RESOLVER);
 }
 
 /** The transfer reads, and accepting or rejecting a pending transfer. */
@@ -29,7 +30,7 @@ export const TransferenciaService = {
    */
   async generateProductList(limit: number, sucursalD: string, fecha: string, estado: string): Promise<Transferencia[]> {
     const reply = await http.get('/pedidos/app/stores/traslados', {
-      query: { idSucursal: storeOrEmpty(), start: 0, limit, idUsuario: userId(), sucursalD, fecha, estado },
+      query: { idSucursal: sucursalActual() ?? '', start: 0, limit, idUsuario: usuarioActual(), sucursalD, fecha, estado },
     });
     return bareList(reply, Transferencia.tryFromJson, 'transferencias');
   },
@@ -37,7 +38,7 @@ export const TransferenciaService = {
   /** The lines of one transfer; never fails (an empty list marked as failed instead). */
   transferenciaProdList(idTransfer: number): Promise<ListRead<ProdTransferencia>> {
     return listRead(async () => {
-      const reply = await http.get('/pedidos/app/stores/traslados/detalle', { query: { idTransfer, idUsuario: userId() } });
+      const reply = await http.get('/pedidos/app/stores/traslados/detalle', { query: { idTransfer, idUsuario: usuarioActual() } });
       return bareList(reply, ProdTransferencia.tryFromJson, 'detalle de transferencia');
     });
   },
@@ -45,7 +46,7 @@ export const TransferenciaService = {
   /** The transfer states in the reply's `data`; `errorResponse` (no states) on any failure. */
   async getEstados(): Promise<EstadosReply> {
     try {
-      const reply = await http.get('/pedidos/app/transferencia/estados', { query: { idUsuario: userId() } });
+      const reply = await http.get('/pedidos/app/transferencia/estados', { query: { idUsuario: usuarioActual() } });
       const body = writeReply(reply);
       if (!body) return errorResponse;
       return { ...body, data: listOrThrow(body.data, readEstado, 'estados') };

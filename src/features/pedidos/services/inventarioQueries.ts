@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { InventarioService } from './InventarioService';
-import { storeOrEmpty } from './lecturas';
+import { sucursalActual } from '../../../app/session';
 
 /**
  * The inventory lists as screens read them. The key holds the current store read when the
@@ -11,7 +11,7 @@ export const inventarioQueries = {
   all: ['inventarios', 'lista'] as const,
   list: (abiertas: boolean) =>
     queryOptions({
-      queryKey: [...inventarioQueries.all, storeOrEmpty(), abiertas] as const,
+      queryKey: [...inventarioQueries.all, sucursalActual() ?? '', abiertas] as const,
       queryFn: () => InventarioService.inventariosList(abiertas),
     }),
   /** After a count is created, updated or closed: every count list reads again, the dashboard's too. */

@@ -1,4 +1,3 @@
-import { getPrefs } from '../../../app/session';
 import { guardado, rechazado, type ReglasRespuesta } from '../../../shared/escritura';
 import { isJsonObject, parseJson, type HttpReply } from '../../../shared/http';
 import { leerLista } from '../../../shared/lecturas';
@@ -19,12 +18,6 @@ export function dataList<T>(reply: HttpReply, read: (map: JsonMap) => T | undefi
   const body = parseJson(reply);
   return listOrThrow(isJsonObject(body) ? body.data : undefined, read, what);
 }
-
-/** The signed-in user (preference `id`); null travels as the word "null". */
-export const userId = (): number | null => getPrefs().getInt('id') ?? null;
-
-/** The current store, or empty text when all stores are chosen. */
-export const storeOrEmpty = (): number | '' => getPrefs().getInt('idSucursal') ?? '';
 
 /** A write's reply: the decoded object, `success` true only when the server said exactly true. */
 export type WriteReply = Readonly<Record<string, unknown>> & { success: boolean; msg: string };

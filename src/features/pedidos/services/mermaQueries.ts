@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { MermaService } from './MermaService';
-import { storeOrEmpty } from './lecturas';
+import { sucursalActual } from '../../../app/session';
 
 /** The filters of a waste list read, as they travel: empty text when none. */
 export type FiltroMermas = { tipoMerma: string; fecha: string; abiertas: boolean; isComidaPersonal: boolean };
@@ -16,7 +16,7 @@ export const mermaQueries = {
   all: ['mermas', 'lista'] as const,
   list: (filtro: FiltroMermas) =>
     queryOptions({
-      queryKey: [...mermaQueries.all, storeOrEmpty(), filtro] as const,
+      queryKey: [...mermaQueries.all, sucursalActual() ?? '', filtro] as const,
       queryFn: () => MermaService.mermaList(filtro.tipoMerma, filtro.fecha, filtro.abiertas, { isComidaPersonal: filtro.isComidaPersonal }),
     }),
   tipos: () =>

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { usuarioActual, sucursalActual } from '../../../app/session';
 import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { mostrarAviso } from '../../../shared/ui/aviso';
@@ -66,7 +66,6 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
       await mostrarAviso({ titulo: 'ADVERTENCIA', texto: SIN_INCIDENCIA });
       return;
     }
-    const prefs = getPrefs();
     // every failure leaves the lines, their entries and photos where they were
     await guardar(escritura, {
       comprobacion: incidenciaNueva,
@@ -74,10 +73,10 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
       errorTrasPregunta: enviar.every((l) => entradaCompleta(l.incidencia)) ? undefined : INCOMPLETOS,
       enviar: () =>
         subirIncidencias({
-          idUsuario: prefs.getInt('id') ?? null,
+          idUsuario: usuarioActual(),
           idPedido: idPedido ?? null,
           lineas: enviar,
-          idSucursal: idSucursal ?? prefs.getInt('idSucursal') ?? null,
+          idSucursal: idSucursal ?? sucursalActual(),
           idProveedor,
         }),
       alGuardar: (numero) => {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { usuarioActual } from '../../../app/session';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { guardado, useEscritura, type Comprobacion } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
@@ -56,7 +56,7 @@ export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: 
         error: lineas.length === 0 ? REVISE_PRODUCTOS : undefined,
         comprobacion: () => recepcionNueva(idPedido),
         pregunta: { titulo: 'Estas seguro?', texto: 'La recepcion sera enviado para su aprobacion', cerrar: 'Cerrar', aceptar: 'Guardar' },
-        enviar: () => subirRecepcion({ idUsuario: getPrefs().getInt('id') ?? null, idPedido, fecha, comentario: comentarios, lineas }, fotos),
+        enviar: () => subirRecepcion({ idUsuario: usuarioActual(), idPedido, fecha, comentario: comentarios, lineas }, fotos),
         alGuardar: () => {
           // the order is received now, wherever it is listed
           void pedidoQueries.invalidar(client);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fotoTomada as makeFoto } from '../../../test/fotos';
 import { objectUrls } from '../../../test/objectUrls';
-import { abrirVisorFotos, limitarZoom, type VisorFotosProps } from './VisorFotos';
+import { abrirVisorFotos, type VisorFotosProps } from './VisorFotos';
 
 const STORED = 'http://intranet.test/fotos/incidencia-1.jpg';
 const STORED_2 = 'http://intranet.test/fotos/incidencia-2.jpg';
@@ -79,18 +79,5 @@ describe('abrirVisorFotos', () => {
     const area = screen.getByTestId('visor-foto');
     fireEvent.wheel(area, { deltaY: -100 });
     expect((area.firstElementChild as HTMLElement).style.transform).toContain('scale(1)');
-  });
-});
-
-describe('limitarZoom', () => {
-  it.each([
-    [0.01, 0.1],
-    [0.1, 0.1],
-    [2.5, 2.5],
-    [5, 5],
-    [12, 5],
-    [Number.NaN, 1],
-  ])('%s becomes %s', (escala, esperado) => {
-    expect(limitarZoom(escala)).toBe(esperado);
   });
 });

@@ -5,9 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useState } from 'react';
 import { isFotoFile, type FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
+import { usePanZoom } from '../../../shared/components/Fotos/usePanZoom';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { ALERT_RED } from '../../../shared/ui/colors';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
@@ -23,69 +24,12 @@ export type VisorFotosProps = {
   onEliminar?: (foto: FotoFile) => void;
 };
 
-export const ZOOM_MIN = 0.1;
-export const ZOOM_MAX = 5;
-
-export function limitarZoom(escala: number): number {
-  if (!Number.isFinite(escala)) return 1;
-  return Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, escala));
-}
-
 const BOTON = { width: 70, height: 70, borderRadius: '50%', position: 'absolute', top: 8 } as const;
-
-type Puntero = { x: number; y: number };
-
-/** Pinch, wheel and drag over the photo, with the scale kept between the bounds. */
-function useZoom(activo: boolean) {
-  const [vista, setVista] = useState({ escala: 1, x: 0, y: 0 });
-  const punteros = useRef(new Map<number, Puntero>());
-  const pinza = useRef<{ distancia: number; escala: number } | null>(null);
-
-  const distancia = () => {
-    const [a, b] = [...punteros.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-  const reiniciar = () => setVista({ escala: 1, x: 0, y: 0 });
-
-  if (!activo) return { vista, reiniciar, handlers: {} };
-  return {
-    vista,
-    reiniciar,
-    handlers: {
-      onWheel: (e: WheelEvent) => setVista((v) => ({ ...v, escala: limitarZoom(v.escala * (e.deltaY < 0 ? 1.1 : 1 / 1.1)) })),
-      onPointerDown: (e: PointerEvent) => {
-        (e.target as Element).setPointerCapture?.(e.pointerId);
-        punteros.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        if (punteros.current.size === 2) pinza.current = { distancia: distancia(), escala: vista.escala };
-      },
-      onPointerMove: (e: PointerEvent) => {
-        const antes = punteros.current.get(e.pointerId);
-        if (!antes) return;
-        punteros.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        const p = pinza.current;
-        if (p && punteros.current.size === 2) {
-          const d = distancia();
-          if (p.distancia > 0) setVista((v) => ({ ...v, escala: limitarZoom((p.escala * d) / p.distancia) }));
-        } else if (punteros.current.size === 1) {
-          setVista((v) => ({ ...v, x: v.x + e.clientX - antes.x, y: v.y + e.clientY - antes.y }));
-        }
-      },
-      onPointerUp: (e: PointerEvent) => {
-        punteros.current.delete(e.pointerId);
-        if (punteros.current.size < 2) pinza.current = null;
-      },
-      onPointerCancel: (e: PointerEvent) => {
-        punteros.current.delete(e.pointerId);
-        pinza.current = null;
-      },
-    },
-  };
-}
 
 const VisorFotos = /* @__PURE__ */ NiceModal.create(({ fotos, inicial, zoom = false, onEliminar }: VisorFotosProps) => {
   const modal = useModal();
   const [actual, setActual] = useState(() => Math.min(Math.max(0, inicial), Math.max(0, fotos.length - 1)));
-  const { vista, reiniciar, handlers } = useZoom(zoom);
+  const { vista, reiniciar, handlers } = usePanZoom(zoom);
   const close = () => {
     modal.resolve();
     void modal.hide();

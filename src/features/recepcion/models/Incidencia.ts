@@ -1,6 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 import { isJsonObject } from '../../../shared/http';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /** The header of one incident raised at reception; read-only in the app. */
 export const incidenciaSchema = z.object({
@@ -14,24 +14,13 @@ export const incidenciaSchema = z.object({
 
 export type Incidencia = z.infer<typeof incidenciaSchema>;
 
-const isoText = z.union([z.iso.date(), z.iso.datetime({ local: true, offset: true })]);
-
-/** An ISO-8601 text as the server writes it ("2024-05-06 10:00:00" too); local time without a zone. */
-export function fechaDe(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim().replace(' ', 'T');
-  if (!isoText.safeParse(text).success) return undefined;
-  const date = parseISO(text);
-  return isValid(date) ? date : undefined;
-}
-
 function tryFromJson(map: unknown): Incidencia | undefined {
   if (!isJsonObject(map)) return undefined;
   const parsed = incidenciaSchema.safeParse({
     idIncidencia: map.idIncidencia,
     proveedor: map.proveedor,
     sucursal: map.sucursal,
-    fecha: fechaDe(map.fecha),
+    fecha: parseDateTime(map.fecha),
     idPedido: map.idPedido ?? null,
   });
   return parsed.success ? parsed.data : undefined;

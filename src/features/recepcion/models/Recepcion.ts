@@ -5,7 +5,7 @@ import { urlServidor } from '../../../shared/helpers/urlServidor';
 import { isJsonObject } from '../../../shared/http';
 import { Producto } from '../../pedidos/api';
 import { leerEntrada } from './entrada';
-import { fechaDe } from './Incidencia';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /** A reception as the server stores it for a received order, shown read-only. */
 export const recepcionSchema = z.object({
@@ -65,7 +65,7 @@ function tryFromJson(map: unknown): Recepcion | undefined {
   if (lines.some((l) => l === undefined)) return undefined;
   const parsed = recepcionSchema.safeParse({
     idPedido: map.idPedido ?? null,
-    fecha: fechaDe(map.fechaRecibe ?? map.fecha),
+    fecha: parseDateTime(map.fechaRecibe ?? map.fecha),
     comentario: map.comentario ?? null,
     img: urlsServidor(map.img),
     items: lines,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
 import { isJsonObject } from '../../../shared/http';
-import { fechaDe } from './Incidencia';
+import { parseDateTime } from '../../../shared/format/dates';
 
 /** One saved supplier report: a supplier, a store and the day it was saved. */
 export const reporteProveedorSchema = z.object({
@@ -27,7 +27,7 @@ function tryFromJson(map: unknown): ReporteProveedor | undefined {
     proveedor: map.proveedor,
     idSucursal: map.idSucursal,
     sucursal: map.sucursal,
-    fecha: fechaDe(map.fecha),
+    fecha: parseDateTime(map.fecha),
   });
   return parsed.success ? parsed.data : undefined;
 }

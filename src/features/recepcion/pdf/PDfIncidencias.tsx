@@ -1,5 +1,5 @@
 import { http } from '../../../shared/http';
-import { A4_PORTRAIT, anchosTabla, celdaTabla, makePdf, pdfText, PdfBuildError, PdfPreviewScreen, type ColumnaPdf, type Content, type TableCell, type TDocumentDefinitions } from '../../../shared/pdf';
+import { A4_PORTRAIT, makePdf, tablaPorPaginas, pdfText, PdfBuildError, PdfPreviewScreen, type ColumnaPdf, type Content, type TableCell, type TDocumentDefinitions } from '../../../shared/pdf';
 import type { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 
 export type PdfIncidenciasProps = {
@@ -13,8 +13,6 @@ export type PdfIncidenciasProps = {
 
 export const NOMBRE_ARCHIVO = 'Inventario.pdf';
 
-/** Table rows per page; the header row comes again on top of each page. */
-export const FILAS_POR_PAGINA = 20;
 /** Photos per page, two by two: two rows of 300 points fit the 728.5 points of content height. */
 export const FOTOS_POR_PAGINA = 4;
 export const ALTO_FOTO = 300;
@@ -87,20 +85,10 @@ function trozos<T>(items: readonly T[], n: number): T[][] {
 
 /**
  * The document: the heading, the supplier, the dates and the table on the first page, the
- * table going on over further pages of 20 rows, then the photos four to a page.
+ * table going on over further pages of `FILAS_POR_PAGINA` rows, then the photos four to a page.
  */
 export function definicionIncidencias({ lineas, proveedor, inicio, fin }: PdfIncidenciasProps, fotos: readonly string[]): TDocumentDefinitions {
   const filas = lineas.map((l) => [l.idArticulo, l.lote, l.articulo, l.cant, l.tipo, l.comentario]);
-  const paginas = filas.length === 0 ? [[]] : trozos(filas, FILAS_POR_PAGINA);
-  const tablas: Content[] = paginas.map((pagina, i) => ({
-    table: {
-      headerRows: 1,
-      widths: anchosTabla(COLUMNAS),
-      body: [COLUMNAS.map((c) => celdaTabla(c, c.titulo)), ...pagina.map((fila) => COLUMNAS.map((c, k) => celdaTabla(c, fila[k], { fontSize: 11 })))],
-    },
-    layout: rejilla,
-    ...(i > 0 ? { pageBreak: 'before' as const } : {}),
-  }));
   const paginasFotos: Content[] = trozos(fotos, FOTOS_POR_PAGINA).map((grupo) => ({
     table: {
       dontBreakRows: true,
@@ -122,7 +110,7 @@ export function definicionIncidencias({ lineas, proveedor, inicio, fin }: PdfInc
       { text: pdfText(`Nombre del proveedor: ${proveedor}`), margin: [0, 0, 0, 3] },
       { text: pdfText(`Fecha inicial: ${inicio}`), margin: [0, 0, 0, 3] },
       { text: pdfText(`Fecha final: ${fin}`), margin: [0, 0, 0, 3] },
-      ...tablas,
+      ...tablaPorPaginas(COLUMNAS, filas, { fontSize: 11, layout: rejilla }),
       ...paginasFotos,
     ],
     styles: { header: { fontSize: 22, bold: true, margin: [0, 0, 0, 8] } },

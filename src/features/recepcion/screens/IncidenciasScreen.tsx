@@ -9,7 +9,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { incidenciaQueries } from '../services/IncidenciaService';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, usePageArgs } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { getPrefs, sucursalActual } from '../../../app/session';
 import { SucursalTitle } from '../../../app/stores';
 import { ExpandableFab } from '../../../shared/components/ExpandableFab';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
@@ -22,8 +22,6 @@ import { CabeceraIncidencias } from '../components/incidencias/CabeceraIncidenci
 import { ListaIncidencias, TarjetaIncidencia } from '../components/incidencias/TarjetaIncidencia';
 
 export type { ArgsIncidencias };
-
-const tiendaActual = () => getPrefs().getInt('idSucursal') ?? null;
 
 /** The number of the incident just created, whether the save handed it as text or as a number. */
 function numeroDe(incidencia: unknown): string | undefined {
@@ -41,8 +39,8 @@ export function IncidenciasScreen(props: ArgsIncidencias) {
   const reporte = args.reporte === true;
   const incidencia = numeroDe(args.incidencia);
   const navigator = useNavigator();
-  const [tienda, setTienda] = useState(tiendaActual);
-  const releerTienda = () => setTienda(tiendaActual());
+  const [tienda, setTienda] = useState(sucursalActual);
+  const releerTienda = () => setTienda(sucursalActual());
   const [busqueda, setBusqueda] = useState<string | null>(null);
   // while another store's list is on its way the previous one stays
   const lista = useQuery({ ...incidenciaQueries.list(tienda), placeholderData: keepPreviousData });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs } from '../../../app/session';
+import { sucursalActual } from '../../../app/session';
 import { SucursalTitle } from '../../../app/stores';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -18,7 +18,7 @@ import { openDetalleReporte } from './DetalleReporte';
  */
 export function ReporteProveedorScreen() {
   const navigator = useNavigator();
-  const [idSucursal, setIdSucursal] = useState<number | null>(() => getPrefs().getInt('idSucursal') ?? null);
+  const [idSucursal, setIdSucursal] = useState(sucursalActual);
   const [buscando, setBuscando] = useState(false);
   const [busqueda, setBusqueda] = useState('');
   const query = useQuery(reporteQueries.list(idSucursal));
@@ -29,7 +29,7 @@ export function ReporteProveedorScreen() {
   };
 
   const getReportes = () => {
-    const nueva = getPrefs().getInt('idSucursal') ?? null;
+    const nueva = sucursalActual();
     // the same store again reads it again; another store is a read of its own
     if (nueva === idSucursal) void query.refetch();
     else setIdSucursal(nueva);

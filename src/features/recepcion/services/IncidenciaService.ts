@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { getPrefs } from '../../../app/session';
+import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type ReglasRespuesta } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, type FilePart, type HttpReply } from '../../../shared/http';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
@@ -21,7 +21,6 @@ export type DeptosReply = Readonly<Record<string, unknown>> & { success: boolean
  */
 export type SolucionGuardada = Desenlace<{ msg: string; lines: IncidenciaDetalle[] }>;
 
-const userId = (): number | null => getPrefs().getInt('id') ?? null;
 
 const isTipo = (v: unknown): v is TipoIncidencia => isJsonObject(v) && Number.isInteger(v.idTipo) && typeof v.tipo === 'string';
 const isDepto = (v: unknown): v is Departamento => isJsonObject(v) && Number.isInteger(v.idDepartamento) && typeof v.nombre === 'string';
@@ -74,10 +73,10 @@ export const IncidenciaService = {
       () =>
         http.get('/pedidos/app/pedido/entrada/incidencias', {
           query: {
-            idSucursal: prefs.getInt('idSucursal') ?? '',
+            idSucursal: sucursalActual() ?? '',
             // staff sessions store 0 as their supplier: that is no supplier
             idProveedor: own !== undefined && own !== 0 ? own : idProveedor,
-            idUsuario: userId(),
+            idUsuario: usuarioActual(),
           },
         }),
       Incidencia.tryFromJson,
@@ -86,13 +85,13 @@ export const IncidenciaService = {
 
   /** The lines of one incident with their solutions. */
   incidenciasDetalle(idIncidencia: number): Promise<ListRead<IncidenciaDetalle>> {
-    return bareList(() => http.get('/pedidos/app/pedido/entrada/incidencias/detalle', { query: { idIncidencia, idUsuario: userId() } }), IncidenciaDetalle.tryFromJson);
+    return bareList(() => http.get('/pedidos/app/pedido/entrada/incidencias/detalle', { query: { idIncidencia, idUsuario: usuarioActual() } }), IncidenciaDetalle.tryFromJson);
   },
 
   /** The incident types, also the solution types. */
   tiposIncidencia(): Promise<ListRead<TipoIncidencia>> {
     return bareList(
-      () => http.get('/pedidos/app/pedido/entrada/incidencias/tipos', { query: { idUsuario: userId() } }),
+      () => http.get('/pedidos/app/pedido/entrada/incidencias/tipos', { query: { idUsuario: usuarioActual() } }),
       (v) => (isTipo(v) ? { idTipo: v.idTipo, tipo: v.tipo } : undefined),
     );
   },
@@ -100,7 +99,7 @@ export const IncidenciaService = {
   /** The departments that own solutions; `errorResponse` when the reply is no object holding a list. */
   async getDeptos(): Promise<DeptosReply> {
     try {
-      const body = body200(await http.get('/pedidos/app/pedido/entrada/incidencias/departamentos', { query: { idUsuario: userId() } }));
+      const body = body200(await http.get('/pedidos/app/pedido/entrada/incidencias/departamentos', { query: { idUsuario: usuarioActual() } }));
       if (!isJsonObject(body) || !Array.isArray(body.data)) return errorResponse;
       return { ...body, success: body.success === true, msg: textMsg(body.msg), data: body.data.filter(isDepto) };
     } catch {
@@ -111,7 +110,7 @@ export const IncidenciaService = {
   /** Whether the user may record solutions; false on any failure or a reply without a boolean `success`. */
   async getSolucionUser(): Promise<boolean> {
     try {
-      const body = body200(await http.postForm('/pedidos/app/incidencia/getUsers', { idUsuario: String(userId()) }));
+      const body = body200(await http.postForm('/pedidos/app/incidencia/getUsers', { idUsuario: String(usuarioActual()) }));
       return isJsonObject(body) && body.success === true;
     } catch {
       return false;
@@ -136,7 +135,7 @@ export const IncidenciaService = {
       }
       return { ...line, img: [...line.img], imgSol: names };
     });
-    return escribir(() => http.multipart('/pedidos/app/pedido/entrada/incidencias/solucion/save', { idUsuario: String(userId()), json: incidenciasToJson(sent) }, files), reglasSolucion(sent));
+    return escribir(() => http.multipart('/pedidos/app/pedido/entrada/incidencias/solucion/save', { idUsuario: String(usuarioActual()), json: incidenciasToJson(sent) }, files), reglasSolucion(sent));
   },
 
   /**
@@ -145,7 +144,7 @@ export const IncidenciaService = {
    * Any read that fails fails the whole result.
    */
   async incidenciasDetalleCon(idsPedido: readonly number[], fechaIni: string, fechaFin: string, idProveedor: string | null): Promise<ListRead<IncidenciaDetalle>> {
-    const filtros = { fechaIni, fechaFin, idProveedor, idSucursal: getPrefs().getInt('idSucursal') ?? null, idUsuario: userId() };
+    const filtros = { fechaIni, fechaFin, idProveedor, idSucursal: sucursalActual(), idUsuario: usuarioActual() };
     const pedidos: (number | undefined)[] = idsPedido.length > 0 ? [...idsPedido] : [undefined];
     const items: IncidenciaDetalle[] = [];
     for (const idPedido of pedidos) {

@@ -1,4 +1,4 @@
-import { getPrefs } from '../../../app/session';
+import { usuarioActual } from '../../../app/session';
 import { http, parseJson } from '../../../shared/http';
 import { Recepcion } from '../models/Recepcion';
 
@@ -18,7 +18,7 @@ export const RecepcionService = {
    */
   async recepcionDetalles(idPedido: number): Promise<Recepcion[]> {
     const reply = await http.get('/pedidos/app/pedido/entrada/detalle', {
-      query: { idPedido, idUsuario: getPrefs().getInt('id') ?? null },
+      query: { idPedido, idUsuario: usuarioActual() },
     });
     if (reply.status !== 200) throw new RecepcionIlegible(`estado ${reply.status}`);
     const body = parseJson(reply);

@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { getPrefs } from '../../../app/session';
+import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace } from '../../../shared/escritura';
 import { http, isJsonObject } from '../../../shared/http';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
@@ -18,7 +18,6 @@ export type GuardarReporteReply = Desenlace<null>;
 
 export type NuevoReporte = { idProveedor: string; idIncidencias: readonly number[] };
 
-const userId = (): number | null => getPrefs().getInt('id') ?? null;
 
 /** Each id once, in order of first appearance. */
 const distintos = (ids: readonly number[]) => [...new Set(ids)];
@@ -35,7 +34,7 @@ export const ReportesService = {
     return bareList(
       () =>
         http.get('/pedidos/app/reportes/get', {
-          query: { idSucursal: prefs.getInt('idSucursal') ?? '', idUsuario: userId(), idProveedor: prefs.getInt('idProveedor') ?? '' },
+          query: { idSucursal: sucursalActual() ?? '', idUsuario: usuarioActual(), idProveedor: prefs.getInt('idProveedor') ?? '' },
         }),
       ReporteProveedor.tryFromJson,
     );
@@ -43,7 +42,7 @@ export const ReportesService = {
 
   /** The incident lines of one saved report, in the server's order. */
   reportesDetalle(idReporte: number): Promise<ListRead<IncidenciaDetalle>> {
-    return bareList(() => http.get('/pedidos/app/reportes/detalles', { query: { idReporte, idUsuario: userId() } }), IncidenciaDetalle.tryFromJson);
+    return bareList(() => http.get('/pedidos/app/reportes/detalles', { query: { idReporte, idUsuario: usuarioActual() } }), IncidenciaDetalle.tryFromJson);
   },
 
   /**
@@ -52,12 +51,12 @@ export const ReportesService = {
    * saves. Never throws.
    */
   guardarReporte({ idProveedor, idIncidencias }: NuevoReporte): Promise<GuardarReporteReply> {
-    const idSucursal = getPrefs().getInt('idSucursal');
+    const idSucursal = sucursalActual();
     const send = () =>
       http.postForm('/pedidos/app/pedido/entrada/reporte/set', {
-        idUsuario: String(userId()),
+        idUsuario: String(usuarioActual()),
         idProveedor,
-        idSucursal: idSucursal === undefined ? 'null' : String(idSucursal),
+        idSucursal: idSucursal === null ? 'null' : String(idSucursal),
         idIncidencias: JSON.stringify(distintos(idIncidencias)),
       });
     return escribir(send, {

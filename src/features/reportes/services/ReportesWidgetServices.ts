@@ -1,4 +1,4 @@
-import { getPrefs } from '../../../app/session';
+import { usuarioActual } from '../../../app/session';
 import { http, isJsonObject, parseJson, path } from '../../../shared/http';
 
 export type ReportListReply = Readonly<Record<string, unknown>>;
@@ -13,8 +13,7 @@ export const ReportesWidgetServices = {
   async getReportList(onResult: (reply: ReportListReply) => void): Promise<void> {
     let reply: ReportListReply = FAILED;
     try {
-      const id = getPrefs().getInt('id');
-      const body = parseJson(await http.get(path`/reports/list/${id ?? 'null'}`));
+      const body = parseJson(await http.get(path`/reports/list/${usuarioActual() ?? 'null'}`));
       if (isJsonObject(body)) reply = body;
     } catch {
       // no connection: the failure reply

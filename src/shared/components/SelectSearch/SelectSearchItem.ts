@@ -1,3 +1,5 @@
+import { buscarTexto } from '../../helpers/buscarTexto';
+
 /**
  * One choice of a `SelectSearch`: "id" is compared with the field's `value` by strict
  * equality (1 and "1" differ); further keys ride along and are handed back unchanged.
@@ -31,9 +33,4 @@ export function pickedText(item: SelectSearchItem): string {
 }
 
 /** The local items whose name or subtitle holds the query, ignoring case, in their order. */
-export function filterItems(items: readonly SelectSearchItem[], query: string): SelectSearchItem[] {
-  const q = query.toLowerCase();
-  return items.filter(
-    (item) => item.name.toLowerCase().includes(q) || (item.subTitle != null && item.subTitle.toLowerCase().includes(q)),
-  );
-}
+export const filterItems = (items: readonly SelectSearchItem[], query: string): SelectSearchItem[] => buscarTexto(items, query, (item) => [item.name, item.subTitle]);

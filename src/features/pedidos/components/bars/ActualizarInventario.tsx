@@ -2,11 +2,11 @@ import { ETIQUETA_CERRADO } from '../../models/estados';
 import { Inventario } from '../../models/Inventario';
 import { Producto } from '../../models/Producto';
 import { InventarioService } from '../../services/InventarioService';
-import { userId } from '../../services/lecturas';
 import { BarraEstados } from './BarraEstados';
 import { useAlGuardarInventario } from './CrearInventario';
 import { actualizacion, enviarDocumento, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
 import type { EstadoDocumento } from './listas';
+import { usuarioActual } from '../../../../app/session';
 
 export type ActualizarInventarioProps = {
   /** The lines loaded from the server (with their `idPartida`) and those added since. */
@@ -16,7 +16,7 @@ export type ActualizarInventarioProps = {
 
 /** An update's body: neither store nor date. */
 export function inventarioActualizarBody({ productos, idInventario }: ActualizarInventarioProps, estado: EstadoDocumento) {
-  return Inventario.toMapActualizar(Inventario.create({ idInventario, idUsuario: userId(), estado, productos: productos.map(Producto.toJson) }));
+  return Inventario.toMapActualizar(Inventario.create({ idInventario, idUsuario: usuarioActual(), estado, productos: productos.map(Producto.toJson) }));
 }
 
 /** An update shows in the count: closed when it closed it, else holding the lines sent. */

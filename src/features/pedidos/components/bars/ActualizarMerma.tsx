@@ -1,12 +1,12 @@
 import { ETIQUETA_CERRADO } from '../../models/estados';
 import { Merma } from '../../models/Merma';
 import { Producto } from '../../models/Producto';
-import { userId } from '../../services/lecturas';
 import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
 import { etiquetaMerma, mermasDeTipo, useAlGuardarMerma } from './CrearMerma';
 import { actualizacion, dosDecimales, enviarDocumento, mismasLineas, primerError, SIN_ARTICULOS } from './guardado';
 import type { EstadoDocumento } from './listas';
+import { usuarioActual } from '../../../../app/session';
 
 export type ActualizarMermaProps = {
   productos: readonly Producto[];
@@ -18,7 +18,7 @@ export type ActualizarMermaProps = {
 
 /** An update's body: neither type, store nor dates. */
 export function mermaActualizarBody(p: ActualizarMermaProps, estado: EstadoDocumento) {
-  return Merma.toMapActualizar(Merma.create(estado, { idPedido: p.idMerma, idUsuario: userId(), costo: dosDecimales(p.total), productos: p.productos.map(Producto.toJson) }));
+  return Merma.toMapActualizar(Merma.create(estado, { idPedido: p.idMerma, idUsuario: usuarioActual(), costo: dosDecimales(p.total), productos: p.productos.map(Producto.toJson) }));
 }
 
 /** An update shows in the record: closed when it closed it, else holding the lines sent. */

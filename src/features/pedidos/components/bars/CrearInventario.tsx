@@ -5,10 +5,10 @@ import { Inventario } from '../../models/Inventario';
 import { Producto } from '../../models/Producto';
 import { inventarioQueries } from '../../services/inventarioQueries';
 import { InventarioService } from '../../services/InventarioService';
-import { userId } from '../../services/lecturas';
 import { BarraEstados } from './BarraEstados';
 import { enviarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsInventarios, EstadoDocumento } from './listas';
+import { usuarioActual } from '../../../../app/session';
 
 export type CrearInventarioProps = {
   /** The current store; undefined when none is chosen. */
@@ -18,7 +18,7 @@ export type CrearInventarioProps = {
 
 /** A new count's body: the store id as text, dated the day it is sent. */
 export function inventarioBody({ idSucursal, productos }: CrearInventarioProps, estado: EstadoDocumento, now: Date) {
-  return Inventario.toMap(Inventario.create({ idUsuario: userId(), nombre: String(idSucursal), fecha: now, estado, productos: productos.map(Producto.toJson) }));
+  return Inventario.toMap(Inventario.create({ idUsuario: usuarioActual(), nombre: String(idSucursal), fecha: now, estado, productos: productos.map(Producto.toJson) }));
 }
 
 /** After a count is saved, the count list alone, announcing its number; every count read is stale. */

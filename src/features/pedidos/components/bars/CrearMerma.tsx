@@ -3,12 +3,12 @@ import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo } from '../../../../shared/escritura';
 import { Merma } from '../../models/Merma';
 import { Producto } from '../../models/Producto';
-import { userId } from '../../services/lecturas';
 import { mermaQueries } from '../../services/mermaQueries';
 import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
 import { dosDecimales, enviarDocumento, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsMermas, EstadoDocumento } from './listas';
+import { usuarioActual } from '../../../../app/session';
 
 export type CrearMermaProps = {
   /** The chosen waste type; 0 while none is chosen. */
@@ -29,7 +29,7 @@ export const etiquetaMerma = (comidaPersonal: boolean) => (comidaPersonal ? 'COM
 export function mermaBody(p: CrearMermaProps, estado: EstadoDocumento, now: Date) {
   return Merma.toMap(
     Merma.create(estado, {
-      idUsuario: userId(),
+      idUsuario: usuarioActual(),
       tipo: String(p.idTipoMerma),
       sucursal: String(p.idSucursal),
       fecha: p.fecha,

@@ -5,13 +5,13 @@ import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import { Pedido } from '../../models/Pedido';
 import type { ProductoProveedor } from '../../models/ProductoProveedor';
 import { unpaddedTime } from '../../models/wire';
-import { userId } from '../../services/lecturas';
 import { PedidoComisariatoService } from '../../services/PedidoComisariatoService';
 import { pedidoQueries } from '../../services/pedidoQueries';
 import { PedidoService } from '../../services/PedidoService';
 import { BarraBotones } from './BarraBotones';
 import { enviarDocumento, preguntaGuardar, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsListaGuardada, ArgsPedidosProveedor } from './listas';
+import { usuarioActual } from '../../../../app/session';
 
 export type CrearPedidoProps = {
   /** 5 (the commissary) for a commissary order; the chosen supplier, 0 while none is chosen. */
@@ -32,7 +32,7 @@ export type CrearPedidoProps = {
 export function pedidoBody(p: CrearPedidoProps, now: Date) {
   return Pedido.toMap(
     Pedido.create({
-      idUsuario: userId(),
+      idUsuario: usuarioActual(),
       sucursal: String(p.idSucursal),
       fecha: now,
       fechaRequerida: p.fechaRequerida,

@@ -4,12 +4,12 @@ import { conValor, registroNuevo, useEscritura } from '../../../../shared/escrit
 import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import { Producto } from '../../models/Producto';
 import { Transferencia, TRANSFER_PENDIENTE } from '../../models/Transferencia';
-import { userId } from '../../services/lecturas';
 import { TransferenciaService } from '../../services/TransferenciaService';
 import { LIMITE_LISTA, transferenciaQueries } from '../transferencias/transferenciaQueries';
 import { BarraBotones } from './BarraBotones';
 import { enviarDocumento, preguntaGuardar, primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
 import type { ArgsTransferencias } from './listas';
+import { usuarioActual } from '../../../../app/session';
 
 export type CrearTransferenciaProps = {
   /** The current store, which sends; undefined when none is chosen. */
@@ -24,7 +24,7 @@ export type CrearTransferenciaProps = {
 export function transferenciaBody(p: CrearTransferenciaProps, now: Date) {
   return Transferencia.toMap(
     Transferencia.create({
-      idUsuario: userId(),
+      idUsuario: usuarioActual(),
       sucursalO: String(p.idSucursalO),
       sucursalD: String(p.idSucursalD),
       fecha: p.fecha,

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useNavigator, usePageArgs, type Navigation } from '../../../../app/navigation';
-import { getPrefs } from '../../../../app/session';
+import { getPrefs, sucursalActual } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { openAdd } from '../../screens/Add';
@@ -63,7 +63,7 @@ export function useGuardadoUnaVez(guardado: Guardado | null | undefined): void {
  * `onSucursal` runs right after a store was chosen.
  */
 export async function abrirNuevoDocumento(nuevo: AddArgs, navigator: Pick<Navigation, 'pushPage'>, onSucursal?: () => void): Promise<boolean> {
-  if (getPrefs().getInt('idSucursal') === undefined) {
+  if (sucursalActual() === null) {
     const choice = await MostrarSucursalesWidget.show(undefined, { allEnabled: false });
     if (!choice?.sucursal) return false;
     onSucursal?.();

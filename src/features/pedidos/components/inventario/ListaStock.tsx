@@ -16,12 +16,6 @@ import { CampoBuscarLista } from '../../../../shared/components/CampoBuscarLista
 import { EstadoLista, lecturaDe } from '../../../../shared/ui/EstadoLista';
 
 
-/** The items whose texts hold the search text, in any letter case; all of them for an empty text. */
-export function buscarEn<T>(items: readonly T[], texto: string, textos: (item: T) => readonly string[]): readonly T[] {
-  const buscado = texto.toLowerCase();
-  if (buscado === '') return items;
-  return items.filter((item) => textos(item).some((t) => t.toLowerCase().includes(buscado)));
-}
 
 export type ListaStockProps<T> = {
   titulo: string;

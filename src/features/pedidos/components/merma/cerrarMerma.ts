@@ -1,15 +1,15 @@
 import { ESTADO_CERRADO } from '../../models/estados';
 import { Merma } from '../../models/Merma';
-import { userId } from '../../services/lecturas';
 import { mermaQueries } from '../../services/mermaQueries';
 import { MermaService } from '../../services/MermaService';
 import { useCierre } from '../inventario/cierre';
+import { usuarioActual } from '../../../../app/session';
 
 export const MERMA_ACTUALIZAR = '/pedidos/app/merma/actualizar';
 
 /** The close request of a record: its update form with state "2", no lines and no cost. */
 export function cierreMerma(idMerma: number) {
-  return Merma.toMapActualizar(Merma.create(ESTADO_CERRADO, { idPedido: idMerma, idUsuario: userId(), productos: [] }));
+  return Merma.toMapActualizar(Merma.create(ESTADO_CERRADO, { idPedido: idMerma, idUsuario: usuarioActual(), productos: [] }));
 }
 
 /** Asks and closes a record; every waste list reads again after it. */

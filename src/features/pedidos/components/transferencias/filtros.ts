@@ -1,5 +1,6 @@
 import { spacedDateTime } from '../../models/wire';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
+import { contieneTexto } from '../../../../shared/helpers/buscarTexto';
 
 /** "" all, "1" sent by the current store, "2" received by it (a transfer's `tipo`). */
 export type Direccion = '' | '1' | '2';
@@ -25,14 +26,8 @@ export const SIN_FILTRO: FiltroLista = Object.freeze({ sucursal: '', fecha: null
 export const mismoFiltro = (a: FiltroLista, b: FiltroLista): boolean =>
   a.sucursal === b.sucursal && a.estado === b.estado && a.direccion === b.direccion && (a.fecha?.getTime() ?? null) === (b.fecha?.getTime() ?? null);
 
-/** Whether the lower-cased text is in one of the fields, read in lower case. */
-export function coincide(texto: string, campos: readonly (string | number | null | undefined)[]): boolean {
-  const buscado = texto.toLowerCase();
-  return campos.some((campo) => campo !== null && campo !== undefined && String(campo).toLowerCase().includes(buscado));
-}
-
 /** A transfer matches by destination (never origin), date as "2024-03-07 00:00:00.000" or number. */
-export const coincideTransferencia = (t: Transferencia, texto: string): boolean => coincide(texto, [t.sucursalD, spacedDateTime(t.fecha), t.idPedido]);
+export const coincideTransferencia = (t: Transferencia, texto: string): boolean => contieneTexto(texto, [t.sucursalD, spacedDateTime(t.fecha), t.idPedido]);
 
 export type VistaTransferencias = {
   /** The applied search text; empty lists every transfer. */

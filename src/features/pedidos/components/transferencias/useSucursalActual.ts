@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { useIsTopPage } from '../../../../app/navigation';
-import { getPrefs } from '../../../../app/session';
+import { sucursalActual } from '../../../../app/session';
 
 /**
  * The current store, read from the preferences at every render. A screen renders again when it
@@ -10,5 +10,5 @@ import { getPrefs } from '../../../../app/session';
 export function useSucursalActual(): { idSucursal: number | undefined; cambio: () => void } {
   useIsTopPage();
   const [, cambio] = useReducer((n: number) => n + 1, 0);
-  return { idSucursal: getPrefs().getInt('idSucursal'), cambio };
+  return { idSucursal: sucursalActual() ?? undefined, cambio };
 }

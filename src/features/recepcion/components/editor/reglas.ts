@@ -1,6 +1,7 @@
 import { Producto, type ProductoProveedor } from '../../../pedidos/api';
 import { leerNumeroCampo } from '../../../../shared/format/cantidad';
 import { entradaSinCantidad, entradaVacia, leerEntrada } from '../../models/entrada';
+import { buscarTexto } from '../../../../shared/helpers/buscarTexto';
 
 /** The states that mark an order as received: its reception is read-only. */
 export const ESTADOS_RECIBIDO: readonly string[] = ['Procesado SAP', 'Recibido'];
@@ -118,10 +119,7 @@ export function armarLineas(lineas: readonly Producto[], catalogo: readonly Prod
 }
 
 /** The lines whose name holds the text, ignoring letter case. */
-export function filtrarPorNombre<T extends { name: string }>(lineas: readonly T[], texto: string): T[] {
-  const t = texto.toLowerCase();
-  return lineas.filter((l) => l.name.toLowerCase().includes(t));
-}
+export const filtrarPorNombre = <T extends { name: string }>(lineas: readonly T[], texto: string): T[] => buscarTexto(lineas, texto, (l) => [l.name]);
 
 /** The incident quantity of a line; an added article without one counts as 0. */
 export const cantidadIncidencia = (linea: Producto): number => leerEntrada(linea.incidencia).cantidad ?? 0;

@@ -1,5 +1,5 @@
 import type { Navigation } from '../../../../app/navigation';
-import { getPrefs } from '../../../../app/session';
+import { sucursalActual, nombreSucursalActual } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
 import { openRecepcionScreen } from '../../api';
@@ -13,7 +13,7 @@ export const SIN_SUCURSAL_RECEPCION = 'Seleccione una sucursal para la recepció
  * after any choice, since the picker has made it the current store.
  */
 async function conSucursal(onSucursal: () => void): Promise<boolean> {
-  if (getPrefs().getInt('idSucursal') !== undefined) return true;
+  if (sucursalActual() !== null) return true;
   const choice = await MostrarSucursalesWidget.show(undefined, { idApp: 1, allEnabled: true, userOption: false });
   if (!choice) return false;
   onSucursal();
@@ -27,16 +27,15 @@ async function conSucursal(onSucursal: () => void): Promise<boolean> {
  */
 export async function recepcionSinPedido(navigator: Pick<Navigation, 'pushPage'>, onSucursal: () => void): Promise<void> {
   if (!(await conSucursal(onSucursal))) return;
-  const prefs = getPrefs();
-  const idSucursal = prefs.getInt('idSucursal');
-  if (idSucursal === undefined) {
+  const idSucursal = sucursalActual();
+  if (idSucursal === null) {
     errorSnackBar(SIN_SUCURSAL_RECEPCION);
     return;
   }
   const proveedor = await mostrarProveedores();
   if (!proveedor) return;
   await openRecepcionScreen(
-    { idProveedor: proveedor.idProveedor, proveedor: proveedor.nombre, sucursal: prefs.getString('sucursal') ?? null, idSucursal },
+    { idProveedor: proveedor.idProveedor, proveedor: proveedor.nombre, sucursal: nombreSucursalActual(), idSucursal },
     navigator,
   );
 }
