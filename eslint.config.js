@@ -78,6 +78,12 @@ export default tseslint.config(
     },
   },
   {
+    // A module does its work when called: nothing in the app is imported for its side effect but stylesheets.
+    files: ['src/**'],
+    ignores: ['src/test/**'],
+    rules: { 'import-x/no-unassigned-import': ['error', { allow: ['**/*.css'] }] },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
