@@ -78,10 +78,11 @@ export default tseslint.config(
     },
   },
   {
-    // A module does its work when called: nothing in the app is imported for its side effect but stylesheets.
+    // A module does its work when called: nothing is imported for its side effect but stylesheets
+    // (and a test runner's types, `import type {} from`).
     files: ['src/**'],
     ignores: ['src/test/**'],
-    rules: { 'import-x/no-unassigned-import': ['error', { allow: ['**/*.css'] }] },
+    rules: { 'import-x/no-unassigned-import': ['error', { allow: ['**/*.css', '@vitest/**'] }] },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
