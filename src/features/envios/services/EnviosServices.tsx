@@ -6,7 +6,6 @@ import { http, isJsonObject, parseJson, path, type FilePart, type HttpReply } fr
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Foto';
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
-import { showTaraDialog } from '../components/secciones/TaraDialogWidget';
 import { choferSchema, fijoSchema, type Opcion } from '../models/Catalogos';
 import type { DetalleEnvio } from '../models/DetalleEnvio';
 import type { IncidenciaEnvio } from '../models/IncidenciaEnvio';
@@ -307,9 +306,6 @@ export const EnviosServices = {
     if (id === undefined || idUsuario === undefined || !isWhole(idUsuario) || idUsuario === 0) return Promise.resolve(errorResponse);
     return decoded(() => http.putJson(path`/envios/incidencia/${id}/${idUsuario}`, { fecha: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') }));
   },
-
-  /** Opens the container dialog of a section; completes when the dialog closes. */
-  addTaraDialog: (args: Parameters<typeof showTaraDialog>[0]): Promise<void> => showTaraDialog(args),
 
   /**
    * What a tapped message opens: the shipment in the editor, or its incident when the

@@ -93,9 +93,9 @@ export type FiltroSolicitudes = {
 };
 
 /**
- * Transfer requests: reads and writes. No call
- * throws: reads of lines and requests give an empty list marked as failed, the four request
- * writes how they ended (`Desenlace`), every other call the failure reply `SOLICITUD_FAILURE`.
+ * Transfer requests: reads and writes. No call throws: reads of lines and requests give an
+ * empty list marked as failed, the four request writes how they ended (`Desenlace`), every
+ * other call the failure reply `SOLICITUD_FAILURE`.
  */
 export const SolicitudTransferenciaService = {
   /** The lines of one request (its reply's `data.items`). */
