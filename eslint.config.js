@@ -78,6 +78,13 @@ export default tseslint.config(
     },
   },
   {
+    // A module does its work when called: nothing is imported for its side effect but stylesheets
+    // (and a test runner's types, `import type {} from`).
+    files: ['src/**'],
+    ignores: ['src/test/**'],
+    rules: { 'import-x/no-unassigned-import': ['error', { allow: ['**/*.css', '@vitest/**'] }] },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

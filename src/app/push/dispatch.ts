@@ -1,6 +1,6 @@
 import type { NotiDelivery } from '../../features/delivery/api';
-import type { EnviosServices } from '../../features/envios/api';
-import type { SolicitudTransferenciaService } from '../../features/pedidos/api';
+import type { EnviosPush } from '../../features/envios/api';
+import type { SolicitudesPush } from '../../features/pedidos/api';
 import { showMessageBanner } from '../../shared/ui/NotificationVarmo';
 import { appNavigator, type AppNavigator } from '../navigation';
 import { NotificationMessage, type PushData } from '../notifications/NotificationMessage';
@@ -13,8 +13,8 @@ type Lazy<T> = () => Promise<T>;
 
 export type DispatchDeps = {
   store: (message: NotificationMessage) => Promise<void>;
-  envios: Lazy<Pick<typeof EnviosServices, 'updateIncidencia' | 'notification' | 'onClickNotification'>>;
-  solicitudes: Lazy<Pick<typeof SolicitudTransferenciaService, 'notification' | 'onClickNotification'>>;
+  envios: Lazy<typeof EnviosPush>;
+  solicitudes: Lazy<typeof SolicitudesPush>;
   delivery: Lazy<Pick<typeof NotiDelivery, 'notiDelivery'>>;
   navigator: Pick<AppNavigator, 'resetTo' | 'hasPages'>;
   /** The shell banner (types "1" and "5"); false when no banner host is mounted. */
@@ -29,8 +29,8 @@ export type DispatchDeps = {
 /** The app's dependencies, but for the push client the caller holds. */
 export const appDispatchDeps: Omit<DispatchDeps, 'fetchPushToken'> = {
   store: (m) => NotificationMessage.insert(m),
-  envios: async () => (await import('../../features/envios/api')).EnviosServices,
-  solicitudes: async () => (await import('../../features/pedidos/api')).SolicitudTransferenciaService,
+  envios: async () => (await import('../../features/envios/api')).EnviosPush,
+  solicitudes: async () => (await import('../../features/pedidos/api')).SolicitudesPush,
   delivery: async () => (await import('../../features/delivery/api')).NotiDelivery,
   navigator: appNavigator,
   showShellBanner: (data) => showMessageBanner(data, [{ label: 'Aceptar', onClick: () => undefined }]),

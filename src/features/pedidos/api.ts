@@ -1,14 +1,28 @@
 // Services and models other parts of the app use; screens stay behind index.ts so they load lazily.
-import { appNavigator } from '../../app/navigation';
-import { registrarEditorSolicitud } from './services/SolicitudTransferenciaService';
+import { appNavigator, type Navigation } from '../../app/navigation';
+import { NotificationVarmo } from '../../shared/ui/NotificationVarmo';
+import type { SolicitudTransferencia } from './models/SolicitudTransferencia';
+import { readSolicitud } from './services/SolicitudTransferenciaService';
 
 export { SolicitudTransferenciaService, SOLICITUD_FAILURE } from './services/SolicitudTransferenciaService';
 
-// A request's push message opens it in the editor in mode 3, in its origin store; the editor
-// loads when the first message is opened.
-registrarEditorSolicitud((registro) => {
-  void import('./screens/Add').then(({ openAdd }) => openAdd({ tipo: 'Solicitud', registro, modo: 3, idSucursal: registro.idSucursalO }, { navigator: appNavigator }));
-});
+/** Pushes a request in the editor in mode 3, in its origin store; the editor loads the first time. */
+export const abrirSolicitud = (registro: SolicitudTransferencia, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> =>
+  import('./screens/Add').then((m) => m.openAdd({ tipo: 'Solicitud', registro, modo: 3, idSucursal: registro.idSucursalO }, { navigator }));
+
+/** The handlers of transfer-request push messages (type "4"). */
+export const SolicitudesPush = {
+  /** The in-app banner of the message; "Ver" opens its request. */
+  notification(data: Record<string, string>): void {
+    NotificationVarmo.show(data, () => SolicitudesPush.onClickNotification(data));
+  },
+
+  /** Opens the message's request in the editor to update it; nothing when it cannot be read. */
+  onClickNotification(data: Record<string, string>): void {
+    const solicitud = readSolicitud(data);
+    if (solicitud && appNavigator.hasPages) void abrirSolicitud(solicitud);
+  },
+};
 export { ProductosService, type BusquedaProductos } from './services/ProductosService';
 export { PedidoService, ID_COMISARIATO } from './services/PedidoService';
 export { PedidoComisariatoService } from './services/PedidoComisariatoService';

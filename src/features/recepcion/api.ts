@@ -1,7 +1,6 @@
 // What other features use of reception; its screens load only when opened.
 import { createElement, lazy } from 'react';
 import { appNavigator, type Navigation } from '../../app/navigation';
-import { registrarEditor } from './screens/openArticulosIncidencia';
 import type { RecepcionScreenProps } from './screens/RecepcionScreen';
 
 export type { RecepcionScreenProps } from './screens/RecepcionScreen';
@@ -10,9 +9,6 @@ export { Recepcion, type RecepcionEnvio, type IncidenciaEnvio } from './models/R
 export { RecepcionService } from './services/RecepcionService';
 export { IncidenciaService, incidenciaQueries, type TipoIncidencia, type Departamento, type DeptosReply, type SolucionGuardada } from './services/IncidenciaService';
 export { IncidenciaDetalle, incidenciasToJson, type IncidenciaDetalleMap } from './models/IncidenciaDetalle';
-
-// the line editor loads the first time it opens
-registrarEditor(lazy(() => import('./screens/ArticulosIncidencia').then((m) => ({ default: m.ArticulosIncidencia }))));
 
 const RecepcionScreen = lazy(() => import('./screens/RecepcionScreen').then((m) => ({ default: m.RecepcionScreen })));
 

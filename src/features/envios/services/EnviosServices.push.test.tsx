@@ -8,12 +8,19 @@ import { createMemoryStore } from '../../../platform/preferences';
 import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-// through the feature's api, which registers the screens a message opens
-import { EnviosServices } from '../api';
+import { EnviosPush, EnviosServices } from '../api';
 import { registro } from '../editor/editorTesting';
-import { registrarAbrirEnvio } from './EnviosServices';
 
 setupMswServer();
+
+const opened: unknown[] = [];
+// the editor's own tests cover it; here only what it is opened with
+vi.mock('../screens/openEnvioScreen', () => ({
+  openEnvioScreen: (args: unknown) => {
+    opened.push(args);
+    return Promise.resolve();
+  },
+}));
 
 type Sesion = { id?: number; appList?: unknown[] | null };
 
@@ -24,7 +31,6 @@ async function sesion({ id = 101, appList = [{ idAplicacion: 32, idRole: 2, perm
   initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: id, startEmployeeId: 0 });
 }
 
-const opened: unknown[] = [];
 /** The incident reads and the "seen" stamps the server got. */
 let seen: string[];
 
@@ -32,7 +38,6 @@ beforeEach(async () => {
   configureHttp({ baseUrl: API, getToken: () => undefined });
   await sesion();
   opened.length = 0;
-  registrarAbrirEnvio((args) => opened.push(args));
   seen = [];
   server.use(
     mswHttp.get(`${API}/envios/incidencia/:id`, ({ params }) => {
@@ -63,7 +68,7 @@ const incidencia57 = mensaje({ envio: '{"idEnvioTara":4,"estado":2}', idIncidenc
 async function tocar(data: Record<string, string>) {
   const { navigator } = renderScreen(<p>Inicio</p>);
   routePagesTo(navigator);
-  act(() => EnviosServices.onClickNotification(data));
+  act(() => EnviosPush.onClickNotification(data));
   // the screen a message opens loads with it
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return navigator;
@@ -124,9 +129,9 @@ describe('a shipment message received', () => {
   it('in the foreground marks its incident seen by the stored user and shows the banner; "Ver" opens the incident', async () => {
     const { navigator } = renderScreen(<p>Inicio</p>);
     routePagesTo(navigator);
-    expect(await EnviosServices.updateIncidencia('57')).toMatchObject({ success: true });
+    expect(await EnviosPush.updateIncidencia('57')).toMatchObject({ success: true });
     expect(seen).toEqual(['PUT 57/101']);
-    act(() => EnviosServices.notification(incidencia57));
+    act(() => EnviosPush.notification(incidencia57));
     expect(screen.getByText('Faltan 2 cajas')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Ver' }));
     expect(await screen.findByRole('heading', { name: 'Incidencia' })).toBeInTheDocument();
@@ -136,7 +141,7 @@ describe('a shipment message received', () => {
   it('"Cerrar" only removes the banner', async () => {
     const { navigator } = renderScreen(<p>Inicio</p>);
     routePagesTo(navigator);
-    act(() => EnviosServices.notification(mensaje({ envio: '{"estado":1}' })));
+    act(() => EnviosPush.notification(mensaje({ envio: '{"estado":1}' })));
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Faltan 2 cajas')).toBeNull();
     expect(navigator.getPages()).toHaveLength(1);

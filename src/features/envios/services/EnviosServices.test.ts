@@ -13,14 +13,6 @@ import { API, server, setupMswServer } from '../../../test/msw';
 import type { Seccion } from '../editor/tipos';
 import { EnviosServices, enviosAccess, SIN_ENVIAR, type EnviosEscritura } from './EnviosServices';
 
-const tarasDialog = vi.hoisted(() => ({ shown: [] as unknown[] }));
-vi.mock('../components/secciones/TaraDialogWidget', () => ({
-  showTaraDialog: (args: unknown) => {
-    tarasDialog.shown.push(args);
-    return Promise.resolve();
-  },
-}));
-
 // the push background context runs before start-up has loaded the preferences
 const noPrefs = vi.hoisted(() => ({ on: false }));
 vi.mock('../../../app/session', async (original) => {
@@ -436,14 +428,6 @@ describe('enviosAccess', () => {
   ])('reads %s', async (_name, appList, expected) => {
     await session({ appList });
     expect(enviosAccess()).toEqual(expected);
-  });
-});
-
-describe('EnviosServices.addTaraDialog', () => {
-  it('opens the container dialog with what it is given', async () => {
-    const args = { catalogo: [{ idTara: 3, descripcion: 'REF-0103', idSeccion: 1 }], index: 0, onDeleteTara: () => undefined };
-    await EnviosServices.addTaraDialog(args);
-    expect(tarasDialog.shown).toEqual([args]);
   });
 });
 

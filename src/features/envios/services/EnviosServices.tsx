@@ -1,14 +1,11 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
-import { appNavigator } from '../../../app/navigation';
 import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type Rechazado, type ReglasRespuesta } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, path, type FilePart, type HttpReply } from '../../../shared/http';
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { isFotoFile, type FotoEntry } from '../../../shared/components/Fotos/Foto';
 import type { Firma } from '../../../shared/components/Firma/FirmaWidget';
-import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
-import { showTaraDialog } from '../components/secciones/TaraDialogWidget';
 import { choferSchema, fijoSchema, type Opcion } from '../models/Catalogos';
 import type { DetalleEnvio } from '../models/DetalleEnvio';
 import type { IncidenciaEnvio } from '../models/IncidenciaEnvio';
@@ -193,23 +190,11 @@ export type SaveRecepcionDevoArgs = {
 /** The shipment a push message names, opened with the user's role in shipments. */
 export type EnvioPageArgs = { idRole: number; envio: RegistroEnvio; permEsp: readonly Permiso[] };
 
-// The editor imports this service, so it is registered from api.ts rather than imported here.
-let abrirEnvio: ((args: EnvioPageArgs) => void) | undefined;
-
-/** Sets how a shipment message opens the shipment editor. */
-export function registrarAbrirEnvio(open: (args: EnvioPageArgs) => void): void {
-  abrirEnvio = open;
-}
-
 /** The incident of a shipment, opened with the user's role in shipments. */
 export type IncidenciaPageArgs = { idIncidencia: number; idRole: number };
-// the incident screen uses this service too
-let abrirIncidencia: ((args: IncidenciaPageArgs) => void) | undefined;
 
-/** Sets how a shipment message opens the incident screen. */
-export function registrarAbrirIncidencia(open: (args: IncidenciaPageArgs) => void): void {
-  abrirIncidencia = open;
-}
+/** The screen a tapped shipment message names. */
+export type DestinoMensaje = { pantalla: 'envio'; args: EnvioPageArgs } | { pantalla: 'incidencia'; args: IncidenciaPageArgs };
 
 /** A list read: its entries that decode, or null when it failed. */
 type Lista<T> = Promise<readonly T[] | null>;
@@ -322,29 +307,18 @@ export const EnviosServices = {
     return decoded(() => http.putJson(path`/envios/incidencia/${id}/${idUsuario}`, { fecha: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS') }));
   },
 
-  /** Opens the container dialog of a section; completes when the dialog closes. */
-  addTaraDialog: (args: Parameters<typeof showTaraDialog>[0]): Promise<void> => showTaraDialog(args),
-
-  /** The banner of a shipment message; "Ver" opens what the message names. */
-  notification(data: PushData): void {
-    NotificationVarmo.show(data, () => EnviosServices.onClickNotification(data));
-  },
-
   /**
-   * Opens the shipment of a message in the editor, or its incident when the shipment's state
-   * is 2, both with the user's own role in shipments. Opens nothing when nobody is signed in,
-   * the message's shipment or incident id cannot be read, or no page shows yet.
+   * What a tapped message opens: the shipment in the editor, or its incident when the
+   * shipment's state is 2, both with the user's own role in shipments. None when nobody is
+   * signed in or the message's shipment or incident id cannot be read.
    */
-  onClickNotification(data: PushData): void {
-    if (!appNavigator.hasPages || prefsOrNone()?.getString('appList') == null) return;
+  destinoDelMensaje(data: PushData): DestinoMensaje | undefined {
+    if (prefsOrNone()?.getString('appList') == null) return undefined;
     const envio = registroEnvioSchema.safeParse(parseText(data.envio));
-    if (!envio.success) return;
+    if (!envio.success) return undefined;
     const { idRole, permEsp } = enviosAccess();
-    if (envio.data.estado === 2) {
-      const idIncidencia = idDeTexto(data.idIncidencia);
-      if (idIncidencia !== undefined) abrirIncidencia?.({ idIncidencia, idRole });
-      return;
-    }
-    abrirEnvio?.({ idRole, envio: envio.data, permEsp });
+    if (envio.data.estado !== 2) return { pantalla: 'envio', args: { idRole, envio: envio.data, permEsp } };
+    const idIncidencia = idDeTexto(data.idIncidencia);
+    return idIncidencia === undefined ? undefined : { pantalla: 'incidencia', args: { idIncidencia, idRole } };
   },
 };

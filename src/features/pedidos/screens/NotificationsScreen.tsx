@@ -13,8 +13,7 @@ import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { APP_SOLICITUDES, notificacionQueries, sucursalesDelMensaje } from '../components/solicitudes/notificaciones';
 import { Recargable } from '../../../shared/ui/Recargable';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
-// through api.ts, which wires the editor a message opens
-import { SolicitudTransferenciaService } from '../api';
+import { SolicitudesPush } from '../api';
 
 export const SOLICITUD_ILEGIBLE = 'No se pudo leer la solicitud de este mensaje';
 export const NO_SE_PUDO_BORRAR = 'No se pudieron borrar los mensajes';
@@ -49,7 +48,7 @@ export function NotificationsScreen() {
       errorSnackBar(SOLICITUD_ILEGIBLE);
       return;
     }
-    SolicitudTransferenciaService.onClickNotification(m.data);
+    SolicitudesPush.onClickNotification(m.data);
     if (m.id !== undefined) await NotificationMessage.deleteItem(m.id).catch(() => undefined);
     void query.refetch();
   };

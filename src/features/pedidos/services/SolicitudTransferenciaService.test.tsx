@@ -5,8 +5,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { appNavigator } from '../../../app/navigation';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-// through api.ts, as the push dispatch loads the handlers: it wires the editor they open
-import { SolicitudTransferenciaService } from '../api';
+import { SolicitudesPush } from '../api';
 import { readSolicitud } from './SolicitudTransferenciaService';
 import { sessionWith } from './serviceTesting';
 
@@ -59,7 +58,7 @@ describe('readSolicitud', () => {
   });
 });
 
-describe('SolicitudTransferenciaService push handlers', () => {
+describe('SolicitudesPush', () => {
   async function app() {
     await sessionWith({ id: 101, idSucursal: 2, sucursal: 'Condesa', tipoUsuario: 1 });
     // the request's lines: the editor reads them once it opens
@@ -78,12 +77,12 @@ describe('SolicitudTransferenciaService push handlers', () => {
 
   it('"Ver" of the banner opens the request in the editor in mode 3; "Cerrar" only closes', async () => {
     const navigator = await app();
-    act(() => SolicitudTransferenciaService.notification(withSoli(soli)));
+    act(() => SolicitudesPush.notification(withSoli(soli)));
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Nueva solicitud')).toBeNull();
     expect(navigator.getPages()).toHaveLength(1);
 
-    act(() => SolicitudTransferenciaService.notification(withSoli(soli)));
+    act(() => SolicitudesPush.notification(withSoli(soli)));
     expect(screen.getByText('Polanco pide 3 articulos')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Ver' }));
     await waitFor(() => expect(navigator.getPages()).toHaveLength(2));
@@ -93,7 +92,7 @@ describe('SolicitudTransferenciaService push handlers', () => {
   it('an opened message opens its request in the editor in mode 3, in the origin store', async () => {
     const navigator = await app();
     const openAdd = vi.spyOn(await import('../screens/Add'), 'openAdd');
-    act(() => SolicitudTransferenciaService.onClickNotification(withSoli(soli)));
+    act(() => SolicitudesPush.onClickNotification(withSoli(soli)));
     await expectEditorEnModo3();
     expect(navigator.getPages()).toHaveLength(2);
     expect(openAdd).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'Solicitud', modo: 3, idSucursal: 1, registro: expect.objectContaining({ idPedido: 812 }) }), expect.anything());
@@ -101,9 +100,9 @@ describe('SolicitudTransferenciaService push handlers', () => {
 
   it('opens nothing for an unreadable request, or before any page shows', async () => {
     const navigator = await app();
-    act(() => SolicitudTransferenciaService.onClickNotification({ soli: 'x' }));
+    act(() => SolicitudesPush.onClickNotification({ soli: 'x' }));
     vi.spyOn(appNavigator, 'hasPages', 'get').mockReturnValue(false);
-    act(() => SolicitudTransferenciaService.onClickNotification(withSoli(soli)));
+    act(() => SolicitudesPush.onClickNotification(withSoli(soli)));
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.getPages()).toHaveLength(1);
   });

@@ -1,7 +1,5 @@
-import { appNavigator } from '../../../app/navigation';
 import { escribir, type Desenlace } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, path, type HttpReply } from '../../../shared/http';
-import { NotificationVarmo } from '../../../shared/ui/NotificationVarmo';
 import { ProdTransferencia } from '../models/ProdTransferencia';
 import { Producto } from '../models/Producto';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
@@ -82,20 +80,6 @@ export function readSolicitud(data: PushData): SolicitudTransferencia | undefine
   }
 }
 
-/** Opens a request in the document editor to update it. */
-export type AbrirEditorSolicitud = (registro: SolicitudTransferencia) => void;
-
-let abrirEditor: AbrirEditorSolicitud | undefined;
-
-/**
- * Wires the editor that a request's push message opens. The editor reads this service, so this
- * file cannot import it; the feature's api.ts, through which the push dispatch loads these
- * handlers, wires it.
- */
-export function registrarEditorSolicitud(abrir: AbrirEditorSolicitud): void {
-  abrirEditor = abrir;
-}
-
 export type FiltroSolicitudes = {
   /** The store code (`idMicros`); empty for none. */
   sucursal: string;
@@ -109,23 +93,11 @@ export type FiltroSolicitudes = {
 };
 
 /**
- * Transfer requests: reads, writes and the handlers of push messages of type "4". No call
- * throws: reads of lines and requests give an empty list marked as failed, the four request
- * writes how they ended (`Desenlace`), every other call the failure reply `SOLICITUD_FAILURE`.
+ * Transfer requests: reads and writes. No call throws: reads of lines and requests give an
+ * empty list marked as failed, the four request writes how they ended (`Desenlace`), every
+ * other call the failure reply `SOLICITUD_FAILURE`.
  */
 export const SolicitudTransferenciaService = {
-  /** The in-app banner of the message; "Ver" opens its request. */
-  notification(data: PushData): void {
-    NotificationVarmo.show(data, () => SolicitudTransferenciaService.onClickNotification(data));
-  },
-
-  /** Opens the message's request in the editor to update it; nothing when it cannot be read. */
-  onClickNotification(data: PushData): void {
-    const solicitud = readSolicitud(data);
-    if (!solicitud || !appNavigator.hasPages) return;
-    abrirEditor?.(solicitud);
-  },
-
   /** The lines of one request (its reply's `data.items`). */
   getSolicitud(id: number): Promise<ListRead<ProdTransferencia>> {
     return listRead(async () => {

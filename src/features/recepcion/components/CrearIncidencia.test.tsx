@@ -7,13 +7,10 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Producto } from '../../pedidos/api';
-import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
 import { responder, sessionWith } from '../services/respuestasPrueba';
 import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA } from '../services/subidas';
 import { CrearIncidencia, INCOMPLETOS, SIN_INCIDENCIA, type CrearIncidenciaProps } from './CrearIncidencia';
 import { dialogo, foto, lineaCon } from './recepcion/recepcionPrueba';
-
-vi.mock('../screens/openArticulosIncidencia', () => ({ openArticulosIncidencia: vi.fn() }));
 
 setupMswServer();
 
@@ -49,11 +46,11 @@ const enviado = (form: FormData | null | undefined) => JSON.parse(String(form?.g
 describe('CrearIncidencia', () => {
   it('"CREAR" opens the line editor in incident mode and hands back what it returns', async () => {
     const devueltas: Producto[] = [completa];
-    vi.mocked(openArticulosIncidencia).mockResolvedValue([devueltas, '']);
+    const abrirEditor = vi.fn<NonNullable<CrearIncidenciaProps['abrirEditor']>>().mockResolvedValue([devueltas, '']);
     const onLineas = vi.fn();
-    abrir({ label: 'CREAR', onLineas });
+    abrir({ label: 'CREAR', onLineas, abrirEditor });
     await userEvent.click(screen.getByRole('button', { name: 'CREAR INCIDENCIA' }));
-    expect(vi.mocked(openArticulosIncidencia).mock.calls[0]?.[0]).toEqual({ lineas: BASE.lineas, idProveedor: 12, estado: 'Recibido', incidencia: true, idPedido: 302, idSucursal: 4 });
+    expect(abrirEditor.mock.calls[0]?.[0]).toEqual({ lineas: BASE.lineas, idProveedor: 12, estado: 'Recibido', incidencia: true, idPedido: 302, idSucursal: 4 });
     await waitFor(() => expect(onLineas).toHaveBeenCalledWith(devueltas));
   });
 

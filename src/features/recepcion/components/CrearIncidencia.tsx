@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '../../../app/navigation';
+import { useNavigator, type Navigation } from '../../../app/navigation';
 import { usuarioActual, sucursalActual } from '../../../app/session';
 import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { mostrarAviso } from '../../../shared/ui/aviso';
 import { pedidoQueries, type Producto } from '../../pedidos/api';
 import { entradaCompleta, llevaIncidencia } from '../models/entrada';
-import { openArticulosIncidencia } from '../screens/openArticulosIncidencia';
+import type { ArticulosIncidenciaArgs, ArticulosIncidenciaResult } from '../screens/openArticulosIncidencia';
 import { IncidenciaService, incidenciaQueries } from '../services/IncidenciaService';
 import { subirIncidencias } from '../services/subidas';
 import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
@@ -26,6 +26,8 @@ export type CrearIncidenciaProps = {
   idSucursal?: number | null;
   /** Gets the lines the line editor hands back after "CREAR". */
   onLineas?: (lineas: Producto[]) => void;
+  /** Opens the line editor for "CREAR"; handed in, as the editor itself hosts this bar. */
+  abrirEditor?: (args: ArticulosIncidenciaArgs, navigator: Pick<Navigation, 'pushPage'>) => Promise<ArticulosIncidenciaResult>;
 };
 
 /** What to send: the lines that carry an incident; a line without one is no part of the report. */
@@ -49,14 +51,15 @@ export const incidenciaNueva = () =>
  * incident mode; "GUARDAR" checks the lines that carry an incident, asks, and uploads them
  * with their photos; the incident list then announces the new number.
  */
-export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, idSucursal, onLineas }: CrearIncidenciaProps) {
+export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, idSucursal, onLineas, abrirEditor }: CrearIncidenciaProps) {
   const navigator = useNavigator();
   const client = useQueryClient();
   const { busy, run } = useEnCurso();
   const escritura = useEscritura<string | null>();
 
   const crear = async () => {
-    const [devueltas] = await openArticulosIncidencia({ lineas: [...lineas], idProveedor, estado, incidencia: true, idPedido, idSucursal }, navigator);
+    if (!abrirEditor) return;
+    const [devueltas] = await abrirEditor({ lineas: [...lineas], idProveedor, estado, incidencia: true, idPedido, idSucursal }, navigator);
     onLineas?.(devueltas);
   };
 

@@ -279,8 +279,6 @@ describe('incidents without an order', () => {
 
 describe('openArticulosIncidencia', () => {
   it('pushes the editor and answers the caller\'s own pair when the page is removed without popping', async () => {
-    // the feature's api registers the page
-    await import('../api');
     const { openArticulosIncidencia } = await import('./openArticulosIncidencia');
     const pushPage = vi.fn().mockResolvedValue(undefined);
     await expect(openArticulosIncidencia({ lineas: [LECHE], comentario: null, idProveedor: 7, incidencia: true }, { pushPage })).resolves.toEqual([[LECHE], '']);

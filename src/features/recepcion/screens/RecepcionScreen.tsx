@@ -187,6 +187,7 @@ export function RecepcionScreen({ idPedido, comentario, estado, idProveedor, idI
           label={pedido === null ? 'GUARDAR' : 'CREAR'}
           idSucursal={idSucursal}
           onLineas={(devueltas) => setTrabajo({ lineas: devueltas, comentario: comentarioRecepcion })}
+          abrirEditor={openArticulosIncidencia}
         />
       );
     return <CrearRecepcion idPedido={pedido} fecha={fechaElegida} lineas={lineas} comentarios={comentarioRecepcion} fotos={fotos} />;

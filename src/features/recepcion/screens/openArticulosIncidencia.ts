@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy } from 'react';
 import { appNavigator, type Navigation } from '../../../app/navigation';
 import type { Producto } from '../../pedidos/api';
 
@@ -19,21 +19,13 @@ export type ArticulosIncidenciaArgs = {
 
 export type ArticulosIncidenciaResult = [Producto[], string];
 
-// The editor hosts the incident save bar, which opens the editor: the page is registered from
-// outside that loop (the feature's api.ts) so neither imports the other's module.
-let editor: ComponentType<ArticulosIncidenciaArgs> | null = null;
-
-/** Sets the page `openArticulosIncidencia` pushes. */
-export function registrarEditor(page: ComponentType<ArticulosIncidenciaArgs>): void {
-  editor = page;
-}
+const ArticulosIncidencia = lazy(() => import('./ArticulosIncidencia').then((m) => ({ default: m.ArticulosIncidencia })));
 
 /**
  * Pushes the reception and incident line editor and resolves with [lines, comment] when it
  * pops. A page removed without popping (the stack was reset) answers the caller's own pair.
  */
 export async function openArticulosIncidencia(args: ArticulosIncidenciaArgs, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<ArticulosIncidenciaResult> {
-  if (!editor) throw new Error('The line editor page is not registered');
-  const result = await navigator.pushPage<ArticulosIncidenciaResult>(createElement(editor, args));
+  const result = await navigator.pushPage<ArticulosIncidenciaResult>(createElement(ArticulosIncidencia, args));
   return result ?? [args.lineas, args.comentario ?? ''];
 }
