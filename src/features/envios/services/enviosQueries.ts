@@ -1,17 +1,11 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { RegistroEnvio } from '../models/RegistroEnvio';
+import { LecturaFallida } from '../../../shared/lecturas';
 import { EnviosServices } from './EnviosServices';
 
-/** A list read that failed: the list screens show it with "Reintentar", never as an empty list. */
-export class LecturaFallida extends Error {
-  constructor() {
-    super('No se pudo cargar');
-    this.name = 'LecturaFallida';
-  }
-}
-
-async function lista(read: () => Promise<readonly RegistroEnvio[] | null>): Promise<readonly RegistroEnvio[]> {
-  const registros = await read();
+/** The records of one list of the current store; a failed read throws, never an empty list. */
+export async function leerRegistros(tipo: ListaEnvios): Promise<readonly RegistroEnvio[]> {
+  const registros = await (tipo === 'envios' ? EnviosServices.getEnvios() : EnviosServices.getDevoluciones());
   if (registros === null) throw new LecturaFallida();
   return registros;
 }
@@ -23,7 +17,7 @@ export const enviosQueries = {
   lista: (tipo: ListaEnvios, tienda: number | 'All') =>
     queryOptions({
       queryKey: ['envios', tipo, tienda] as const,
-      queryFn: () => lista(tipo === 'envios' ? EnviosServices.getEnvios : EnviosServices.getDevoluciones),
+      queryFn: () => leerRegistros(tipo),
     }),
   /** After a shipment or return is saved or received: both lists read again, so none offers a reception twice. */
   invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: ['envios'] }),

@@ -4,7 +4,8 @@ import { conValor, registroNuevo } from '../../../../shared/escritura';
 import { EnviosServices } from '../../services/EnviosServices';
 import type { ItemEnvio, Seccion } from '../../editor/tipos';
 import { confirmarCancelar } from './CancelarDialog';
-import { registros, useGuardarEnvio } from './guardarEnvio';
+import { leerRegistros } from '../../services/enviosQueries';
+import { useGuardarEnvio } from './guardarEnvio';
 
 export type CrearEnvioProps = {
   sucursalEnvia: number | null;
@@ -23,7 +24,7 @@ export type CrearEnvioProps = {
 /** A new shipment or return shows as one its list did not hold before. */
 export const registroCreado = (esEnvio: boolean) =>
   conValor(
-    registroNuevo(() => registros(esEnvio ? 'envios' : 'devoluciones'), (r) => (esEnvio ? r.idEnvioTara : r.idDevolucionTara)),
+    registroNuevo(() => leerRegistros(esEnvio ? 'envios' : 'devoluciones'), (r) => (esEnvio ? r.idEnvioTara : r.idDevolucionTara)),
     () => (esEnvio ? 'El envío se guardó' : 'La devolución se guardó'),
   );
 

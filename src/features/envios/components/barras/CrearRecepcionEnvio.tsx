@@ -4,7 +4,8 @@ import type { Firma } from '../../editor/estado';
 import type { ItemEnvio, Seccion } from '../../editor/tipos';
 import type { RegistroEnvio } from '../../models/RegistroEnvio';
 import { EnviosServices, esFirma, SIN_ENVIAR, SIN_FIRMAS, type EnviosEscritura } from '../../services/EnviosServices';
-import { registros, useGuardarEnvio } from './guardarEnvio';
+import { leerRegistros } from '../../services/enviosQueries';
+import { useGuardarEnvio } from './guardarEnvio';
 
 export type CrearRecepcionEnvioProps = {
   /** The shipment or return being received. */
@@ -36,7 +37,7 @@ export function recepcionHecha({ registro, esEnvio }: Pick<CrearRecepcionEnvioPr
   const id = registro[clave];
   return {
     comprobar: async () => {
-      const r = (await registros(esEnvio ? 'envios' : 'devoluciones')).find((x) => id !== null && x[clave] === id);
+      const r = (await leerRegistros(esEnvio ? 'envios' : 'devoluciones')).find((x) => id !== null && x[clave] === id);
       if (!r) throw new Error('El registro no está en su lista');
       return r.estado !== 1 ? guardado('La recepción se guardó') : null;
     },

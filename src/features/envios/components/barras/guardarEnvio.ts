@@ -3,16 +3,8 @@ import { useNavigator } from '../../../../app/navigation';
 import { useEscritura, type Comprobacion } from '../../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import { successSnackBar } from '../../../../shared/ui/snackbars';
-import type { RegistroEnvio } from '../../models/RegistroEnvio';
-import { EnviosServices, SIN_ENVIAR, type EnviosEscritura } from '../../services/EnviosServices';
-import { enviosQueries, LecturaFallida, type ListaEnvios } from '../../services/enviosQueries';
-
-/** The records of one list of the current store, as the list screen reads them. */
-export async function registros(tipo: ListaEnvios): Promise<readonly RegistroEnvio[]> {
-  const lista = await (tipo === 'envios' ? EnviosServices.getEnvios() : EnviosServices.getDevoluciones());
-  if (lista === null) throw new LecturaFallida();
-  return lista;
-}
+import { SIN_ENVIAR, type EnviosEscritura } from '../../services/EnviosServices';
+import { enviosQueries } from '../../services/enviosQueries';
 
 /**
  * The one request of a save or reception bar: one at a time (`busy` disables the bar's

@@ -15,7 +15,7 @@ import { PedidoComisariatoService } from '../../services/PedidoComisariatoServic
 import { PedidoService } from '../../services/PedidoService';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { TransferenciaService } from '../../services/TransferenciaService';
-import type { ListRead } from '../../../../shared/lecturas';
+import { entradasDe, LecturaFallida } from '../../../../shared/lecturas';
 
 /** A stored document and its kind: 1 transfer, 2 waste, 3 inventory, 4 order, 5 transfer request. */
 export type Documento =
@@ -99,20 +99,6 @@ const filaInventario = (l: ProdInventario): Fila => ({ numero: l.idArticulo, art
 
 const filaPedido = (l: DetallePedido): Fila => ({ numero: l.id, articulo: l.name, anterior: null, cantidad: l.cant, unidad: l.unit, tipo: '', total: totalLinea(l) });
 
-export class LecturaFallida extends Error {
-  constructor() {
-    super('No se pudieron leer los artículos del documento');
-    this.name = 'LecturaFallida';
-  }
-}
-
-/** The transfer and request reads hand a failure over as a marked empty list; here it fails. */
-async function lista<T>(read: Promise<ListRead<T>>): Promise<readonly T[]> {
-  const result = await read;
-  if (!result.ok) throw new LecturaFallida();
-  return result.items;
-}
-
 function leidas<T extends LineaDocumento>(lineas: readonly T[], fila: (l: T) => Fila): LineasLeidas {
   return { lineas, filas: lineas.map(fila) };
 }
@@ -123,7 +109,7 @@ export async function leerLineas(doc: Documento): Promise<LineasLeidas> {
   if (numero === null) throw new LecturaFallida();
   switch (doc.tipo) {
     case 1:
-      return leidas(await lista(TransferenciaService.transferenciaProdList(numero)), filaTransferencia);
+      return leidas(await entradasDe(TransferenciaService.transferenciaProdList(numero)), filaTransferencia);
     case 2:
       return leidas(await MermaService.mermaProductosList(numero), filaMerma);
     case 3:
@@ -133,7 +119,7 @@ export async function leerLineas(doc: Documento): Promise<LineasLeidas> {
       return leidas(lineas, filaPedido);
     }
     case 5:
-      return leidas(await lista(SolicitudTransferenciaService.getSolicitud(numero)), filaTransferencia);
+      return leidas(await entradasDe(SolicitudTransferenciaService.getSolicitud(numero)), filaTransferencia);
   }
 }
 
