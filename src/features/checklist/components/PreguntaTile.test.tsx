@@ -68,7 +68,7 @@ describe('PreguntaTile by kind and mode', () => {
         expect(screen.getByRole('img', { name: 'Sin respuesta' })).toBeInTheDocument();
         break;
       case 'faces':
-        expect(within(grupo!).getAllByRole('button', { name: /Bien|Regular|Mal|N\/A/ })).toHaveLength(4);
+        expect(within(grupo as HTMLElement).getAllByRole('button', { name: /Bien|Regular|Mal|N\/A/ })).toHaveLength(4);
         break;
       case 'stars':
         if (soloLectura) expect(screen.getByRole('img', { name: 'Calificación: 0 estrellas' })).toBeInTheDocument();
