@@ -20,7 +20,7 @@ const lista = async (ns: string, path: string, fields: Record<string, string | n
   return body as unknown[];
 };
 
-function multipart(fields: Record<string, string>, files: [string, string, Uint8Array?][] = []): FormData {
+function multipart(fields: Record<string, string>, files: [string, string, Uint8Array<ArrayBuffer>?][] = []): FormData {
   const f = new FormData();
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   for (const [field, name, bytes] of files) f.append(field, new File([bytes ?? new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }));
