@@ -52,11 +52,11 @@ describe('checksVisibles', () => {
 });
 
 describe('fechaHora', () => {
-  it.each<[Date, string]>([
-    [new Date(2024, 4, 3, 0, 15), '2024-05-03 00:15'],
-    [new Date(2024, 4, 3, 13, 5), '2024-05-03 13:05'],
-    [new Date(2024, 11, 31, 23, 59), '2024-12-31 23:59'],
-  ])('%s shows on a 24-hour clock as %s', (fecha, texto) => {
+  it.each<[string, Date]>([
+    ['2024-05-03 00:15', new Date(2024, 4, 3, 0, 15)],
+    ['2024-05-03 13:05', new Date(2024, 4, 3, 13, 5)],
+    ['2024-12-31 23:59', new Date(2024, 11, 31, 23, 59)],
+  ])('shows %s on a 24-hour clock', (texto, fecha) => {
     expect(fechaHora(fecha)).toBe(texto);
   });
 });
