@@ -135,7 +135,7 @@ describe('ResultadosScreen', () => {
     const user = userEvent.setup();
     renderScreen(<ResultadosScreen {...TIPO} />);
     await waitFor(() => expect(tarjetas()).toHaveLength(1));
-    await user.click(tarjetas()[0]);
+    await user.click(screen.getByRole('button', { name: /Responsable 41/ }));
     expect(abiertos.detalle).toEqual([{ idCheckList: 41, idTipoCheckList: '7', idTipoCheck: 3 }]);
   });
 
