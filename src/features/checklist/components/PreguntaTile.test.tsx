@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test/renderScreen';
-import { PreguntaTile, SIN_FOTOS, SOLO_DOS_FOTOS, type Eleccion, type PreguntaDeTile } from './PreguntaTile';
+import { PreguntaTile, SIN_FOTOS, SOLO_DOS_FOTOS, type Eleccion } from './PreguntaTile';
+import type { ChecklistPreguntas } from '../models/ChecklistPreguntas';
 import { TABLA } from './respuestasTesting';
 
-const pregunta = (campos: Partial<PreguntaDeTile> = {}): PreguntaDeTile => ({ idPregunta: 57, accion: 'Piso limpio', tipo: 1, puntaje: 3, reqCom: 0, reqImg: 0, ...campos });
+const pregunta = (campos: Partial<ChecklistPreguntas> = {}): ChecklistPreguntas => ({ idPregunta: 57, accion: 'Piso limpio', estado: null, tipo: 1, puntaje: 3, reqCom: 0, reqImg: 0, ...campos });
 
 /** A tile with its screen's state: every change is drawn again and kept in `ultima()`. */
-function montar(inicial: PreguntaDeTile, soloLectura = false) {
-  const cambios: PreguntaDeTile[] = [];
+function montar(inicial: ChecklistPreguntas, soloLectura = false) {
+  const cambios: ChecklistPreguntas[] = [];
   const onTomarFoto = vi.fn();
   const onVerFotos = vi.fn();
   function Pantalla() {

@@ -27,26 +27,16 @@ import {
   puntajeDeFila,
   siguienteCheck,
   valorCheck,
-  type FilaValor,
-  type PreguntaPuntuable,
   type ValorCheck,
 } from './respuestas';
 import { StarRating } from './StarRating';
+import { TIPO_CARAS, TIPO_CHECK, TIPO_ESTRELLAS, TIPO_INFO, TIPO_TITULO, type ChecklistPreguntas } from '../models/ChecklistPreguntas';
+import type { TablaValores } from '../models/referencias';
 
 export const MAX_FOTOS_PREGUNTA = 2;
 export const SOLO_DOS_FOTOS = 'Solo puede tomar 2 fotos por pregunta';
 export const SIN_FOTOS = 'Esta pregunta no contiene fotos';
 
-/** What a tile reads and changes of a question. */
-export type PreguntaDeTile = PreguntaPuntuable & {
-  idPregunta: number;
-  accion: string;
-  tipo: number;
-  reqCom: number;
-  reqImg: number;
-  comentarios?: string;
-  img?: string[];
-};
 
 /**
  * The answer picked on this visit. A question without points scores 0 whatever is picked,
@@ -54,30 +44,30 @@ export type PreguntaDeTile = PreguntaPuntuable & {
  */
 export type Eleccion = { check?: ValorCheck; cara?: number; estrellas?: number };
 
-export type PreguntaTileProps<P extends PreguntaDeTile> = {
-  pregunta: P;
-  tabla: readonly FilaValor[];
+export type PreguntaTileProps = {
+  pregunta: ChecklistPreguntas;
+  tabla: TablaValores;
   soloLectura: boolean;
   eleccion?: Eleccion;
   /** The question with its new answer or comment, and what was picked. */
-  onCambio: (pregunta: P, eleccion?: Eleccion) => void;
-  onTomarFoto: (pregunta: P) => void;
-  onVerFotos: (pregunta: P) => void;
+  onCambio: (pregunta: ChecklistPreguntas, eleccion?: Eleccion) => void;
+  onTomarFoto: (pregunta: ChecklistPreguntas) => void;
+  onVerFotos: (pregunta: ChecklistPreguntas) => void;
 };
 
 const VERDE = '#2E7D32';
 const AMBAR = '#8A5A00';
 const ROJO = '#C62828';
 
-function conPuntaje<P extends PreguntaDeTile>(p: P, puntajeActual: number | undefined): P {
+function conPuntaje(p: ChecklistPreguntas, puntajeActual: number | undefined): ChecklistPreguntas {
   const { puntajeActual: _anterior, ...resto } = p;
-  return (puntajeActual === undefined ? resto : { ...resto, puntajeActual }) as P;
+  return puntajeActual === undefined ? resto : { ...resto, puntajeActual };
 }
 
 /** One question of the open section, drawn by its kind; kinds it does not know take no room. */
-export function PreguntaTile<P extends PreguntaDeTile>(props: PreguntaTileProps<P>) {
+export function PreguntaTile(props: PreguntaTileProps) {
   const { pregunta: p } = props;
-  if (p.tipo === 4)
+  if (p.tipo === TIPO_TITULO)
     return (
       <Card sx={{ my: 1, p: 2 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
@@ -85,18 +75,18 @@ export function PreguntaTile<P extends PreguntaDeTile>(props: PreguntaTileProps<
         </Typography>
       </Card>
     );
-  if (p.tipo === 5)
+  if (p.tipo === TIPO_INFO)
     return (
       <Card sx={{ my: 1, p: 2 }}>
         <Typography sx={{ fontSize: 13 }}>{p.accion}</Typography>
       </Card>
     );
-  if (p.tipo !== 1 && p.tipo !== 2 && p.tipo !== 3) return null;
+  if (p.tipo !== TIPO_CHECK && p.tipo !== TIPO_CARAS && p.tipo !== TIPO_ESTRELLAS) return null;
   return (
     <Box role="group" aria-label={p.accion} sx={{ py: 1 }}>
-      {p.tipo === 1 && <CheckTile {...props} />}
-      {p.tipo === 2 && <CarasTile {...props} />}
-      {p.tipo === 3 && <EstrellasTile {...props} />}
+      {p.tipo === TIPO_CHECK && <CheckTile {...props} />}
+      {p.tipo === TIPO_CARAS && <CarasTile {...props} />}
+      {p.tipo === TIPO_ESTRELLAS && <EstrellasTile {...props} />}
       {p.reqCom === 1 && <Comentario {...props} />}
       {p.reqImg === 1 && <BotonFotos {...props} />}
       <Divider sx={{ borderBottomWidth: 2, mt: 1 }} />
@@ -113,7 +103,7 @@ function Titulo({ children, final }: { children: ReactNode; final?: ReactNode })
   );
 }
 
-function CheckTile<P extends PreguntaDeTile>({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: PreguntaTileProps<P>) {
+function CheckTile({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: PreguntaTileProps) {
   const valor = !soloLectura && eleccion?.check !== undefined ? eleccion.check : valorCheck(p, tabla);
   const handleClick = () => {
     const nuevo = siguienteCheck(valor);
@@ -141,7 +131,7 @@ const CARAS = [
   { color: '#000', Icono: SentimentNeutralIcon },
 ] as const;
 
-function CarasTile<P extends PreguntaDeTile>({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: PreguntaTileProps<P>) {
+function CarasTile({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: PreguntaTileProps) {
   const elegida = !soloLectura && eleccion?.cara !== undefined ? eleccion.cara : caraElegida(p, tabla, soloLectura);
   const textos = [...FILAS_CARAS.map((f) => tabla[f]?.texto ?? ''), 'N/A'];
   const handleCara = (i: number) => {
@@ -171,7 +161,7 @@ function CarasTile<P extends PreguntaDeTile>({ pregunta: p, tabla, soloLectura, 
   );
 }
 
-function EstrellasTile<P extends PreguntaDeTile>({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: PreguntaTileProps<P>) {
+function EstrellasTile({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: PreguntaTileProps) {
   const rating = (!soloLectura ? eleccion?.estrellas : undefined) ?? estrellasDe(p, tabla, soloLectura) ?? 0;
   const handleRating = (n: number) => onCambio(conPuntaje(p, puntajeDeFila(p, tabla, FILAS_ESTRELLAS[n - 1] ?? -1)), { estrellas: n });
   return (
@@ -182,7 +172,7 @@ function EstrellasTile<P extends PreguntaDeTile>({ pregunta: p, tabla, soloLectu
   );
 }
 
-function Comentario<P extends PreguntaDeTile>({ pregunta: p, soloLectura, onCambio }: PreguntaTileProps<P>) {
+function Comentario({ pregunta: p, soloLectura, onCambio }: PreguntaTileProps) {
   return (
     <Box sx={{ px: 2, mt: 1 }}>
       <TextField
@@ -198,7 +188,7 @@ function Comentario<P extends PreguntaDeTile>({ pregunta: p, soloLectura, onCamb
   );
 }
 
-function BotonFotos<P extends PreguntaDeTile>({ pregunta: p, soloLectura, onTomarFoto, onVerFotos }: PreguntaTileProps<P>) {
+function BotonFotos({ pregunta: p, soloLectura, onTomarFoto, onVerFotos }: PreguntaTileProps) {
   const fotos = p.img?.length ?? 0;
   const handleClick = () => {
     if (soloLectura) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { caraElegida, CARA_NA, coincide, estrellasDe, numeroDe, puntajeDeFila, puntajeTotal, siguienteCheck, valorCheck, type PreguntaPuntuable } from './respuestas';
+import { caraElegida, CARA_NA, coincide, estrellasDe, puntajeDeFila, puntajeTotal, siguienteCheck, valorCheck, type PreguntaPuntuable } from './respuestas';
 import { TABLA } from './respuestasTesting';
 
 describe('coincide', () => {
@@ -20,19 +20,7 @@ describe('coincide', () => {
   });
 });
 
-it.each([
-  [1, 1],
-  ['0.7', 0.7],
-  [' 2 ', 2],
-  ['', undefined],
-  ['abc', undefined],
-  [null, undefined],
-  [undefined, undefined],
-])('numeroDe(%j) is %s', (valor, esperado) => {
-  expect(numeroDe(valor)).toBe(esperado);
-});
-
-const p = (campos: PreguntaPuntuable): PreguntaPuntuable => ({ puntaje: 3, ...campos });
+const p = (campos: Partial<PreguntaPuntuable>): PreguntaPuntuable => ({ puntaje: 3, estado: null, ...campos });
 
 describe('valorCheck', () => {
   it.each<[string, PreguntaPuntuable, boolean | null]>([
@@ -82,8 +70,8 @@ describe('puntajeDeFila', () => {
   it.each<[PreguntaPuntuable, number, number | undefined]>([
     [p({}), 8, 3 * 0.8],
     [p({}), 1, 0],
-    [{ puntaje: 0 }, 0, 0],
-    [{}, 0, 0],
+    [p({ puntaje: 0 }), 0, 0],
+    [p({ puntaje: undefined }), 0, 0],
     [p({}), 12, undefined],
   ])('%j with row %s scores %s', (pregunta, fila, esperado) => {
     expect(puntajeDeFila(pregunta, TABLA, fila)).toBe(esperado);

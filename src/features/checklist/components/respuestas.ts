@@ -3,22 +3,18 @@
  * plain function of the question and the value table.
  */
 
-/** What the tiles read of a question. */
-export type PreguntaPuntuable = {
-  puntaje?: number;
-  puntajeActual?: number;
-  estado?: unknown;
-};
+import type { ChecklistPreguntas } from '../models/ChecklistPreguntas';
+import { numero } from '../models/leer';
+import type { FilaValor } from '../models/referencias';
 
-/** A value-table row as the tiles need it: its factor and its label. */
-export type FilaValor = { valor: number; texto: string };
+/** What the scores read of a question. */
+export type PreguntaPuntuable = Pick<ChecklistPreguntas, 'puntaje' | 'puntajeActual' | 'estado'>;
 
 /** Value-table positions of each answer. */
 export const FILA_SI = 0;
 export const FILA_NO = 1;
 export const FILAS_CARAS = [2, 3, 4] as const;
 export const FILAS_ESTRELLAS = [5, 6, 7, 8, 9] as const;
-export const FILAS_NECESARIAS = 10;
 
 /** The faces tile's "N/A" button. */
 export const CARA_NA = 3;
@@ -31,14 +27,6 @@ export function coincide(razon: number, valor: number): boolean {
   return Number.isFinite(razon) && Number.isFinite(valor) && Math.abs(razon - valor) <= TOLERANCIA * Math.max(1, Math.abs(valor));
 }
 
-/** A number from a JSON number or a number written as text; undefined for anything else. */
-export function numeroDe(valor: unknown): number | undefined {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : undefined;
-  if (typeof valor !== 'string' || valor.trim() === '') return undefined;
-  const n = Number(valor.trim());
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** `puntajeActual` / `puntaje`; undefined when unanswered or without points. */
 export function razonActual(p: PreguntaPuntuable): number | undefined {
   if (p.puntajeActual === undefined || !p.puntaje) return undefined;
@@ -47,7 +35,7 @@ export function razonActual(p: PreguntaPuntuable): number | undefined {
 
 /** The stored score of a saved checklist (`estado`) / `puntaje`; undefined when absent or without points. */
 export function razonEstado(p: PreguntaPuntuable): number | undefined {
-  const estado = numeroDe(p.estado);
+  const estado = numero(p.estado);
   if (estado === undefined || !p.puntaje) return undefined;
   return estado / p.puntaje;
 }

@@ -1,7 +1,7 @@
-import type { FilaValor } from './respuestas';
+import type { TablaValores } from '../models/referencias';
 
 /** A value table as the server sends it: check box, three faces, five stars. */
-export const TABLA: readonly FilaValor[] = [
+export const TABLA: TablaValores = [
   { valor: 1, texto: 'Sí' },
   { valor: 0, texto: 'No' },
   { valor: 1, texto: 'Bien' },
