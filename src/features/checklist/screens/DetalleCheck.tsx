@@ -110,7 +110,12 @@ export function DetalleCheck(props: DetalleCheckProps) {
   useLeaveGuard(async () => {
     if (!borrador) return true;
     if (!(await confirmar(SALIR))) return false;
-    await borrador.borrar();
+    try {
+      await borrador.borrar();
+    } catch {
+      errorSnackBar('No se pudo borrar lo capturado. Inténtalo de nuevo.');
+      return false;
+    }
     return true;
   });
 
