@@ -58,6 +58,8 @@ export type PreguntaTileProps = {
 const VERDE = '#2E7D32';
 const AMBAR = '#8A5A00';
 const ROJO = '#C62828';
+// the faces' labels stay readable on a chosen button's grey too
+const VERDE_CARA = '#1B5E20';
 
 function conPuntaje(p: ChecklistPreguntas, puntajeActual: number | undefined): ChecklistPreguntas {
   const { puntajeActual: _anterior, ...resto } = p;
@@ -125,7 +127,7 @@ function CheckTile({ pregunta: p, tabla, soloLectura, eleccion, onCambio }: Preg
 }
 
 const CARAS = [
-  { color: VERDE, Icono: SentimentVerySatisfiedIcon },
+  { color: VERDE_CARA, Icono: SentimentVerySatisfiedIcon },
   { color: AMBAR, Icono: SentimentSatisfiedIcon },
   { color: ROJO, Icono: SentimentVeryDissatisfiedIcon },
   { color: '#000', Icono: SentimentNeutralIcon },

@@ -238,6 +238,15 @@ describe('DetalleCheck leaving', () => {
   });
 });
 
+it('a saved question\'s photos open in the viewer from the server, a device path never', async () => {
+  servidor({ preguntas: { 1: [pregunta({ estado: 3, reqImg: 1, img: ['https://intranet.test/storage/check/a.jpg', '/storage/emulated/0/b.jpg'] })] } });
+  await abrir({ idCheckList: 44, idTipoCheckList: 'CK-1', idTipoCheck: 3 });
+  await userEvent.click(await screen.findByRole('button', { name: 'Pregunta, 2 fotos' }));
+  const visor = await screen.findByRole('dialog', { name: 'Foto' });
+  expect(within(visor).getAllByRole('button', { name: /^Ver foto/ })).toHaveLength(1);
+  expect(within(visor).getByAltText('Foto completa')).toHaveAttribute('src', 'https://intranet.test/storage/check/a.jpg');
+});
+
 describe('DetalleCheck reads that fail or hold nothing', () => {
   it('a failed section list says so and reads again on "Reintentar"', async () => {
     const { leerSecciones } = servidor({ secciones: new Error('sin conexión') });

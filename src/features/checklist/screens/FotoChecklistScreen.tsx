@@ -69,6 +69,7 @@ function Tira<T extends string | FotoFile>({ fotos, onElegir }: { fotos: readonl
 function Comentario({ valor, onCambio }: { valor: string; onCambio?: (texto: string) => void }) {
   return (
     <TextField
+      variant="filled"
       label="Comentarios"
       value={valor}
       multiline
@@ -161,9 +162,11 @@ function FotosVisita({ idSub, borrador }: { idSub: string; borrador: Borrador })
   return (
     <Pagina
       bottomBar={
-        <Button variant="contained" fullWidth disabled={busy} onClick={() => void handleGuardar()} sx={{ m: 1 }}>
-          Guardar
-        </Button>
+        <Box sx={{ width: '100%', p: 1 }}>
+          <Button variant="contained" fullWidth disabled={busy} onClick={() => void handleGuardar()}>
+            Guardar
+          </Button>
+        </Box>
       }
     >
       {instruccion && <Typography>{textoInstruccion(instruccion)}</Typography>}
