@@ -2,7 +2,8 @@
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupMswServer } from '../../../test/msw';
-import { ChecklistService } from './ChecklistService';
+import { config } from '../../../app/config';
+import { ChecklistService, urlFotoSeccion } from './ChecklistService';
 import { FALLOS, responder, sessionWith } from './pruebas';
 
 setupMswServer();
@@ -98,5 +99,10 @@ describe('ChecklistService reads', () => {
     expect(await ChecklistService.getImageInstruction('OPE-SAL')).toEqual({ status: 2, total: 2, descrp: 'Opcional' });
     responder('/getimagecheck', () => HttpResponse.json({ status: 5, total: 1, descrp: '' }));
     await expect(ChecklistService.getImageInstruction('OPE-SAL')).rejects.toThrow();
+  });
+
+  it('places a saved section photo below the server\'s own "/storage/check/", each segment encoded', () => {
+    expect(urlFotoSeccion('CHK-OPE', 'OPE COC', 501, 'foto#1.jpg')).toBe(`${config.serverUrl}/storage/check/CHK-OPE/OPE%20COC/501/foto%231.jpg`);
+    expect(urlFotoSeccion('CHK-OPE', '..', 501, 'a.jpg')).toBeNull();
   });
 });

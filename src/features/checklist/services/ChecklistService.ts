@@ -1,4 +1,6 @@
+import { config } from '../../../app/config';
 import { getPrefs, sucursalActual, usuarioActual } from '../../../app/session';
+import { urlStorage } from '../../../shared/helpers/urlStorage';
 import { http, parseJson, type FormFields } from '../../../shared/http';
 import { leerLista, RespuestaInvalida } from '../../../shared/lecturas';
 import { CheckList } from '../models/CheckList';
@@ -108,3 +110,10 @@ export const ChecklistService = {
     return leerLista(json, ChecklistDetalle.tryFromJson, 'checklists guardados');
   },
 };
+
+/**
+ * The address of a saved visit's section photo, below the server's own address (not the API
+ * base); null when an id cannot be a path segment.
+ */
+export const urlFotoSeccion = (idTipoCheckList: string, idSub: string, idCheckList: number, nombre: string): string | null =>
+  urlStorage(config.serverUrl, ['check', idTipoCheckList, idSub, idCheckList, nombre]);
