@@ -23,6 +23,8 @@ export interface PhotoStore {
   remove(ref: string): Promise<void>;
   /** Forgets every photo of the folder. */
   removeFolder(folder: string): Promise<void>;
+  /** Forgets every photo (a sign-out). */
+  clear(): Promise<void>;
 }
 
 /** The file name of a reference: its last segment. */
@@ -74,6 +76,10 @@ export function createMemoryPhotoStore(): PhotoStore & { files: Map<string, Stor
     },
     removeFolder(folder) {
       for (const ref of [...files.keys()]) if (ref.startsWith(`${folder}/`)) files.delete(ref);
+      return Promise.resolve();
+    },
+    clear() {
+      files.clear();
       return Promise.resolve();
     },
   };

@@ -46,5 +46,8 @@ describe('the phone photo store', () => {
     await nativePhotoStore.removeFolder('checklist/A/9');
     await nativePhotoStore.remove(ref);
     expect(await nativePhotoStore.read(ref)).toBeNull();
+    await nativePhotoStore.save('checklist/B/1', { name: 'b.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) });
+    await nativePhotoStore.clear();
+    expect(files.size).toBe(0);
   });
 });

@@ -21,6 +21,9 @@ describe('the browser photo store', () => {
     expect((await again.read(otra))?.bytes).toEqual(new Uint8Array([3, 3, 3]));
     await again.remove(otra);
     expect(await again.read(otra)).toBeNull();
+    const ultima = await again.save('checklist/CHK-SEG/1', foto('b.jpg', 5));
+    await again.clear();
+    expect(await again.read(ultima)).toBeNull();
   });
 
   it('never lets a name leave its folder', async () => {
