@@ -14,7 +14,7 @@ export interface PhotoStore {
   /**
    * Keeps the photo in `folder` and resolves with its reference. The name is kept when no
    * other photo of the folder has it; otherwise a number goes before its extension, so names
-   * stay unique within a folder. The reference ends with that name.
+   * stay unique within a folder. The reference is the folder, "/" and that name.
    */
   save(folder: string, photo: StoredPhoto): Promise<string>;
   /** The photo, or null when nothing is kept under the reference (any more). */

@@ -114,20 +114,4 @@ describe('the draft of a visit', () => {
     expect(b.nombresFotos('COC')).toEqual(['b.jpg']);
     expect([...fotos.files.values()].map((f) => f.name)).toEqual(['b.jpg']);
   });
-
-  it('gathers the question photos afresh at the save start from the stored answers, those taken before a restart included', async () => {
-    const b = new Borrador(POLANCO, prefs, fotos);
-    const antes = await b.guardarFotoPregunta(1, foto('image.jpg', 1));
-    await b.guardarPreguntas('COC', [{ ...pregunta(1, 5), img: [antes.nombre] }, pregunta(2)]);
-    await b.guardarFotosPendientes([{ nombre: 'vieja.jpg', img: b.rutaFoto('vieja.jpg'), idPregunta: 9 }]);
-
-    const otraVez = await reinicio(POLANCO);
-    const despues = await otraVez.guardarFotoPregunta(3, foto('image.jpg', 2));
-    await otraVez.guardarPreguntas('SAL', [{ ...pregunta(3), idSub: 'SAL', img: [despues.nombre] }]);
-    const pendientes = await otraVez.prepararFotosPendientes(['COC', 'SAL', 'CIE']);
-
-    expect(pendientes).toEqual([antes, despues]);
-    expect(otraVez.fotosPendientes()).toEqual([antes, despues]);
-    expect(await Promise.all(pendientes.map(async (p) => (await otraVez.leerFoto(p.img))?.bytes))).toEqual([new Uint8Array([1]), new Uint8Array([2])]);
-  });
 });

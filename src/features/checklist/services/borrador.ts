@@ -147,24 +147,6 @@ export class Borrador {
     return this.fotos.read(ruta);
   }
 
-  /** The photo store's reference of a photo the visit kept under `nombre` (a question's `img` entry). */
-  rutaFoto(nombre: string): string {
-    return `${this.carpeta}/${nombre}`;
-  }
-
-  /**
-   * At each save start: the question photos named by the stored answers of these sections
-   * (each entry of a question's `img`), written afresh as "imgItems". Photos taken before a
-   * restart are among them, since they live with the draft; nothing of an earlier visit is.
-   */
-  async prepararFotosPendientes(idSubs: readonly string[]): Promise<FotoPendiente[]> {
-    const pendientes = idSubs.flatMap((idSub) =>
-      (this.preguntas(idSub) ?? []).flatMap((p) => (p.img ?? []).map((nombre) => ({ nombre, img: this.rutaFoto(nombre), idPregunta: p.idPregunta }))),
-    );
-    await this.guardarFotosPendientes(pendientes);
-    return pendientes;
-  }
-
   /** The question photos awaiting upload ("imgItems"). */
   fotosPendientes(): FotoPendiente[] {
     return leerPendientes(this.prefs.getTexto(`${this.prefijo}imgItems`));
