@@ -15,6 +15,7 @@ describe('ChecklistService reads', () => {
   it.each<[string, () => Promise<unknown>, string, [string, string][], JsonBodyType]>([
     ['datachecksList', () => ChecklistService.datachecksList(), '/datachecks', [['idUser', '101'], ['_token', 'tk-101']], [{ id: 1, idCheckList: 7, nombre: 'Apertura' }]],
     ['getChecksResponsables', () => ChecklistService.getChecksResponsables(), '/getresponsables', [['id', '2'], ['idUsuario', '101']], [{ nombre: 'Lucía' }]],
+    ['getChecksResponsables of a visit\'s store', () => ChecklistService.getChecksResponsables(3), '/getresponsables', [['id', '3'], ['idUsuario', '101']], []],
     ['getTipoValor', () => ChecklistService.getTipoValor(), '/getTipoValor', [['idUsuario', '101']], TABLA],
     ['getSubChecksIds', () => ChecklistService.getSubChecksIds('CHK-OPE', 1), '/subdatacheckswhitname', [['idTypeCheckNum', '1'], ['idTypeCheck', 'CHK-OPE'], ['idUsuario', '101']], [{ idSub: 71, nombre: 'Cocina', idSubseccion: 11 }]],
     ['getChecksQuestions', () => ChecklistService.getChecksQuestions('OPE-COC'), '/getitemschecks', [['idSub', 'OPE-COC'], ['idUsuario', '101']], [{ idPregunta: 1, accion: 'A', idTipo: 4 }]],
@@ -26,6 +27,13 @@ describe('ChecklistService reads', () => {
       () => ChecklistService.getDataChecksTotales('CHK-OPE', 1),
       '/getdatacheksbysuc',
       [['idEvaluacion', ''], ['idTipoCheck', '1'], ['idSuc', '2'], ['idCheckList', 'CHK-OPE'], ['idUsuario', '101']],
+      [],
+    ],
+    [
+      'getDataChecksTotales of a visit\'s store',
+      () => ChecklistService.getDataChecksTotales(undefined, 1, undefined, 3),
+      '/getdatacheksbysuc',
+      [['idEvaluacion', ''], ['idTipoCheck', '1'], ['idSuc', '3'], ['idCheckList', ''], ['idUsuario', '101']],
       [],
     ],
   ])('%s posts its form fields in order', async (_read, read, path, fields, reply) => {

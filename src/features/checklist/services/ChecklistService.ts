@@ -92,16 +92,21 @@ export const ChecklistService = {
   },
 
   /**
-   * The saved checklists of a type for the current store, or of a report evaluation; each
-   * missing value (the store included) is sent empty.
+   * The saved checklists of a type for the store (the current one unless given), or of a
+   * report evaluation; each missing value (the store included) is sent empty.
    */
-  async getDataChecksTotales(idCheckList?: number | string | null, idTipoCheck?: number | null, idEvaluacion?: number | string | null): Promise<ChecklistDetalle[]> {
+  async getDataChecksTotales(
+    idCheckList?: number | string | null,
+    idTipoCheck?: number | null,
+    idEvaluacion?: number | string | null,
+    idSucursal: number | null = sucursalActual(),
+  ): Promise<ChecklistDetalle[]> {
     const json = await leer(
       '/getdatacheksbysuc',
       {
         idEvaluacion: vacioSiFalta(idEvaluacion),
         idTipoCheck: vacioSiFalta(idTipoCheck),
-        idSuc: vacioSiFalta(sucursalActual()),
+        idSuc: vacioSiFalta(idSucursal),
         idCheckList: vacioSiFalta(idCheckList),
         idUsuario: usuarioActual(),
       },
