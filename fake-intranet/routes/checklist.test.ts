@@ -79,6 +79,12 @@ describe('fake checklist reads', () => {
     expect(await lista('r', '/getresponsables', { id: 2, idUsuario: 101 })).toEqual([{ nombre: 'Lucía Torres' }, { nombre: 'Andrés Gil' }]);
   });
 
+  it('logs the form\'s access token as a mark, never the token', async () => {
+    await post('log', '/datachecks', { idUser: 101, _token: issueAccessToken(101) });
+    const [logged] = (await (await call('log', '/__fake/requests')).json()) as { body: unknown }[];
+    expect(logged?.body).toEqual({ idUser: '101', _token: '<token>' });
+  });
+
   it.each<[string, string, Record<string, string | number>, number]>([
     ['another user\'s token in the form', '/datachecks', { idUser: 101, _token: issueAccessToken(102) }, 101],
     ['a form naming another user than the access token', '/getdatacheksbysuc', { idEvaluacion: '', idTipoCheck: 1, idSuc: 2, idCheckList: 'CHK-OPE', idUsuario: 101 }, 108],

@@ -14,7 +14,7 @@ export interface PhotoStore {
   /**
    * Keeps the photo in `folder` and resolves with its reference. The name is kept when no
    * other photo of the folder has it; otherwise a number goes before its extension, so names
-   * stay unique within a folder. The reference ends with that name.
+   * stay unique within a folder. The reference is the folder, "/" and that name.
    */
   save(folder: string, photo: StoredPhoto): Promise<string>;
   /** The photo, or null when nothing is kept under the reference (any more). */
@@ -23,6 +23,8 @@ export interface PhotoStore {
   remove(ref: string): Promise<void>;
   /** Forgets every photo of the folder. */
   removeFolder(folder: string): Promise<void>;
+  /** Forgets every photo (a sign-out). */
+  clear(): Promise<void>;
 }
 
 /** The file name of a reference: its last segment. */
@@ -74,6 +76,10 @@ export function createMemoryPhotoStore(): PhotoStore & { files: Map<string, Stor
     },
     removeFolder(folder) {
       for (const ref of [...files.keys()]) if (ref.startsWith(`${folder}/`)) files.delete(ref);
+      return Promise.resolve();
+    },
+    clear() {
+      files.clear();
       return Promise.resolve();
     },
   };

@@ -51,4 +51,7 @@ export const nativePhotoStore: PhotoStore = {
   async removeFolder(folder) {
     await Filesystem.rmdir({ path: `${ROOT}/${folder}`, directory: Directory.Data, recursive: true }).catch(() => undefined);
   },
+  async clear() {
+    await Filesystem.rmdir({ path: ROOT, directory: Directory.Data, recursive: true }).catch(() => undefined);
+  },
 };

@@ -53,5 +53,10 @@ export function indexedDbPhotoStore(): PhotoStore {
     async removeFolder(folder) {
       await run('readwrite', (photos) => photos.delete(folderRange(folder)));
     },
+    async clear() {
+      // without IndexedDB nothing can have been kept
+      if (typeof indexedDB === 'undefined') return;
+      await run('readwrite', (photos) => photos.clear());
+    },
   };
 }

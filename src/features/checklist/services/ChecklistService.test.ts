@@ -2,7 +2,8 @@
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupMswServer } from '../../../test/msw';
-import { ChecklistService } from './ChecklistService';
+import { config } from '../../../app/config';
+import { ChecklistService, urlFotoSeccion } from './ChecklistService';
 import { FALLOS, responder, sessionWith } from './pruebas';
 
 setupMswServer();
@@ -14,6 +15,7 @@ describe('ChecklistService reads', () => {
   it.each<[string, () => Promise<unknown>, string, [string, string][], JsonBodyType]>([
     ['datachecksList', () => ChecklistService.datachecksList(), '/datachecks', [['idUser', '101'], ['_token', 'tk-101']], [{ id: 1, idCheckList: 7, nombre: 'Apertura' }]],
     ['getChecksResponsables', () => ChecklistService.getChecksResponsables(), '/getresponsables', [['id', '2'], ['idUsuario', '101']], [{ nombre: 'Lucía' }]],
+    ['getChecksResponsables of a visit\'s store', () => ChecklistService.getChecksResponsables(3), '/getresponsables', [['id', '3'], ['idUsuario', '101']], []],
     ['getTipoValor', () => ChecklistService.getTipoValor(), '/getTipoValor', [['idUsuario', '101']], TABLA],
     ['getSubChecksIds', () => ChecklistService.getSubChecksIds('CHK-OPE', 1), '/subdatacheckswhitname', [['idTypeCheckNum', '1'], ['idTypeCheck', 'CHK-OPE'], ['idUsuario', '101']], [{ idSub: 71, nombre: 'Cocina', idSubseccion: 11 }]],
     ['getChecksQuestions', () => ChecklistService.getChecksQuestions('OPE-COC'), '/getitemschecks', [['idSub', 'OPE-COC'], ['idUsuario', '101']], [{ idPregunta: 1, accion: 'A', idTipo: 4 }]],
@@ -25,6 +27,13 @@ describe('ChecklistService reads', () => {
       () => ChecklistService.getDataChecksTotales('CHK-OPE', 1),
       '/getdatacheksbysuc',
       [['idEvaluacion', ''], ['idTipoCheck', '1'], ['idSuc', '2'], ['idCheckList', 'CHK-OPE'], ['idUsuario', '101']],
+      [],
+    ],
+    [
+      'getDataChecksTotales of a visit\'s store',
+      () => ChecklistService.getDataChecksTotales(undefined, 1, undefined, 3),
+      '/getdatacheksbysuc',
+      [['idEvaluacion', ''], ['idTipoCheck', '1'], ['idSuc', '3'], ['idCheckList', ''], ['idUsuario', '101']],
       [],
     ],
   ])('%s posts its form fields in order', async (_read, read, path, fields, reply) => {
@@ -98,5 +107,10 @@ describe('ChecklistService reads', () => {
     expect(await ChecklistService.getImageInstruction('OPE-SAL')).toEqual({ status: 2, total: 2, descrp: 'Opcional' });
     responder('/getimagecheck', () => HttpResponse.json({ status: 5, total: 1, descrp: '' }));
     await expect(ChecklistService.getImageInstruction('OPE-SAL')).rejects.toThrow();
+  });
+
+  it('places a saved section photo below the server\'s own "/storage/check/", each segment encoded', () => {
+    expect(urlFotoSeccion('CHK-OPE', 'OPE COC', 501, 'foto#1.jpg')).toBe(`${config.serverUrl}/storage/check/CHK-OPE/OPE%20COC/501/foto%231.jpg`);
+    expect(urlFotoSeccion('CHK-OPE', '..', 501, 'a.jpg')).toBeNull();
   });
 });

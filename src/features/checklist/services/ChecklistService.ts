@@ -1,4 +1,6 @@
+import { config } from '../../../app/config';
 import { getPrefs, sucursalActual, usuarioActual } from '../../../app/session';
+import { urlStorage } from '../../../shared/helpers/urlStorage';
 import { http, parseJson, type FormFields } from '../../../shared/http';
 import { leerLista, RespuestaInvalida } from '../../../shared/lecturas';
 import { CheckList } from '../models/CheckList';
@@ -90,16 +92,21 @@ export const ChecklistService = {
   },
 
   /**
-   * The saved checklists of a type for the current store, or of a report evaluation; each
-   * missing value (the store included) is sent empty.
+   * The saved checklists of a type for the store (the current one unless given), or of a
+   * report evaluation; each missing value (the store included) is sent empty.
    */
-  async getDataChecksTotales(idCheckList?: number | string | null, idTipoCheck?: number | null, idEvaluacion?: number | string | null): Promise<ChecklistDetalle[]> {
+  async getDataChecksTotales(
+    idCheckList?: number | string | null,
+    idTipoCheck?: number | null,
+    idEvaluacion?: number | string | null,
+    idSucursal: number | null = sucursalActual(),
+  ): Promise<ChecklistDetalle[]> {
     const json = await leer(
       '/getdatacheksbysuc',
       {
         idEvaluacion: vacioSiFalta(idEvaluacion),
         idTipoCheck: vacioSiFalta(idTipoCheck),
-        idSuc: vacioSiFalta(sucursalActual()),
+        idSuc: vacioSiFalta(idSucursal),
         idCheckList: vacioSiFalta(idCheckList),
         idUsuario: usuarioActual(),
       },
@@ -108,3 +115,10 @@ export const ChecklistService = {
     return leerLista(json, ChecklistDetalle.tryFromJson, 'checklists guardados');
   },
 };
+
+/**
+ * The address of a saved visit's section photo, below the server's own address (not the API
+ * base); null when an id cannot be a path segment.
+ */
+export const urlFotoSeccion = (idTipoCheckList: string, idSub: string, idCheckList: number, nombre: string): string | null =>
+  urlStorage(config.serverUrl, ['check', idTipoCheckList, idSub, idCheckList, nombre]);

@@ -142,9 +142,9 @@ export class Borrador {
     return { nombre: img.slice(img.lastIndexOf('/') + 1), img, idPregunta };
   }
 
-  /** A kept photo, read back as a photo taken here; null when its file is gone. */
+  /** A kept photo, read back as a photo taken here; null when its file is gone or cannot be read. */
   async leerFoto(ruta: string): Promise<FotoFile | null> {
-    return this.fotos.read(ruta);
+    return this.fotos.read(ruta).catch(() => null);
   }
 
   /** The question photos awaiting upload ("imgItems"). */

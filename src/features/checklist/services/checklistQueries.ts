@@ -12,7 +12,7 @@ export const checklistQueries = {
   totales: (idSucursal: number | null, filtro: { idTipoCheck?: number; idCheckList?: number | string; idEvaluacion?: number | string }) =>
     queryOptions({
       queryKey: ['checklist', 'totales', idSucursal, filtro.idTipoCheck ?? null, filtro.idCheckList ?? null, filtro.idEvaluacion ?? null] as const,
-      queryFn: () => ChecklistService.getDataChecksTotales(filtro.idCheckList, filtro.idTipoCheck, filtro.idEvaluacion),
+      queryFn: () => ChecklistService.getDataChecksTotales(filtro.idCheckList, filtro.idTipoCheck, filtro.idEvaluacion, idSucursal),
     }),
 
   responsables: (idSucursal: number | null) =>

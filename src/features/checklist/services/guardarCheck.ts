@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { usuarioActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type ReglasRespuesta } from '../../../shared/escritura';
-import { http, isJsonObject, type FilePart } from '../../../shared/http';
+import { http, isJsonObject, parseJson, type FilePart } from '../../../shared/http';
 import type { SeccionCheck } from '../models/referencias';
 import type { Borrador } from './borrador';
 
@@ -50,7 +50,7 @@ export const formatoFecha = (fecha: Date): string => format(fecha, 'yyyy-MM-dd H
 export const formatoPuntaje = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /** The "json" field, keys in their order, and the section photos as "img[]" parts. */
-export async function cuerpoGuardado(datos: DatosGuardado): Promise<{ json: string; partes: FilePart[] } | { error: string }> {
+async function cuerpoGuardado(datos: DatosGuardado): Promise<{ json: string; partes: FilePart[] } | { error: string }> {
   const { borrador } = datos;
   const partes: FilePart[] = [];
   const itemsChecks = [];
@@ -141,21 +141,27 @@ export async function subirFotosPendientes(
       onProgreso(confirmadas, total);
     }
   }
-  await borrador.borrar();
+  try {
+    await borrador.borrar();
+  } catch (err) {
+    // the checklist is saved: a draft left behind must not read as a failed upload
+    console.error('[checklist] could not remove the saved visit\'s draft', err);
+  }
   return total - confirmadas;
 }
 
 /** How many photos of the batch the server took: its data.count, never more than were sent; 0 without a 200. */
 async function enviarLote(idCheck: string, idTipoCheckList: string, partes: FilePart[]): Promise<number> {
+  let reply;
   try {
-    const reply = await http.multipart('/saveImages', { idChecklist: idCheck, idTypeCheck: idTipoCheckList }, partes);
-    if (reply.status !== 200) return 0;
-    const body: unknown = JSON.parse(reply.body);
-    const count = isJsonObject(body) && isJsonObject(body.data) ? body.data.count : undefined;
-    const n = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
-    return Number.isInteger(n) ? Math.min(Math.max(n, 0), partes.length) : 0;
-  } catch (err) {
-    if (err instanceof DOMException && err.name === 'AbortError') throw err;
+    reply = await http.multipart('/saveImages', { idChecklist: idCheck, idTypeCheck: idTipoCheckList }, partes);
+  } catch {
+    // no reply: the batch counts as not taken and the next one goes
     return 0;
   }
+  if (reply.status !== 200) return 0;
+  const body = parseJson(reply);
+  const count = isJsonObject(body) && isJsonObject(body.data) ? body.data.count : undefined;
+  const n = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
+  return Number.isInteger(n) ? Math.min(Math.max(n, 0), partes.length) : 0;
 }
