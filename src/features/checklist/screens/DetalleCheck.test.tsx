@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../app/navigation';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
-import { guardado, rechazado } from '../../../shared/escritura';
+import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../shared/ui/colors';
 import { fotoTomada } from '../../../test/fotos';
 import { renderScreen } from '../../../test/renderScreen';
@@ -189,6 +189,18 @@ describe('DetalleCheck save', () => {
     const aviso = await screen.findByText(fotosSinSubir('Checklist guardado correctamente', 1, 1));
     expect(aviso.closest('.notistack-MuiContent')).toHaveStyle({ backgroundColor: SNACKBAR_RED });
     expect(await screen.findByText('Tipos de checklist')).toBeInTheDocument();
+  });
+
+  it('a save whose reply is lost is found as a new saved checklist of the visit\'s store, and its photos go up under that id', async () => {
+    guardar.guardarCheck.mockResolvedValue(INCIERTO);
+    await visitaCompleta();
+    const nuevo = { idCheckList: 901, responsable: 'Luis Pérez', fechaGenerada: new Date(2026, 11, 27, 10, 0), puntajeFinal: 5.1, puntajeDeseado: '10', sucursal: 'Polanco', idTipoCheck: 3, idTipoCheckList: 'CK-1' };
+    const leidas = [[], [nuevo]];
+    const totales = vi.mocked(ChecklistService.getDataChecksTotales).mockImplementation(() => Promise.resolve(leidas.shift() ?? [nuevo]));
+    await userEvent.click(botonGuardar());
+    expect(await screen.findByText('Tipos de checklist')).toBeInTheDocument();
+    expect(totales).toHaveBeenCalledWith(undefined, 3, undefined, VISITA.idSucursal);
+    expect(guardar.subirFotosPendientes).toHaveBeenCalledWith(expect.any(Borrador), '901', 'CK-1', expect.any(Function));
   });
 
   it('a refused save stays on the screen with every answer', async () => {

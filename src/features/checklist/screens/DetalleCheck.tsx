@@ -9,7 +9,6 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { createElement, useEffect, useMemo, useReducer, useState } from 'react';
 import { config } from '../../../app/config';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
-import { sucursalActual } from '../../../app/session';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { abrirVisorFotos } from '../../../shared/components/Fotos/VisorFotos';
 import { conValor, registroNuevo, rechazado, useEscritura, type Comprobacion } from '../../../shared/escritura';
@@ -336,16 +335,10 @@ function SelectorSeccion({ secciones, actual, bloqueado, onCambio }: { secciones
   );
 }
 
-/**
- * A save whose reply was lost shows as a new saved checklist of the type at the visit's
- * store. The saved list is that of the current store; with another store chosen meanwhile
- * nothing can tell.
- */
+/** A save whose reply was lost shows as a new saved checklist of the type at the visit's store. */
 function comprobarGuardado(visita: DetalleCheckNuevo): Comprobacion<CheckGuardado> {
-  const leer = async () => {
-    if (sucursalActual() !== visita.tienda.idSucursal) throw new Error('La sucursal elegida no es la de la visita');
-    return (await ChecklistService.getDataChecksTotales(undefined, visita.idTipoCheck)).filter((c) => c.idTipoCheckList === visita.idTipoCheckList);
-  };
+  const leer = async () =>
+    (await ChecklistService.getDataChecksTotales(undefined, visita.idTipoCheck, undefined, visita.tienda.idSucursal)).filter((c) => c.idTipoCheckList === visita.idTipoCheckList);
   return conValor(
     registroNuevo(leer, (c) => c.idCheckList),
     (c) => ({ idCheck: String(c.idCheckList), msg: CHECKLIST_GUARDADO }),

@@ -7,20 +7,19 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { config } from '../../../app/config';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { FotoZoom } from '../../../shared/components/Fotos/VisorFotos';
 import { useEnCurso } from '../../../shared/escritura/guardar';
-import { urlStorage } from '../../../shared/helpers/urlStorage';
 import { lecturaDe } from '../../../shared/ui/EstadoLista';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { IMAGEN_NO_REQUERIDA, type InstruccionFoto } from '../models/referencias';
 import type { Borrador } from '../services/borrador';
+import { urlFotoSeccion } from '../services/ChecklistService';
 import { checklistQueries } from '../services/checklistQueries';
 
 export type FotoChecklistScreenProps = {
@@ -184,8 +183,7 @@ function FotosGuardadas({ idSub, idTipoCheckList, idCheckList }: { idSub: string
   const [elegida, setElegida] = useState<string | null>(null);
   const primera = filas?.[0];
   const sinFoto = primera?.nombres_imagenes === IMAGEN_NO_REQUERIDA;
-  const url = (nombre: string) => urlStorage(config.serverUrl, ['check', idTipoCheckList, idSub, idCheckList, nombre]);
-  const urls = filas && !sinFoto ? filas.map((f) => url(f.nombres_imagenes)) : [];
+  const urls = filas && !sinFoto ? filas.flatMap((f) => urlFotoSeccion(idTipoCheckList, idSub, idCheckList, f.nombres_imagenes) ?? []) : [];
 
   const vista = () => {
     if (lectura.fallo) return <FalloLectura onReintentar={lectura.reintentar} />;
