@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { JPEG, PNG, type SeedGuardado, type SeedItemsCheck, type SeedParte, type SeedSeccion, type SeedTipo } from '../seed/checklist';
+import { bearerOf } from '../request';
 import { userOfToken } from '../tokens';
 import type { StateOf } from '../state';
 import { formBody, intParam, storeName, type Data } from './pedidosComun';
@@ -104,9 +105,12 @@ function preguntasGuardadas(c: Context, g: SeedGuardado, idSub: string): Json[] 
 export function registerChecklist(app: Hono, stateOf: StateOf): void {
   const data = (c: Context) => stateOf(c).data;
   const checklist = (c: Context): Checklist => data(c).checklist;
-  /** The user the form names, when they have the checklist application. */
-  const auditor = (c: Context, idUsuario: string | undefined) =>
-    data(c).users.find((u) => u.id === intParam(idUsuario) && u.apps.some((a) => a.idAplicacion === CHECKLIST_APP));
+  /** The user the form names, when the access token is theirs and they have the checklist application. */
+  const auditor = (c: Context, idUsuario: string | undefined) => {
+    const id = intParam(idUsuario);
+    if (id === undefined || userOfToken(bearerOf(c) ?? '') !== id) return undefined;
+    return data(c).users.find((u) => u.id === id && u.apps.some((a) => a.idAplicacion === CHECKLIST_APP));
+  };
   const tipoDe = (c: Context, idCheckList: string | undefined) => checklist(c).tipos.find((t) => String(t.idCheckList) === idCheckList);
   const seccionDe = (c: Context, idSub: string | undefined): SeedSeccion | undefined =>
     checklist(c).tipos.flatMap((t) => t.secciones).find((s) => s.idSub === idSub);

@@ -24,7 +24,7 @@ import { PreguntaTile, type Eleccion } from '../components/PreguntaTile';
 import { abrirSubida } from '../components/SubiendoImagenes';
 import type { ChecklistPreguntas } from '../models/ChecklistPreguntas';
 import type { InstruccionFoto, SeccionCheck } from '../models/referencias';
-import { Borrador } from '../services/borrador';
+import { Borrador, type FotoPendiente } from '../services/borrador';
 import { ChecklistService } from '../services/ChecklistService';
 import { checklistQueries } from '../services/checklistQueries';
 import { CHECKLIST_GUARDADO, guardarCheck, subirFotosPendientes, type CheckGuardado } from '../services/guardarCheck';
@@ -36,6 +36,7 @@ export type DetalleCheckProps = DetalleCheckArgs;
 
 export const SIN_SECCIONES = 'Este checklist no tiene secciones';
 export const SIN_PREGUNTAS = 'Esta sección no tiene preguntas';
+export const FOTO_NO_GUARDADA = 'No se pudo guardar la foto en el dispositivo. Inténtalo de nuevo.';
 export const SALIR = { titulo: 'Deseas guardar antes de salir?', cerrar: 'Cerrar', aceptar: 'No guardar' } as const;
 export const fotosSinSubir = (msg: string, faltan: number, total: number) => `${msg}. No se pudieron subir ${faltan} de ${total} imágenes.`;
 const RUTA_LISTA = 'checklist';
@@ -54,18 +55,17 @@ async function intentar<T>(leer: () => Promise<T>): Promise<Carga<T>> {
 
 /**
  * A section's instruction, then its questions: a section the draft holds shows from it, a
- * saved checklist's from its stored answers.
+ * saved checklist's from its stored answers. A saved checklist shows no photo tag, so it
+ * reads no instruction.
  */
-async function leerSeccion(client: QueryClient, idSub: string, args: DetalleCheckArgs, borrador: Borrador | null): Promise<Omit<Seccion, 'intento'>> {
+async function leerSeccion(client: QueryClient, idSub: string, borrador: Borrador | null, idCheckList: number | null): Promise<Omit<Seccion, 'intento'>> {
   const instruccion = borrador ? await intentar(() => client.fetchQuery(checklistQueries.instruccion(idSub))) : FALLO;
   const guardadas = borrador?.preguntas(idSub);
-  const preguntas = await intentar(() =>
-    guardadas
-      ? Promise.resolve(guardadas)
-      : esSoloLectura(args)
-        ? client.fetchQuery(checklistQueries.preguntasGuardadas(idSub, args.idCheckList))
-        : client.fetchQuery(checklistQueries.preguntas(idSub)),
-  );
+  const preguntas = await intentar(() => {
+    if (guardadas) return Promise.resolve(guardadas);
+    if (idCheckList !== null) return client.fetchQuery(checklistQueries.preguntasGuardadas(idSub, idCheckList));
+    return client.fetchQuery(checklistQueries.preguntas(idSub));
+  });
   return { idSub, instruccion, preguntas };
 }
 
@@ -74,6 +74,7 @@ export function DetalleCheck(props: DetalleCheckProps) {
   const soloLectura = esSoloLectura(props);
   const nuevo = soloLectura ? null : props;
   const { idTipoCheckList, idTipoCheck } = props;
+  const idCheckList = soloLectura ? props.idCheckList : null;
   const navigator = useNavigator();
   const client = useQueryClient();
   const borrador = useMemo(() => (nuevo ? new Borrador({ idTipoCheckList: nuevo.idTipoCheckList, idSucursal: nuevo.tienda.idSucursal }) : null), [nuevo]);
@@ -95,15 +96,13 @@ export function DetalleCheck(props: DetalleCheckProps) {
   useEffect(() => {
     if (actual === null) return;
     let vigente = true;
-    void leerSeccion(client, actual, props, borrador).then((leida) => {
+    void leerSeccion(client, actual, borrador, idCheckList).then((leida) => {
       if (vigente) setSeccion({ ...leida, intento });
     });
     return () => {
       vigente = false;
     };
-    // props are fixed for the page's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [actual, intento, client, borrador]);
+  }, [actual, intento, client, borrador, idCheckList]);
 
   const abierta = seccion !== null && seccion.idSub === actual && seccion.intento === intento ? seccion : null;
   const cargando = abierta === null || cambiando;
@@ -111,7 +110,12 @@ export function DetalleCheck(props: DetalleCheckProps) {
   useLeaveGuard(async () => {
     if (!borrador) return true;
     if (!(await confirmar(SALIR))) return false;
-    await borrador.borrar();
+    try {
+      await borrador.borrar();
+    } catch {
+      errorSnackBar('No se pudo borrar lo capturado. Inténtalo de nuevo.');
+      return false;
+    }
     return true;
   });
 
@@ -151,7 +155,13 @@ export function DetalleCheck(props: DetalleCheckProps) {
     void new FotosService().onImageButtonPressed(
       async (foto) => {
         if (!foto) return;
-        const pendiente = await borrador.guardarFotoPregunta(pregunta.idPregunta, foto);
+        let pendiente: FotoPendiente;
+        try {
+          pendiente = await borrador.guardarFotoPregunta(pregunta.idPregunta, foto);
+        } catch {
+          errorSnackBar(FOTO_NO_GUARDADA);
+          return;
+        }
         setSeccion((s) => {
           if (!s || s.idSub !== idSub || s.preguntas.estado !== 'listo') return s;
           const preguntas = s.preguntas.valor.map((p, i) => (i === indice ? { ...p, img: [...(p.img ?? []), pendiente.nombre] } : p));
@@ -170,9 +180,10 @@ export function DetalleCheck(props: DetalleCheckProps) {
 
   const handleFotoSeccion = async () => {
     if (actual === null || secciones.length === 0) return;
-    const pantalla = soloLectura
-      ? createElement(FotoChecklistScreen, { idSub: actual, idTipoCheckList, idCheckList: props.idCheckList })
-      : borrador && createElement(FotoChecklistScreen, { idSub: actual, idTipoCheckList, borrador });
+    const pantalla =
+      idCheckList !== null
+        ? createElement(FotoChecklistScreen, { idSub: actual, idTipoCheckList, idCheckList })
+        : borrador && createElement(FotoChecklistScreen, { idSub: actual, idTipoCheckList, borrador });
     if (!pantalla) return;
     await navigator.pushPage(pantalla);
     redibujar();
