@@ -173,3 +173,38 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await expect(primera).toContainText('37.5/40');
   await expect(primera).toContainText('Polanco');
 });
+
+test('every read of the type list, the results, the store dialog and the new visit says when it failed, and reads again', async ({ page, fake }) => {
+  await signInToDashboard(page, fake, ANA);
+  await fake.fault({ path: '/datachecks', kind: 'status500', times: 1 });
+  await openDrawerEntry(page, 'Checklist', 'Operaciones');
+  const reintentar = async () => {
+    const alerta = page.getByRole('alert').filter({ hasText: 'No se pudo cargar' });
+    await expect(alerta).toBeVisible();
+    await alerta.getByRole('button', { name: 'Reintentar' }).click();
+  };
+  await reintentar();
+
+  await fake.fault({ path: '/getdatacheksbysuc', kind: 'wrongShape', times: 1 });
+  await page.getByRole('list', { name: 'Tipos de checklist' }).getByRole('button', { name: TIPO }).click();
+  await expect(page.getByText('No se encontraron checklist generados')).toHaveCount(0);
+  await reintentar();
+  await expect(page.getByRole('list', { name: 'Checklist generados' }).getByRole('button')).not.toHaveCount(0);
+
+  await fake.fault({ path: '/getsucursalescheck', kind: 'notJson', times: 1 });
+  await page.getByRole('button', { name: 'Nuevo checklist' }).click();
+  const tiendas = page.getByRole('dialog', { name: 'Seleccione una opcion' });
+  await expect(tiendas.getByText('No se encontraron resultados')).toHaveCount(0);
+  await reintentar();
+
+  await fake.fault({ path: '/getresponsables', kind: 'emptyBody', times: 1 });
+  await tiendas.getByRole('button', { name: 'Condesa' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Crear nuevo' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('No se pudo cargar la lista de responsables');
+  await page.getByLabel('Escribe un nombre').fill('Andrés Gil');
+  await page.getByRole('alert').getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByLabel('Escribe un nombre')).toHaveValue('Andrés Gil');
+  await page.getByRole('combobox', { name: 'Selecciona un responsable' }).click();
+  await expect(page.getByRole('option', { name: 'Lucía Torres' })).toBeVisible();
+});
