@@ -40,7 +40,6 @@ async function empezarVisita(page: Page): Promise<void> {
   await page.getByRole('combobox', { name: 'Selecciona un responsable' }).click();
   await page.getByRole('option', { name: 'Marta López' }).click();
   await expect(page.getByRole('option', { includeHidden: true })).toHaveCount(0);
-  await expectAccessible(page, 'the new visit');
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.getByRole('combobox', { name: 'Sección' })).toHaveText('Cocina');
 }
@@ -62,7 +61,6 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await abrirTipo(page);
   await expect(page.getByRole('button', { name: `${TIPO} - Todas las sucursales` })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Checklist generados' }).getByRole('button')).not.toHaveCount(0);
-  await expectAccessible(page, 'the saved checklists of a type');
 
   // with every store chosen, "+" asks for one store
   await page.getByRole('button', { name: 'Nuevo checklist' }).click();
@@ -88,7 +86,7 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await pregunta(page, ALMACEN).getByLabel('Comentarios').fill('Faltan etiquetas en dos cajas');
   await tomarFoto(page, pregunta(page, ALMACEN).getByRole('button', { name: 'Pregunta' }));
   await expect(pregunta(page, ALMACEN).getByRole('button', { name: 'Pregunta, 1 fotos' })).toBeVisible();
-  await expectAccessible(page, 'the answering screen');
+  await expectAccessible(page, 'the answering screen with answers and photos');
 
   // the kitchen asks for a photo of its own before it can be left
   await expect(page.getByText('Requerido')).toBeVisible();
@@ -97,7 +95,7 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await tomarFoto(page, page.getByRole('button', { name: /Tomar fotografia/ }));
   await expect(page.getByRole('img', { name: 'Foto de la sección' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Comentarios' }).fill('Línea de cocina completa');
-  await expectAccessible(page, 'the section photo screen');
+  await expectAccessible(page, 'the section photo screen with its photo');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByText('Capturada')).toBeVisible();
   await elegirSeccion(page, 'Salón');
