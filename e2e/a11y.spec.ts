@@ -210,7 +210,7 @@ test.describe('every screen passes axe without serious or critical violations', 
     await expectTouchTargets(page.locator('body'), 'the report form with an order chosen');
   });
 
-  test('the checklist screens past the type list: the saved checklists, the store dialog, the day picker, the new visit and its picker', async ({ page, fake }) => {
+  test('the checklist screens past the type list: the saved checklists, the store dialog, the day picker, the new visit, its picker, the answering and the section photo screens', async ({ page, fake }) => {
     void fake;
     await signInAna(page);
     await (await entries(page, 'Operaciones')).getByText('Checklist', { exact: true }).click();
@@ -243,6 +243,15 @@ test.describe('every screen passes axe without serious or critical violations', 
     await expectAccessible(page, 'ana: the visit picker');
     await visita.getByRole('button', { name: 'Cancelar' }).click();
     await expect(visita).toBeHidden();
+
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.getByRole('group', { name: 'Estado de los refrigeradores' })).toBeVisible();
+    await expectAccessible(page, 'ana: the answering screen');
+    await expectTouchTargets(page.locator('body'), 'the answering screen');
+    await page.getByRole('button', { name: 'Foto de la sección' }).click();
+    await expect(page.getByRole('button', { name: /Tomar fotografia/ })).toBeVisible();
+    await expectAccessible(page, 'ana: the section photo screen');
+    await expectTouchTargets(page.locator('body'), 'the section photo screen');
   });
 
   test('an error over an open dialog is read out; a store list that cannot be read says so and reads again', async ({ page, fake }) => {

@@ -40,7 +40,6 @@ async function empezarVisita(page: Page): Promise<void> {
   await page.getByRole('combobox', { name: 'Selecciona un responsable' }).click();
   await page.getByRole('option', { name: 'Marta López' }).click();
   await expect(page.getByRole('option', { includeHidden: true })).toHaveCount(0);
-  await expectAccessible(page, 'the new visit');
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.getByRole('combobox', { name: 'Sección' })).toHaveText('Cocina');
 }
@@ -62,7 +61,6 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await abrirTipo(page);
   await expect(page.getByRole('button', { name: `${TIPO} - Todas las sucursales` })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Checklist generados' }).getByRole('button')).not.toHaveCount(0);
-  await expectAccessible(page, 'the saved checklists of a type');
 
   // with every store chosen, "+" asks for one store
   await page.getByRole('button', { name: 'Nuevo checklist' }).click();
@@ -88,7 +86,7 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await pregunta(page, ALMACEN).getByLabel('Comentarios').fill('Faltan etiquetas en dos cajas');
   await tomarFoto(page, pregunta(page, ALMACEN).getByRole('button', { name: 'Pregunta' }));
   await expect(pregunta(page, ALMACEN).getByRole('button', { name: 'Pregunta, 1 fotos' })).toBeVisible();
-  await expectAccessible(page, 'the answering screen');
+  await expectAccessible(page, 'the answering screen with answers and photos');
 
   // the kitchen asks for a photo of its own before it can be left
   await expect(page.getByText('Requerido')).toBeVisible();
@@ -97,7 +95,7 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await tomarFoto(page, page.getByRole('button', { name: /Tomar fotografia/ }));
   await expect(page.getByRole('img', { name: 'Foto de la sección' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Comentarios' }).fill('Línea de cocina completa');
-  await expectAccessible(page, 'the section photo screen');
+  await expectAccessible(page, 'the section photo screen with its photo');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByText('Capturada')).toBeVisible();
   await elegirSeccion(page, 'Salón');
@@ -172,4 +170,39 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await expect(primera).toContainText('Marta López');
   await expect(primera).toContainText('37.5/40');
   await expect(primera).toContainText('Polanco');
+});
+
+test('every read of the type list, the results, the store dialog and the new visit says when it failed, and reads again', async ({ page, fake }) => {
+  await signInToDashboard(page, fake, ANA);
+  await fake.fault({ path: '/datachecks', kind: 'status500', times: 1 });
+  await openDrawerEntry(page, 'Checklist', 'Operaciones');
+  const reintentar = async () => {
+    const alerta = page.getByRole('alert').filter({ hasText: 'No se pudo cargar' });
+    await expect(alerta).toBeVisible();
+    await alerta.getByRole('button', { name: 'Reintentar' }).click();
+  };
+  await reintentar();
+
+  await fake.fault({ path: '/getdatacheksbysuc', kind: 'wrongShape', times: 1 });
+  await page.getByRole('list', { name: 'Tipos de checklist' }).getByRole('button', { name: TIPO }).click();
+  await expect(page.getByText('No se encontraron checklist generados')).toHaveCount(0);
+  await reintentar();
+  await expect(page.getByRole('list', { name: 'Checklist generados' }).getByRole('button')).not.toHaveCount(0);
+
+  await fake.fault({ path: '/getsucursalescheck', kind: 'notJson', times: 1 });
+  await page.getByRole('button', { name: 'Nuevo checklist' }).click();
+  const tiendas = page.getByRole('dialog', { name: 'Seleccione una opcion' });
+  await expect(tiendas.getByText('No se encontraron resultados')).toHaveCount(0);
+  await reintentar();
+
+  await fake.fault({ path: '/getresponsables', kind: 'emptyBody', times: 1 });
+  await tiendas.getByRole('button', { name: 'Condesa' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Crear nuevo' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('No se pudo cargar la lista de responsables');
+  await page.getByLabel('Escribe un nombre').fill('Andrés Gil');
+  await page.getByRole('alert').getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByLabel('Escribe un nombre')).toHaveValue('Andrés Gil');
+  await page.getByRole('combobox', { name: 'Selecciona un responsable' }).click();
+  await expect(page.getByRole('option', { name: 'Lucía Torres' })).toBeVisible();
 });

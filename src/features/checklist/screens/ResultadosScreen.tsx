@@ -15,7 +15,6 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { visuallyHidden } from '@mui/utils';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { isSameDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { getPrefs, nombreSucursalActual, sucursalActual } from '../../../app/session';
@@ -70,7 +69,7 @@ export function ResultadosScreen({ idCheckList, idNum, idEvaluacion, nombre }: R
 
   const handleDia = async () => {
     const elegido = await selectDate(dia ?? new Date());
-    if (elegido && !(dia && isSameDay(elegido, dia))) setDia(elegido);
+    if (elegido) setDia(elegido);
   };
 
   const handleNuevo = async () => {
