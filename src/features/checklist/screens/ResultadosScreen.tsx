@@ -13,7 +13,6 @@ import PersonIcon from '@mui/icons-material/Person';
 import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { visuallyHidden } from '@mui/utils';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigation';
@@ -39,6 +38,9 @@ export type ResultadosScreenProps = {
   /** The type's or the evaluation's name, shown in the title. */
   nombre: string;
 };
+
+/** Shown to screen readers only: the bar's title is the store button. */
+const SOLO_LECTOR = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 type Tienda = { id: number | null; nombre: string | null };
 const tiendaActual = (): Tienda => ({ id: sucursalActual(), nombre: nombreSucursalActual() });
@@ -107,7 +109,7 @@ export function ResultadosScreen({ idCheckList, idNum, idEvaluacion, nombre }: R
         )
       }
     >
-      <Typography component="h1" sx={visuallyHidden}>
+      <Typography component="h1" sx={SOLO_LECTOR}>
         {nombre}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
