@@ -170,6 +170,11 @@ test('an auditor answers a visit of a store, restarts the app mid-visit, finds t
   await expect(primera).toContainText('Marta López');
   await expect(primera).toContainText('37.5/40');
   await expect(primera).toContainText('Polanco');
+  // and opens read-only with what was answered
+  await primera.click();
+  await expect(page.getByRole('combobox', { name: 'Sección' })).toHaveText('Cocina');
+  await expect(pregunta(page, SUPERFICIES).getByRole('img', { name: 'Sí' })).toBeVisible();
+  await expect(pregunta(page, SUPERFICIES).getByLabel('Comentarios')).toHaveValue('Barra recién desinfectada');
 });
 
 test('every read of the type list, the results, the store dialog and the new visit says when it failed, and reads again', async ({ page, fake }) => {
