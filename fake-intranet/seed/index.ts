@@ -1,3 +1,4 @@
+import { seedChecklist } from './checklist';
 import { seedEnvios } from './envios';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
@@ -20,6 +21,7 @@ export function seed() {
     ...pedidos,
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
+    ...seedChecklist(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
