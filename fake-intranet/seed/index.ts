@@ -1,4 +1,5 @@
 import { seedEnvios } from './envios';
+import { seedMantenimientoVisitas } from './mantenimientoVisitas';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
@@ -20,6 +21,7 @@ export function seed() {
     ...pedidos,
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
+    ...seedMantenimientoVisitas(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
