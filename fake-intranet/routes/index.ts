@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
+import { registerMantenimiento } from './mantenimiento';
 import { registerPedidos } from './pedidos';
 import { registerPush } from './push';
 import { registerRecepcion } from './recepcion';
@@ -30,4 +31,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerPedidos(app, stateOf);
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);
+  registerMantenimiento(app, stateOf);
 }

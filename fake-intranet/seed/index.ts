@@ -1,4 +1,5 @@
 import { seedEnvios } from './envios';
+import { seedMantenimiento } from './mantenimiento';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
@@ -20,6 +21,7 @@ export function seed() {
     ...pedidos,
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
+    ...seedMantenimiento(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
