@@ -31,7 +31,7 @@ test('a supervisor reads the maintenance dashboard, retries a failed list, filte
   await expect(tarjeta(page, 'Polanco - # 1003')).toBeVisible();
   const paginas = (await fake.requests()).filter((r) => r.path === '/mantenimiento/getSolicitudes/1');
   expect(paginas.map((r) => (r.body as Record<string, string>).start)).toEqual(['0', '0', '0']);
-  expect(JSON.parse((paginas.at(-1)?.body as Record<string, string>).filtros)).toEqual([
+  expect(JSON.parse((paginas.at(-1)?.body as Record<string, string>).filtros ?? '[]')).toEqual([
     { data: 'fecha', value: '' },
     { data: 'sucursal', value: '1' },
     { data: 'tecnico', value: '' },
