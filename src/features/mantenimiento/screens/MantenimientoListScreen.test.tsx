@@ -6,10 +6,13 @@ import { renderScreen } from '../../../test/renderScreen';
 import { guardado } from '../../../shared/escritura';
 import type { TicketManto } from '../models/TicketManto';
 import { MantenimientoServices, SIN_FILTROS, type FiltrosSolicitudes } from '../services/MantenimientoServices';
+import { PULSACION_LARGA_MS } from '../components/lista/TarjetaSolicitud';
 import { MantenimientoListScreen } from './MantenimientoListScreen';
 import { abrirDetalleSolicitud } from './openDetalleSolicitud';
+import { selectDate } from '../../pedidos/api';
 
 vi.mock('./openDetalleSolicitud', () => ({ abrirDetalleSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../../pedidos/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../pedidos/api')>()), selectDate: vi.fn() }));
 
 const ticket = (idSolicitud: number, over: Partial<TicketManto> = {}): TicketManto => ({
   idSolicitud,
@@ -162,6 +165,26 @@ describe('MantenimientoListScreen: filters', () => {
     await waitFor(() => expect(screen.queryByText('No se encontraron resultados')).not.toBeInTheDocument());
   });
 
+  it('filters by the day picked, opening the picker on the day chosen before', async () => {
+    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
+    catalogos();
+    const pedidas = paginasControladas();
+    const dia = new Date(2025, 10, 20);
+    vi.mocked(selectDate).mockResolvedValue(dia);
+    const user = userEvent.setup();
+    renderScreen(<MantenimientoListScreen estado={3} />);
+    await waitFor(() => expect(pedidas).toHaveLength(1));
+    let dialogo = await abrirFiltros(user);
+    await user.click(within(dialogo).getByRole('button', { name: 'Seleccione una fecha' }));
+    await user.click(within(dialogo).getByRole('button', { name: '2025-11-20' }));
+    expect(vi.mocked(selectDate).mock.calls.at(-1)).toEqual([dia]);
+    await user.click(within(dialogo).getByRole('button', { name: 'Filtrar' }));
+    await waitFor(() => expect(pedidas).toHaveLength(2));
+    expect(pedidas[1]).toMatchObject({ start: 0, filtros: { fecha: dia, sucursal: null, tecnico: null } });
+    dialogo = await abrirFiltros(user);
+    expect(within(dialogo).getByRole('button', { name: '2025-11-20' })).toBeInTheDocument();
+  });
+
   it('a page of the filter left behind lands nowhere', async () => {
     await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
     catalogos();
@@ -213,6 +236,20 @@ describe('MantenimientoListScreen: roles', () => {
     expect(reasignar).toHaveBeenCalledWith(null, 7);
     expect(await screen.findByText('Tecnico reasignado')).toBeInTheDocument();
     expect(records).toHaveBeenCalledTimes(1);
+  });
+
+  it('a held press opens the reassignment, and the release that ends it opens nothing', async () => {
+    await sessionWith({ id: 101, empresa: 1, appList: appList(1) });
+    catalogos();
+    vi.spyOn(MantenimientoServices, 'getRecords').mockResolvedValue([ticket(7)]);
+    vi.mocked(abrirDetalleSolicitud).mockClear();
+    renderScreen(<MantenimientoListScreen estado={1} />);
+    const titulo = await screen.findByText('Polanco - # 7');
+    fireEvent.pointerDown(titulo);
+    expect(await screen.findByRole('dialog', { name: 'Reasignar Tecnico' }, { timeout: PULSACION_LARGA_MS * 3 })).toBeInTheDocument();
+    fireEvent.pointerUp(titulo);
+    fireEvent.click(titulo);
+    expect(abrirDetalleSolicitud).not.toHaveBeenCalled();
   });
 
   it('offers no reassignment to a store user', async () => {
