@@ -55,6 +55,16 @@ function catalogos() {
 
 const appList = (idRole: number) => JSON.stringify([{ idAplicacion: 5, idRole }]);
 
+/** A store user's list whose page requests wait for the test; resolves once the first page is asked for. */
+async function abrirLista(estado: 1 | 2 | 3 = 1) {
+  await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
+  catalogos();
+  const pedidas = paginasControladas();
+  renderScreen(<MantenimientoListScreen estado={estado} />);
+  await waitFor(() => expect(offsets(pedidas)).toEqual([0]));
+  return pedidas;
+}
+
 /** Scrolls the page's scrolling area to its very end. */
 function alFinal() {
   const main = document.querySelector('main') as HTMLElement;
@@ -71,12 +81,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MantenimientoListScreen: paging', () => {
   it('asks one page at a time; a failed page keeps the offset, shows "Reintentar" below the requests and asks that page again', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
-    renderScreen(<MantenimientoListScreen estado={1} />);
-
-    await waitFor(() => expect(offsets(pedidas)).toEqual([0]));
+    const pedidas = await abrirLista();
     await act(async () => pedidas[0]?.resolver(pagina(0)));
     await waitFor(() => expect(tarjetas()).toHaveLength(20));
 
@@ -104,11 +109,7 @@ describe('MantenimientoListScreen: paging', () => {
   });
 
   it('a first page that fails shows "No se pudo cargar", not an empty list, and "Reintentar" reads it again', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
-    renderScreen(<MantenimientoListScreen estado={2} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista(2);
     await act(async () => pedidas[0]?.fallar());
     await userEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(offsets(pedidas)).toEqual([0, 0]));
@@ -128,12 +129,8 @@ describe('MantenimientoListScreen: filters', () => {
   }
 
   it('applies the choices only on "Filtrar", from offset 0; "Cerrar" applies nothing and "Limpiar filtro" starts over without filters', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
     const user = userEvent.setup();
-    renderScreen(<MantenimientoListScreen estado={1} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista();
     await act(async () => pedidas[0]?.resolver(pagina(0)));
 
     let dialogo = await abrirFiltros(user);
@@ -166,14 +163,10 @@ describe('MantenimientoListScreen: filters', () => {
   });
 
   it('filters by the day picked, opening the picker on the day chosen before', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
     const dia = new Date(2025, 10, 20);
     vi.mocked(selectDate).mockResolvedValue(dia);
     const user = userEvent.setup();
-    renderScreen(<MantenimientoListScreen estado={3} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista(3);
     let dialogo = await abrirFiltros(user);
     await user.click(within(dialogo).getByRole('button', { name: 'Seleccione una fecha' }));
     await user.click(within(dialogo).getByRole('button', { name: '2025-11-20' }));
@@ -186,12 +179,8 @@ describe('MantenimientoListScreen: filters', () => {
   });
 
   it('a page of the filter left behind lands nowhere', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
     const user = userEvent.setup();
-    renderScreen(<MantenimientoListScreen estado={1} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista();
     const dialogo = await abrirFiltros(user);
     await user.click(within(dialogo).getByRole('button', { name: 'Filtrar' }));
     await waitFor(() => expect(pedidas).toHaveLength(2));
