@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
+import { registerMantenimiento } from './mantenimiento';
 import { registerMantenimientoVisitas } from './mantenimientoVisitas';
 import { registerPedidos } from './pedidos';
 import { registerPush } from './push';
@@ -31,5 +32,6 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerPedidos(app, stateOf);
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);
+  registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
 }

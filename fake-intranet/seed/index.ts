@@ -1,4 +1,5 @@
 import { seedEnvios } from './envios';
+import { seedMantenimiento } from './mantenimiento';
 import { seedMantenimientoVisitas } from './mantenimientoVisitas';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
@@ -21,6 +22,7 @@ export function seed() {
     ...pedidos,
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
+    ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
