@@ -36,7 +36,7 @@ export { Pedido, type LineaPedido } from './models/Pedido';
 export { DetallePedido } from './models/DetallePedido';
 export { totalLinea, totalLineas, type LineaConCosto } from './models/totales';
 export { openStockPdf, type StockPdfDocs, type StockPdfKind } from './pdf/openStockPdf';
-export { openAgregarArticulos, openAgregarArticulosProveedor } from './components/AgregarArticulosOpen';
+export { openAgregarArticulos, openAgregarArticulosProveedor } from './components/openAgregarArticulos';
 export type { AgregarArticulosArgs, AgregarArticulosTienda, AgregarArticulosComisariato, Articulo } from './components/AgregarArticulos';
 export type { AgregarArticulosProveedorArgs } from './components/AgregarArticulosProveedor';
 export type { ArticulosElegidos } from './components/AgregarArticulosCatalogo';

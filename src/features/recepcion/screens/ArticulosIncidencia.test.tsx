@@ -7,7 +7,7 @@ import { API, setupMswServer } from '../../../test/msw';
 import { PedidoService, type Producto } from '../../pedidos/api';
 import { abrirPagina, articulo, linea } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
-import { responder } from '../services/respuestasPrueba';
+import { responder } from '../services/respuestasTesting';
 import { ArticulosIncidencia, type ArticulosIncidenciaProps } from './ArticulosIncidencia';
 import type { ArticulosIncidenciaResult } from './openArticulosIncidencia';
 import { READ_FAILED } from '../../../shared/lecturas';

@@ -10,7 +10,7 @@ import { PedidoService, Provedor, selectDate } from '../../pedidos/api';
 import type { Incidencia } from '../models/Incidencia';
 import { openPdfIncidencias } from '../pdf/openPdfIncidencias';
 import { IncidenciaService } from '../services/IncidenciaService';
-import { FALLOS, responder, sessionWith, type Pedida } from '../services/respuestasPrueba';
+import { FALLOS, responder, sessionWith, type Pedida } from '../services/respuestasTesting';
 import { FormularioReporte } from './ReporteProveedorForm';
 
 vi.mock('../../pedidos/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../pedidos/api')>()), selectDate: vi.fn() }));
