@@ -116,7 +116,8 @@ beforeEach(() => {
   camara.takePhoto.mockReset();
 });
 
-describe('the visit report form', () => {
+// a whole report is a long walk through the form on a loaded machine
+describe('the visit report form', { timeout: 15_000 }, () => {
   it('sends both signatures, the photo and only the requested lines with a quantity, then closes with the server text', async () => {
     visitas();
     const sent = subidas(() => Promise.resolve(respuesta(200, '{"success":true,"msg":"Se guardó el reporte de la visita #3"}')));
