@@ -3,7 +3,7 @@ import { isJsonObject } from '../../../shared/http';
 import { parseDateTime } from '../../../shared/format/dates';
 
 /** Optional server values: a missing key and a JSON null both read as absent. */
-const opcional = <T extends z.ZodType>(tipo: T) => tipo.nullish().transform((v) => v ?? undefined);
+const opcional = <T extends z.ZodType>(tipo: T) => z.optional(tipo.nullable().transform((v) => v ?? undefined));
 /** Texts the server may leave out, read as empty text. */
 const textoOVacio = z.string().nullish().transform((v) => v ?? '');
 
