@@ -70,11 +70,12 @@ export function registerMantenimientoVisitas(app: Hono, stateOf: StateOf): void 
     const u = user(c, fields.idUsuario);
     const idSucursal = intText(fields.idSucursal);
     const idSolicitud = intText(fields.idSolicitud);
+    if (!u) return c.json({ success: false, msg: 'Usuario no válido' });
     const matSol = materiales(fields.matSol);
     const matUsa = materiales(fields.matUsa);
     const firmas = files.filter((f) => f.field === 'images[]');
-    if (!u) return c.json({ success: false, msg: 'Usuario no válido' });
-    if (idSucursal === undefined || idSolicitud === undefined) return c.json({ success: false, msg: 'Falta la solicitud o la sucursal' });
+    const solicitud = stateOf(c).data.mantenimiento.solicitudes.find((x) => x.idSolicitud === idSolicitud);
+    if (!solicitud || solicitud.idSucursal !== idSucursal) return c.json({ success: false, msg: 'La solicitud no existe en esa sucursal' });
     if (fields.trabajo !== 'Preventivo' && fields.trabajo !== 'Correctivo') return c.json({ success: false, msg: 'Tipo de trabajo no válido' });
     if (!fields.informe?.trim()) return c.json({ success: false, msg: 'Escribe el informe de la visita' });
     if (!matSol || !matUsa) return c.json({ success: false, msg: 'Lista de materiales no válida' });
@@ -93,8 +94,8 @@ export function registerMantenimientoVisitas(app: Hono, stateOf: StateOf): void 
     const [fecha, hora] = now().fechaHora.split(' ');
     d.visitas.push({
       idVisita,
-      idSolicitud,
-      idSucursal,
+      idSolicitud: solicitud.idSolicitud,
+      idSucursal: solicitud.idSucursal,
       idUsuario: u.id,
       trabajo: fields.trabajo,
       informe: fields.informe,
@@ -111,6 +112,7 @@ export function registerMantenimientoVisitas(app: Hono, stateOf: StateOf): void 
       partes,
       decision: null,
     });
+    if (fields.finalizado === '1') solicitud.idEstado = 3;
     return c.json({ success: true, msg: `Se guardó el reporte de la visita #${idVisita}` });
   });
 

@@ -34,8 +34,8 @@ export const archivoVisita = (idVisita: number, nombre: string) => `/files/mante
 const material = (idArticulo: number, name: string, cantidad: number, unit: string): MaterialVisitaSeed => ({ name, idPartida: null, idArticulo, cantidad, tipo: 'MP', unit });
 
 /**
- * The visits already filed: one on request 1 that waits for a decision on its material, one
- * on request 2 that finished the job. Their signatures and photos are served as a placeholder.
+ * The visits already filed by the technician Jorge Mendoza: one on request 1004 that waits
+ * for a decision on its material, one on request 1001 that finished the job. Their signatures and photos are served as a placeholder.
  */
 export function seedMantenimientoVisitas() {
   const visita = (v: Omit<VisitaSeed, 'signatureTec' | 'signatureEnc' | 'fotos' | 'partes' | 'decision'>, fotos: string[]): VisitaSeed => ({
@@ -51,22 +51,22 @@ export function seedMantenimientoVisitas() {
       visitas: [
         visita(
           {
-            idVisita: 1, idSolicitud: 1, idSucursal: 1, idUsuario: 107, trabajo: 'Correctivo',
+            idVisita: 1, idSolicitud: 1004, idSucursal: 3, idUsuario: 122, trabajo: 'Correctivo',
             informe: 'Se revisó la campana de extracción; el motor necesita un capacitor nuevo.',
-            fecha: '2026-12-20', hora: '10:15:00',
+            fecha: '2025-12-11', hora: '10:15:00',
             matSol: [material(9101, 'Capacitor de arranque 35 µF', 1, 'PZA')],
             matUsa: [material(9104, 'Cinta de aislar', 1, 'PZA')],
-            finalizado: false, fechaRequerida: '2026-12-30 00:00:00.000', estadoTras: 8,
+            finalizado: false, fechaRequerida: '2025-12-19 00:00:00.000', estadoTras: 8,
           },
           ['campana-1.jpg'],
         ),
         visita(
           {
-            idVisita: 2, idSolicitud: 2, idSucursal: 2, idUsuario: 107, trabajo: 'Preventivo',
-            informe: 'Limpieza de filtros y revisión del cuarto frío.',
-            fecha: '2026-12-18', hora: '16:40:00',
+            idVisita: 2, idSolicitud: 1001, idSucursal: 1, idUsuario: 122, trabajo: 'Correctivo',
+            informe: 'Se cambió el termostato de la freidora; calienta bien.',
+            fecha: '2025-11-03', hora: '16:40:00',
             matSol: [],
-            matUsa: [material(9103, 'Filtro de aire 20x20', 2, 'PZA')],
+            matUsa: [material(9104, 'Cinta de aislar', 1, 'PZA')],
             finalizado: true, fechaRequerida: null, estadoTras: 0,
           },
           [],

@@ -98,7 +98,7 @@ export function MantenimientoReporteForm({ idSucursal, onGuardar, enviando }: Ma
           size="small"
           value={reporte.trabajo ?? ''}
           onChange={(e) => cambiar({ trabajo: TRABAJOS.find((t) => t === e.target.value) ?? null })}
-          slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-labelledby': 'etiqueta-trabajo' } } }}
+          slotProps={{ select: { displayEmpty: true, SelectDisplayProps: { 'aria-labelledby': 'etiqueta-trabajo' } } }}
         >
           <MenuItem value="" disabled>
             Seleccione un tipo

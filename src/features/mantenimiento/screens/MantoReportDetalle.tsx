@@ -29,7 +29,6 @@ import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { successSnackBar } from '../../../shared/ui/snackbars';
 import { ESTADO_TRAS, type MaterialVisita, type Visita } from '../models/Visita';
-import { usePuedeAprobar } from '../components/usePuedeAprobar';
 import { visitaQueries } from '../services/visitaQueries';
 import { urlPdfVisita, VisitasServices } from '../services/VisitasServices';
 
@@ -92,7 +91,8 @@ export function MantoReportDetalle({ visita }: MantoReportDetalleProps) {
   const client = useQueryClient();
   const { idSolicitud, idVisita } = visita;
   const query = useQuery(visitaQueries.detalle(idSolicitud, idVisita));
-  const puedeAprobar = usePuedeAprobar();
+  // false until the role query says so, and after it fails
+  const puedeAprobar = useQuery(visitaQueries.permisoAprobar()).data === true;
   const { busy, run } = useEnCurso();
   const escritura = useEscritura<string>();
   // a decision taken here shows at once, whatever the cached read still says

@@ -2,8 +2,6 @@ import { createElement, lazy } from 'react';
 import { appNavigator, type Navigation } from '../../../app/navigation';
 import type { MantenimientoReportePageProps } from './MantenimientoReportePage';
 
-const MantenimientoReportePage = lazy(() => import('./MantenimientoReportePage').then((m) => ({ default: m.MantenimientoReportePage })));
-
 export type FormularioVisitaArgs = MantenimientoReportePageProps;
 
 /**
@@ -11,5 +9,7 @@ export type FormularioVisitaArgs = MantenimientoReportePageProps;
  * is left. However it closes, the request's visit list is read again.
  */
 export function abrirFormularioVisita(args: FormularioVisitaArgs, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> {
+  // a lazy view of its own per opening, so code that failed to arrive is fetched again next time
+  const MantenimientoReportePage = lazy(() => import('./MantenimientoReportePage').then((m) => ({ default: m.MantenimientoReportePage })));
   return navigator.pushPage(createElement(MantenimientoReportePage, args));
 }

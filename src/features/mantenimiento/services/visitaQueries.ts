@@ -1,4 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { puedeAprobarMaterial } from '../roles';
 import { VisitasServices } from './VisitasServices';
 
 /** The visit reads: a request's visit list and one visit's detail. */
@@ -13,6 +14,8 @@ export const visitaQueries = {
       queryKey: ['mantenimiento', 'visita', idSolicitud, idVisita] as const,
       queryFn: () => VisitasServices.getReportsDetail(idSolicitud, idVisita),
     }),
+  /** Whether the user decides on requested material; false after a failed role query. */
+  permisoAprobar: () => queryOptions({ queryKey: ['mantenimiento', 'permisoAprobar'] as const, queryFn: puedeAprobarMaterial }),
   /** After a report is filed: the request's visit list reads again. */
   invalidarLista: (client: QueryClient, idSolicitud: number) => client.invalidateQueries({ queryKey: ['mantenimiento', 'visitas', idSolicitud] }),
   /** After a decision on a visit's material. */
