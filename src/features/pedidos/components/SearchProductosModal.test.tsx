@@ -1,7 +1,7 @@
 import NiceModal from '@ebay/nice-modal-react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Producto } from '../models/Producto';
+import { Producto } from '../../../shared/articulos/Producto';
 import { ProductosService, type BusquedaProductos } from '../services/ProductosService';
 import { abrirBusquedaProductos } from './SearchProductosModal';
 import { type ListRead, READ_FAILED } from '../../../shared/lecturas';

@@ -11,7 +11,7 @@ import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useEffect, useRef, useState } from 'react';
 import { useListaVirtual } from '../../../shared/ui/useListaVirtual';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
-import type { Producto } from '../models/Producto';
+import type { Producto } from '../../../shared/articulos/Producto';
 import { ProductosService } from '../services/ProductosService';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 

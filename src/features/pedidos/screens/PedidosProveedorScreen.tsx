@@ -18,20 +18,14 @@ import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedid
 import { useListaPedidos } from '../components/pedidos/useListaPedidos';
 import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
+import type { ListaPedidosArgs } from '../../../shared/articulos/listaPedidos';
 import { recibir, openMostrarScreen } from './MostrarScreen';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 
 const INCIDENCIAS_PEDIDO: Aviso = { titulo: 'Atencion', texto: 'Este pedido tiene incidencias creadas.' };
 const PEDIDO_RECIBIDO: Aviso = { titulo: 'Recibido', texto: 'El pedido se recibio con exito!!' };
 
-export type PedidosProveedorScreenProps = {
-  /** Only the orders sent and not yet received. */
-  enviados: boolean;
-  /** The number of the order just saved. */
-  msg?: string | null;
-  /** A reception was just saved. */
-  recibido?: boolean;
-};
+export type PedidosProveedorScreenProps = ListaPedidosArgs;
 
 /** The saved-order dialog of both order lists. */
 export function pedidoGuardado(msg: string | null | undefined): Guardado | null {

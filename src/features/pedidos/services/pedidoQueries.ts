@@ -1,4 +1,5 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { invalidarPedidos } from '../../../shared/articulos/listaPedidos';
 import { PedidoComisariatoService } from './PedidoComisariatoService';
 import { PedidoService } from './PedidoService';
 
@@ -37,10 +38,5 @@ export const pedidoQueries = {
     }),
   /** The stock dashboard's read of the store's orders. */
   dashboardKey: (idSucursal: number | null) => ['pedidos', 'dashboard', idSucursal] as const,
-  /**
-   * After an order is created or received (or an incident raised on it): every order list
-   * reads again, the dashboard's too; catalogues and suppliers stay.
-   */
-  invalidar: (client: QueryClient) =>
-    Promise.all(['proveedor', 'comisariato', 'dashboard'].map((lista) => client.invalidateQueries({ queryKey: ['pedidos', lista] }))).then(() => undefined),
+  invalidar: invalidarPedidos,
 };

@@ -7,7 +7,8 @@ import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { PedidoService, type ProductoProveedor } from '../../pedidos/api';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
+import { ProveedoresService } from '../services/ProveedoresService';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CrearIncidencia, type CrearIncidenciaProps } from '../components/CrearIncidencia';
@@ -70,7 +71,7 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
     const prefs = getPrefs();
     return { modo: modoDe(args, prefs.getInt('tipoUsuario')), empresa: prefs.getInt('empresa') };
   });
-  const leerCatalogo = useCallback(() => PedidoService.productosProveedor(idProveedor, '', 0), [idProveedor]);
+  const leerCatalogo = useCallback(() => ProveedoresService.catalogo(idProveedor), [idProveedor]);
   const catalogo = useLectura(modo.conPedido ? null : leerCatalogo);
   const [buscandoArticulo, setBuscandoArticulo] = useState(false);
 

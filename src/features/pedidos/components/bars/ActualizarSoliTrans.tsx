@@ -4,7 +4,7 @@ import { useEscritura } from '../../../../shared/escritura';
 import { useEnCurso } from '../../../../shared/escritura/guardar';
 import { confirmar } from '../../../../shared/ui/confirmar';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
-import type { Producto } from '../../models/Producto';
+import type { Producto } from '../../../../shared/articulos/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { solicitudQueries } from '../solicitudes/solicitudQueries';

@@ -3,7 +3,7 @@ import { conValor, guardado, registroNuevo, type Comprobacion, type Desenlace, t
 import { guardar, type Guardar } from '../../../../shared/escritura/guardar';
 import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
-import type { Producto } from '../../models/Producto';
+import type { Producto } from '../../../../shared/articulos/Producto';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import { type WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';

@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
-import type { ProductoProveedor } from '../../../pedidos/api';
+import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 import { EstadoLista } from '../../../../shared/ui/EstadoLista';
 import { useOverlay } from '../../../../shared/ui/overlays';
 import { CampoBuscar } from './CampoBuscar';

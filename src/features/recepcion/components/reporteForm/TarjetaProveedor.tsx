@@ -5,13 +5,14 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useQuery } from '@tanstack/react-query';
 import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
-import { PedidoService, type Provedor } from '../../../pedidos/api';
+import type { Provedor } from '../../../../shared/articulos/Provedor';
+import { ProveedoresService } from '../../services/ProveedoresService';
 
 /** A supplier of the choice: only those with an id can be reported. */
 export type ProveedorReporte = { idProveedor: number; nombre: string };
 
 async function leerProveedores(): Promise<ProveedorReporte[]> {
-  const read = await PedidoService.provedores();
+  const read = await ProveedoresService.provedores();
   if (!read.ok) throw new Error('No se pudo cargar');
   return read.items.flatMap((p: Provedor) => (p.idProveedor === null ? [] : [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }]));
 }
