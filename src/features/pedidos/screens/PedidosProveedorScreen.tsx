@@ -62,7 +62,7 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
   };
 
   const filtrar = async () => {
-    const proveedores = proveedoresDelFiltro(provedores.data?.items ?? [], getPrefs().getInt('empresa'));
+    const proveedores = proveedoresDelFiltro(provedores.data ?? [], getPrefs().getInt('empresa'));
     const { accion, eleccion: elegida } = await filtroPedido({ eleccion, proveedores, conProveedor: getPrefs().getInt('tipoUsuario') !== 2 });
     setEleccion(elegida);
     if (accion === 'cerrar') return;

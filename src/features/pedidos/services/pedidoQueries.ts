@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { invalidarPedidos } from '../../../shared/articulos/listaPedidos';
+import { entradasDe } from '../../../shared/lecturas';
 import { PedidoComisariatoService } from './PedidoComisariatoService';
 import { PedidoService } from './PedidoService';
 
@@ -32,7 +33,7 @@ export const pedidoQueries = {
   provedores: () =>
     queryOptions({
       queryKey: ['pedidos', 'provedores'],
-      queryFn: () => PedidoService.provedores(),
+      queryFn: () => entradasDe(PedidoService.provedores()),
       staleTime: Infinity,
       gcTime: 0,
     }),
