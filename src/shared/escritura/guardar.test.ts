@@ -79,4 +79,54 @@ describe('guardar', () => {
     await expect(guardar(crearEscritura<string>(), plan(guardado('7'), { enviar: () => Promise.reject(new Error('roto')) }))).rejects.toThrow('roto');
     expect(pasos).toEqual(['pregunta', 'carga', 'fin carga']);
   });
+
+  describe('sending from the open question', () => {
+    /** The question accepted once per reply, then closed with "Cerrar" if none saved. */
+    function preguntaConIntentos(intentos: number) {
+      vi.mocked(confirmar).mockImplementation(async ({ alAceptar }) => {
+        pasos.push('pregunta');
+        for (let i = 0; i < intentos; i++) if (await alAceptar?.()) return true;
+        pasos.push('cerrada');
+        return false;
+      });
+    }
+    const respuestas = (...lista: Desenlace<string>[]) => {
+      const enviar = vi.fn(() => {
+        pasos.push('envío');
+        return Promise.resolve(lista.shift() ?? rechazado('sin más'));
+      });
+      return enviar;
+    };
+
+    it.each<[string, number, Desenlace<string>[], string[], string | null]>([
+      ['a refusal keeps it open; the next try saves and lands after it closed', 2, [rechazado('Ocupado'), guardado('7')], ['pregunta', 'carga', 'envío', 'fin carga', 'rojo: Ocupado', 'carga', 'envío', 'fin carga', 'guardado: 7'], 'guardado'],
+      ['closed after a refusal: nothing lands', 1, [rechazado('Ocupado')], ['pregunta', 'carga', 'envío', 'fin carga', 'rojo: Ocupado', 'cerrada'], 'rechazado'],
+      ['closed without trying: nothing sent', 0, [], ['pregunta', 'cerrada'], null],
+    ])('%s', async (_caso, intentos, lista, esperados, tipo) => {
+      preguntaConIntentos(intentos);
+      const final = await guardar(crearEscritura<string>(), plan(guardado('x'), { enPregunta: true, enviar: respuestas(...lista) }));
+      expect(pasos).toEqual(esperados);
+      expect(final?.tipo ?? null).toBe(tipo);
+    });
+  });
+
+  it('a refusal goes to alRechazar in place of the red reason', async () => {
+    const alRechazar = vi.fn();
+    await guardar(crearEscritura<string>(), plan(rechazado('Sin existencia'), { alRechazar }));
+    expect(alRechazar).toHaveBeenCalledExactlyOnceWith({ tipo: 'rechazado', mensaje: 'Sin existencia' });
+    expect(pasos).toEqual(['pregunta', 'carga', 'envío', 'fin carga']);
+  });
+
+  it('runs until a landing that returns a promise has settled', async () => {
+    let fin: () => void = () => undefined;
+    const alGuardar = () => new Promise<void>((resolve) => (fin = resolve));
+    let terminado = false;
+    const hecho = guardar(crearEscritura<string>(), plan(guardado('7'), { alGuardar })).then(() => (terminado = true));
+    await vi.waitFor(() => expect(pasos).toContain('fin carga'));
+    await Promise.resolve();
+    expect(terminado).toBe(false);
+    fin();
+    await hecho;
+    expect(terminado).toBe(true);
+  });
 });

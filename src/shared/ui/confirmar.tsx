@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -16,8 +17,9 @@ export type ConfirmarProps = {
   cerrar: string;
   aceptar: string;
   /**
-   * Runs on `aceptar` with the question still open; it closes when this resolves true and
-   * stays open for another try when it resolves false. Without it `aceptar` closes at once.
+   * Runs on `aceptar` with the question still open, both buttons disabled and `aceptar`
+   * showing its progress; it closes when this resolves true and stays open for another try
+   * when it resolves false. Without it `aceptar` closes at once.
    */
   alAceptar?: () => Promise<boolean>;
 };
@@ -61,7 +63,7 @@ const ConfirmarDialog = NiceModal.create(({ titulo, texto, cerrar, aceptar, alAc
         <Button disabled={busy} onClick={() => close(false)}>
           {cerrar}
         </Button>
-        <Button disabled={busy} onClick={() => void accept()}>
+        <Button disabled={busy} onClick={() => void accept()} startIcon={busy ? <CircularProgress size={16} color="inherit" aria-label="Enviando" /> : undefined}>
           {aceptar}
         </Button>
       </DialogActions>

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { useEffect, useState } from 'react';
 import { config } from '../../../app/config';
 import { useNavigator } from '../../../app/navigation';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
+import { FotoZoom } from '../../../shared/components/Fotos/VisorFotos';
 import { guardado, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { SNACKBAR_GREEN } from '../../../shared/ui/colors';
@@ -13,7 +15,6 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { successSnackBar } from '../../../shared/ui/snackbars';
 import { fotosGuardadas, puedeAgregarFotos } from '../components/incidencia/incidencia';
 import { TiraFotos, type FotoIncidencia } from '../components/incidencia/TiraFotos';
-import { VisorFoto } from '../components/incidencia/VisorFoto';
 import { EnviosServices } from '../services/EnviosServices';
 
 export type IncidenciaEnvioScreenProps = {
@@ -23,6 +24,8 @@ export type IncidenciaEnvioScreenProps = {
 };
 
 type Lectura = { estado: 'cargando' } | { estado: 'fallo' } | { estado: 'lista'; guardadas: boolean };
+
+export const SIN_SELECCION = 'Da click en una foto para verla';
 
 export const FOTOS_GUARDADAS = 'Las fotos de la incidencia se guardaron';
 
@@ -135,8 +138,15 @@ export function IncidenciaEnvioScreen({ idIncidencia, idRole }: IncidenciaEnvioS
         <Box sx={{ flex: 1, minHeight: 112 }}>
           <TiraFotos fotos={fotos} seleccionada={seleccionada} onSeleccionar={setSeleccionada} />
         </Box>
-        <Box sx={{ flex: 4, minHeight: 0 }}>
-          <VisorFoto foto={seleccionada} />
+        <Box sx={{ flex: 4, minHeight: 0, bgcolor: seleccionada === undefined ? undefined : 'grey.100' }}>
+          {seleccionada === undefined ? (
+            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+              <Typography sx={{ textAlign: 'center' }}>{SIN_SELECCION}</Typography>
+            </Box>
+          ) : (
+            // names of photos taken here are unique, and never an address
+            <FotoZoom key={seleccionada === null ? '' : typeof seleccionada === 'string' ? seleccionada : seleccionada.name} foto={seleccionada} alt="Foto seleccionada" />
+          )}
         </Box>
       </Box>
     </ScreenScaffold>

@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { sucursalActual } from '../../../app/session';
-import type { Final } from '../../../shared/escritura';
-import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
+import { crearEscritura } from '../../../shared/escritura';
+import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { TRANSFER_PENDIENTE } from '../models/Transferencia';
 import type { WriteReply } from '../services/lecturas';
 import { transferenciaQueries } from './transferencias/transferenciaQueries';
-import { decidirTransferencia, type Decision } from './transferencias/useResolverTransferencia';
+import { envioDecision, type Decision } from './transferencias/useResolverTransferencia';
 
 export const ESPERANDO = 'Esperando a que sea aceptada';
 export const ERROR_RESOLVER = 'Ocurrio un error';
@@ -33,8 +33,8 @@ const VERBOS: Record<Decision, string> = { aceptar: 'aceptada', rechazar: 'recha
 export function AceptarTransferencia({ idPedido, estado, idSucursalD }: AceptarTransferenciaProps) {
   const navigator = useNavigator();
   const client = useQueryClient();
-  const [enviando, setEnviando] = useState(false);
-  const ocupado = useRef(false);
+  // a second tap before the first reply must not send again
+  const { busy: enviando, run } = useEnCurso();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -54,34 +54,29 @@ export function AceptarTransferencia({ idPedido, estado, idSucursalD }: AceptarT
     );
   }
 
-  const resolver = async (decision: Decision) => {
-    // a second tap before the first reply must not send again
-    if (ocupado.current) return;
-    ocupado.current = true;
-    setEnviando(true);
-    const cerrar = pantallaCarga();
-    let final: Final<WriteReply>;
-    try {
-      final = await decidirTransferencia(idPedido, decision);
-    } finally {
-      cerrar();
-      ocupado.current = false;
-      if (mounted.current) setEnviando(false);
-    }
-    // the pages below (the dashboard, a list) show this transfer too
-    if (final.tipo === 'guardado') void transferenciaQueries.invalidar(client);
-    if (!mounted.current) return;
-    if (final.tipo === 'guardado') {
-      void navigator.replace('transferencias');
-      successSnackBar(`La transferencia #${idPedido} fue ${VERBOS[decision]}`);
-    } else if (final.sinRespuesta) {
-      // not known to have changed: the viewer stays for another try
-      errorSnackBar(final.mensaje);
-    } else {
-      navigator.pop();
-      errorSnackBar(ERROR_RESOLVER);
-    }
-  };
+  const resolver = (decision: Decision) =>
+    run(() =>
+      guardar(crearEscritura<WriteReply>(), {
+        ...envioDecision(idPedido, decision),
+        alGuardar: () => {
+          // the pages below (the dashboard, a list) show this transfer too
+          void transferenciaQueries.invalidar(client);
+          if (!mounted.current) return;
+          void navigator.replace('transferencias');
+          successSnackBar(`La transferencia #${idPedido} fue ${VERBOS[decision]}`);
+        },
+        alRechazar: (r) => {
+          if (!mounted.current) return;
+          // not known to have changed: the viewer stays for another try
+          if (r.sinRespuesta) {
+            errorSnackBar(r.mensaje);
+            return;
+          }
+          navigator.pop();
+          errorSnackBar(ERROR_RESOLVER);
+        },
+      }),
+    );
 
   const ancho = { flex: 1, minHeight: 48, color: '#fff' };
   return (

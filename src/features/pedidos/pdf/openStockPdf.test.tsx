@@ -8,7 +8,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import type { ProdInventario } from '../models/ProdInventario';
 import type { ProdMerma } from '../models/ProdMerma';
 import { openStockPdf } from './openStockPdf';
-import { detalle, inventario, lineaConTipo, merma, pedido, solicitud, transferencia } from './pdfFixtures';
+import { detalle, inventario, lineaConTipo, merma, pedido, solicitud, transferencia } from './pdfTesting';
 
 const shareFile = vi.hoisted(() => vi.fn<(file: SharedFile) => Promise<void>>());
 vi.mock('../../../platform/share', () => ({ getFileShare: () => ({ shareFile }) }));

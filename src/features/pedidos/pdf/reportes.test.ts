@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readGraphics, readPdf, type ReadPage } from '../../../shared/pdf/pdfTesting';
 import { Merma } from '../models/Merma';
-import { detalle, inventario, lineaConTipo, lineas, merma, pedido, solicitud, transferencia } from './pdfFixtures';
+import { detalle, inventario, lineaConTipo, lineas, merma, pedido, solicitud, transferencia } from './pdfTesting';
 import { main as mainInventario, reporteInventario } from './PDfInventarios';
 import { main as mainMerma, reporteMerma } from './PDfMermas';
 import { main as mainPedido, reportePedido } from './PDfPedidos';

@@ -7,10 +7,10 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Producto } from '../../../shared/articulos/Producto';
-import { responder, sessionWith } from '../services/respuestasPrueba';
+import { responder, sessionWith } from '../services/respuestasTesting';
 import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA } from '../services/subidas';
 import { CrearIncidencia, INCOMPLETOS, SIN_INCIDENCIA, type CrearIncidenciaProps } from './CrearIncidencia';
-import { dialogo, foto, lineaCon } from './recepcion/recepcionPrueba';
+import { dialogo, foto, lineaCon } from './recepcion/recepcionTesting';
 
 setupMswServer();
 

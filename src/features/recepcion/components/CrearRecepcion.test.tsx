@@ -7,10 +7,10 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { Producto } from '../../../shared/articulos/Producto';
-import { responder, sessionWith } from '../services/respuestasPrueba';
+import { responder, sessionWith } from '../services/respuestasTesting';
 import { ALGO_SALIO_MAL, RECEPCION_RECHAZADA } from '../services/subidas';
 import { CrearRecepcion, REVISE_PRODUCTOS, SELECCIONE_FECHA, type CrearRecepcionProps } from './CrearRecepcion';
-import { dialogo } from './recepcion/recepcionPrueba';
+import { dialogo } from './recepcion/recepcionTesting';
 
 setupMswServer();
 

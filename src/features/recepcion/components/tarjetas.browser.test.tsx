@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { clippedContent } from '../../../test/clipped';
 import { renderScreen } from '../../../test/renderScreen';
 import { IncidenciaService } from '../services/IncidenciaService';
-import { makeLinea } from './detalle/detallePrueba';
+import { makeLinea } from './detalle/detalleTesting';
 import { PanelSolucion } from './detalle/PanelSolucion';
 import { TarjetaLinea } from './detalle/TarjetaLinea';
 import { TarjetaIncidencia } from './incidencias/TarjetaIncidencia';

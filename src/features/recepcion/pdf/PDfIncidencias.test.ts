@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { readGraphics, readPdf, type ReadPage } from '../../../shared/pdf/pdfTesting';
 import { API, setupMswServer } from '../../../test/msw';
-import { responder, sessionWith } from '../services/respuestasPrueba';
+import { responder, sessionWith } from '../services/respuestasTesting';
 import { ALTO_FOTO, descargarFoto, FotoNoDisponible, main, type PdfIncidenciasProps } from './PDfIncidencias';
 
 setupMswServer();

@@ -6,7 +6,7 @@ import type { SharedFile } from '../../../platform/share';
 import { readPdf } from '../../../shared/pdf/pdfTesting';
 import { API, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { responder, sessionWith } from '../services/respuestasPrueba';
+import { responder, sessionWith } from '../services/respuestasTesting';
 import { openPdfIncidencias, type PdfIncidenciasProps } from './openPdfIncidencias';
 
 const shareFile = vi.hoisted(() => vi.fn<(file: SharedFile) => Promise<void>>());

@@ -9,7 +9,7 @@ import { ProveedoresService } from '../services/ProveedoresService';
 import { ProveedorService } from '../../../shared/articulos/ProveedorService';
 import { abrirPagina, articulo, linea } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
-import { responder } from '../services/respuestasPrueba';
+import { responder } from '../services/respuestasTesting';
 import { ArticulosIncidencia, type ArticulosIncidenciaProps } from './ArticulosIncidencia';
 import type { ArticulosIncidenciaResult } from './openArticulosIncidencia';
 import { READ_FAILED } from '../../../shared/lecturas';

@@ -8,7 +8,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { IncidenciaDetalle, incidenciasToJson } from '../models/IncidenciaDetalle';
 import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { http, NetworkError, type FilePart, type HttpReply } from '../../../shared/http';
-import { FALLOS, responder, sessionWith } from '../services/respuestasPrueba';
+import { FALLOS, responder, sessionWith } from '../services/respuestasTesting';
 import { openDetalleIncidencia } from './openDetalleIncidencia';
 
 const camara = vi.hoisted(() => ({ takePhoto: vi.fn<() => Promise<CapturedPhoto | null>>() }));

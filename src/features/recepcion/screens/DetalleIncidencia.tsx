@@ -15,7 +15,7 @@ import { errorResponse } from '../../../shared/replies/errorResponse';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
-import { abrirVisorFotos } from '../components/VisorFotos';
+import { abrirVisorFotos } from '../../../shared/components/Fotos/VisorFotos';
 import { confirmarSalida, elegirOrden } from '../components/detalle/dialogos';
 import { PanelSolucion } from '../components/detalle/PanelSolucion';
 import { edicionDeLinea, edicionesDe, haySoluciones, ordenarLineas, revisarSoluciones, solucionesVistas, type Edicion, type Ediciones, type Orden } from '../components/detalle/soluciones';
@@ -94,12 +94,12 @@ export function DetalleIncidencia({ idIncidencia, proveedor }: DetalleIncidencia
 
   const verFotosIncidencia = (linea: IncidenciaDetalle) => {
     if (linea.img.length === 0) errorSnackBar(SIN_FOTOS);
-    else void abrirVisorFotos({ fotos: linea.img, inicial: 0, zoom: true });
+    else void abrirVisorFotos({ fotos: linea.img, inicial: 0 });
   };
 
   // the viewer offers the delete only on a photo taken here, also after moving to one in its strip
   const verFotoSolucion = (linea: IncidenciaDetalle, inicial: number) =>
-    void abrirVisorFotos({ fotos: linea.imgSol, inicial, zoom: true, onEliminar: (f) => eliminarFoto(linea, f) });
+    void abrirVisorFotos({ fotos: linea.imgSol, inicial, onEliminar: (f) => eliminarFoto(linea, f) });
 
   const filtrar = async () => {
     let elegido = orden;

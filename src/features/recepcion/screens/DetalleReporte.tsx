@@ -7,7 +7,7 @@ import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { usePageNavigator } from '../../../shared/ui/pageNavigator';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { TarjetaLineaReporte } from '../components/reportes/TarjetaLineaReporte';
-import { abrirVisorFotos } from '../components/VisorFotos';
+import { abrirVisorFotos } from '../../../shared/components/Fotos/VisorFotos';
 import type { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 import { reporteQueries } from '../services/ReportesService';
 
@@ -24,7 +24,7 @@ export function DetalleReporte({ idReporte, proveedor }: DetalleReporteProps) {
       errorSnackBar('Este articulo no tiene fotos');
       return;
     }
-    void abrirVisorFotos({ fotos: linea.img, inicial: 0, zoom: true });
+    void abrirVisorFotos({ fotos: linea.img, inicial: 0 });
   };
 
   return (

@@ -156,7 +156,8 @@ describe('FormularioIncidencia', () => {
     await abrir({ incidencia: [[foto('a.jpg')]] });
     await user.click(miniaturas()[0] as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'Foto' });
-    const img = within(dialog).getByRole('img', { name: 'Foto a.jpg' });
+    expect(within(dialog).queryByRole('list', { name: 'Fotos' })).not.toBeInTheDocument();
+    const img = within(dialog).getByTestId('visor-foto');
     for (let i = 0; i < 40; i++) fireEvent.wheel(img, { deltaY: -100 });
     expect(img).toHaveAttribute('data-escala', '5');
     for (let i = 0; i < 80; i++) fireEvent.wheel(img, { deltaY: 100 });

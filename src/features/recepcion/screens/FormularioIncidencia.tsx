@@ -14,13 +14,13 @@ import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotoImage } from '../../../shared/components/Fotos/FotoImage';
 import { CANTIDAD_NO_VALIDA } from '../../../shared/format/cantidad';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
+import { abrirVisorFotos } from '../../../shared/components/Fotos/VisorFotos';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import { camposIniciales, filtrarCantidad, MAX_FOTOS, MENSAJES, revisarFormulario } from '../components/editor/formulario';
 import type { DatosFormulario } from '../components/editor/reglas';
 import { useLectura } from '../components/editor/useLectura';
-import { VerFoto } from '../components/editor/VerFoto';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { confirmar } from '../../../shared/ui/confirmar';
 
@@ -52,7 +52,6 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
   const [folioSap, setFolioSap] = useState(inicial.folioSap);
   const [comentario, setComentario] = useState(inicial.comentario);
   const [fotos, setFotos] = useState<readonly FotoFile[]>(inicial.fotos);
-  const [viendo, setViendo] = useState<FotoFile | null>(null);
   const [tomando, setTomando] = useState(false);
   const cerrado = useRef(false);
   const { lectura, reintentar } = useLectura(leerTipos);
@@ -87,7 +86,6 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
 
   const eliminar = (foto: FotoFile) => {
     setFotos((f) => f.filter((x) => x !== foto));
-    setViendo(null);
   };
 
   const guardar = () => {
@@ -210,7 +208,7 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }} aria-label="Fotos de la incidencia" role="list">
             {fotos.map((foto, i) => (
               <Box key={i} role="listitem">
-                <ButtonBase aria-label={`Ver foto ${i + 1}`} onClick={() => setViendo(foto)} sx={{ height: 100, minWidth: 48 }}>
+                <ButtonBase aria-label={`Ver foto ${i + 1}`} onClick={() => void abrirVisorFotos({ fotos: [foto], inicial: 0, miniaturas: false, onEliminar: eliminar })} sx={{ height: 100, minWidth: 48 }}>
                   <FotoImage src={foto} alt={`Foto ${i + 1}`} style={{ height: 100, width: 'auto' }} />
                 </ButtonBase>
               </Box>
@@ -218,7 +216,6 @@ export function FormularioIncidencia({ incidencia, articulo, unidades, conversio
           </Box>
         )}
       </Box>
-      {viendo && <VerFoto foto={viendo} onCerrar={() => setViendo(null)} onEliminar={() => eliminar(viendo)} />}
     </ScreenScaffold>
   );
 }

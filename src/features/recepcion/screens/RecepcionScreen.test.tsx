@@ -7,8 +7,8 @@ import { formatMoney } from '../../../shared/format/currency';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Producto } from '../../../shared/articulos/Producto';
-import { dialogo, lineaCon, respuestas } from '../components/recepcion/recepcionPrueba';
-import { sessionWith } from '../services/respuestasPrueba';
+import { dialogo, lineaCon, respuestas } from '../components/recepcion/recepcionTesting';
+import { sessionWith } from '../services/respuestasTesting';
 import { openArticulosIncidencia, type ArticulosIncidenciaArgs } from './openArticulosIncidencia';
 import { PEDIDO_SIN_ARTICULOS, RecepcionScreen, SIN_RECEPCION, type RecepcionScreenProps } from './RecepcionScreen';
 

@@ -12,7 +12,7 @@ import { ProveedoresService } from '../services/ProveedoresService';
 import type { Incidencia } from '../models/Incidencia';
 import { openPdfIncidencias } from '../pdf/openPdfIncidencias';
 import { IncidenciaService } from '../services/IncidenciaService';
-import { FALLOS, responder, sessionWith, type Pedida } from '../services/respuestasPrueba';
+import { FALLOS, responder, sessionWith, type Pedida } from '../services/respuestasTesting';
 import { FormularioReporte } from './ReporteProveedorForm';
 
 vi.mock('../../../shared/components/FechaDialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../shared/components/FechaDialog')>()), selectDate: vi.fn() }));

@@ -7,7 +7,7 @@ import { CONDESA, POLANCO, sessionWith as storeSession } from '../../../app/stor
 import { configureHttp } from '../../../shared/http';
 import { API, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { responder, sessionWith } from '../services/respuestasPrueba';
+import { responder, sessionWith } from '../services/respuestasTesting';
 import { ReporteProveedorScreen } from './ReporteProveedorScreen';
 
 setupMswServer();

@@ -8,7 +8,7 @@ import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
 import { IncidenciaDetalle } from '../models/IncidenciaDetalle';
 import { IncidenciaService, type SolucionGuardada } from './IncidenciaService';
-import { FALLOS, responder, sessionWith, type Pedida } from './respuestasPrueba';
+import { FALLOS, responder, sessionWith, type Pedida } from './respuestasTesting';
 
 setupMswServer();
 

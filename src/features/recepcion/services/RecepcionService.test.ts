@@ -2,7 +2,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '../../../test/msw';
-import { FALLOS, responder, sessionWith } from './respuestasPrueba';
+import { FALLOS, responder, sessionWith } from './respuestasTesting';
 import { RecepcionService } from './RecepcionService';
 
 setupMswServer();

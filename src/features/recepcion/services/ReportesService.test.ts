@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '../../../test/msw';
 import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { ALGO_SALIO_MAL, REPORTE_RECHAZADO, ReportesService } from './ReportesService';
-import { FALLOS, responder, sessionWith, type Pedida } from './respuestasPrueba';
+import { FALLOS, responder, sessionWith, type Pedida } from './respuestasTesting';
 
 setupMswServer();
 

@@ -7,7 +7,7 @@ import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
 import { Producto } from '../../../shared/articulos/Producto';
 import { entradaDe } from '../models/entrada';
-import { responder, sessionWith } from './respuestasPrueba';
+import { responder, sessionWith } from './respuestasTesting';
 import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA, RECEPCION_RECHAZADA, subirIncidencias, subirRecepcion, type Subida } from './subidas';
 
 setupMswServer();

@@ -1,16 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { useEscritura } from '../../../../shared/escritura';
-import { useEnCurso } from '../../../../shared/escritura/guardar';
-import { confirmar } from '../../../../shared/ui/confirmar';
-import { errorSnackBar } from '../../../../shared/ui/snackbars';
+import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
 import type { Producto } from '../../../../shared/articulos/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { solicitudQueries } from '../solicitudes/solicitudQueries';
 import { BarraBotones } from './BarraBotones';
 import { primerError, SIN_ARTICULOS, SIN_SUCURSAL } from './guardado';
-import { guardarSolicitud, solicitudActualizada } from './solicitudes';
+import { enVerde, solicitudActualizada } from './solicitudes';
 
 export type ActualizarSoliTransProps = {
   /** The store chosen in the editor, which starts as the request's origin. */
@@ -32,34 +30,24 @@ export function ActualizarSoliTrans(props: ActualizarSoliTransProps) {
   const { idSucursalO, idSucursalD, fecha, productos, comentario, idSolicitud } = props;
 
   const actualizar = () =>
-    run(async () => {
-      // an empty list or a missing store would overwrite the stored request
-      const error = primerError([
-        [productos.length === 0, SIN_ARTICULOS],
-        [!idSucursalO || !idSucursalD, SIN_SUCURSAL],
-      ]);
-      if (error !== undefined) {
-        errorSnackBar(error);
-        return;
-      }
-      const saved = await confirmar({
-        titulo: 'Advertencia',
-        texto: 'La transferencia se actualizara',
-        cerrar: 'Cerrar',
-        aceptar: 'Guardar',
+    run(() =>
+      guardar(escritura, {
+        // an empty list or a missing store would overwrite the stored request
+        error: primerError([
+          [productos.length === 0, SIN_ARTICULOS],
+          [!idSucursalO || !idSucursalD, SIN_SUCURSAL],
+        ]),
+        pregunta: { titulo: 'Advertencia', texto: 'La transferencia se actualizara', cerrar: 'Cerrar', aceptar: 'Guardar' },
         // a refusal keeps the question open for another try
-        alAceptar: () =>
-          guardarSolicitud(
-            escritura,
-            () => SolicitudTransferenciaService.actualizar(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idSolicitud),
-            solicitudActualizada(idSolicitud, productos),
-          ),
-      });
-      if (saved) {
-        void solicitudQueries.invalidar(client);
-        navigator.pop();
-      }
-    });
+        enPregunta: true,
+        comprobacion: () => solicitudActualizada(idSolicitud, productos),
+        enviar: () => SolicitudTransferenciaService.actualizar(idSucursalO, idSucursalD ?? 0, fecha, productos, comentario, idSolicitud),
+        alGuardar: enVerde(() => {
+          void solicitudQueries.invalidar(client);
+          navigator.pop();
+        }),
+      }),
+    );
 
   return <BarraBotones disabled={busy} botones={[{ label: 'Actualizar solicitud', onClick: () => void actualizar() }]} />;
 }

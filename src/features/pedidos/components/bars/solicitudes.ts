@@ -1,8 +1,7 @@
 import { SucursalService } from '../../../../app/stores';
-import { conValor, guardado, registroNuevo, type Comprobacion, type Desenlace, type Escritura } from '../../../../shared/escritura';
+import { conValor, guardado, registroNuevo, type Comprobacion, type Escritura } from '../../../../shared/escritura';
 import { guardar, type Guardar } from '../../../../shared/escritura/guardar';
-import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
-import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
+import { successSnackBar } from '../../../../shared/ui/snackbars';
 import type { Producto } from '../../../../shared/articulos/Producto';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import { type WriteReply } from '../../services/lecturas';
@@ -10,16 +9,6 @@ import { SolicitudTransferenciaService } from '../../services/SolicitudTransfere
 import { codigoSucursal } from '../solicitudes/solicitudQueries';
 import { mismasLineas, preguntaGuardar } from './guardado';
 import { RespuestaInvalida } from '../../../../shared/lecturas';
-
-/** A task behind the loading dialog. */
-export async function conCarga<T>(task: () => Promise<T>): Promise<T> {
-  const close = pantallaCarga();
-  try {
-    return await task();
-  } finally {
-    close();
-  }
-}
 
 /** The requests of one side of a store: "1" those it sent (it asks for goods), "2" those it received; every type, state and date. */
 async function solicitudesDe(idSucursal: number, tipo: '1' | '2'): Promise<SolicitudTransferencia[]> {
@@ -61,17 +50,6 @@ export function solicitudResuelta(idSolicitud: number, idSucursalO: number, como
       return hecho ? guardado(hallada(`La solicitud #${idSolicitud} fue ${como}`)) : null;
     },
   };
-}
-
-/** A request write behind the loading dialog; true once saved, with the server's text in green, else the text in red. */
-export async function guardarSolicitud(escritura: Escritura<WriteReply>, enviar: () => Promise<Desenlace<WriteReply>>, { antes, comprobar }: Comprobacion<WriteReply>): Promise<boolean> {
-  const final = await conCarga(async () => {
-    await antes;
-    return escritura(enviar, comprobar);
-  });
-  if (final.tipo === 'guardado') successSnackBar(final.valor.msg);
-  else errorSnackBar(final.mensaje);
-  return final.tipo === 'guardado';
 }
 
 /** A granted request's landing, after its server's text in green. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Producto } from '../../../../shared/articulos/Producto';
 import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
-import { openAgregarArticulos, openAgregarArticulosProveedor } from '../AgregarArticulosOpen';
+import { openAgregarArticulos, openAgregarArticulosProveedor } from '../openAgregarArticulos';
 import {
   ActualizarInventario,
   ActualizarMerma,

@@ -1,12 +1,9 @@
-import NiceModal, { type NiceModalHocProps } from '@ebay/nice-modal-react';
-import { useRef, useState } from 'react';
-import { crearEscritura, guardado, type Final } from '../../../../shared/escritura';
-import { pantallaCarga } from '../../../../shared/ui/pantallaCarga';
+import { crearEscritura, guardado } from '../../../../shared/escritura';
+import { guardar, useEnCurso, type Guardar } from '../../../../shared/escritura/guardar';
 import { errorSnackBar, successSnackBar } from '../../../../shared/ui/snackbars';
 import { TRANSFER_CANCELADO, TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import type { WriteReply } from '../../services/lecturas';
 import { TransferenciaService } from '../../services/TransferenciaService';
-import { PreguntaDialog, type PreguntaProps } from '../editor/dialogos';
 import { LIMITE_LISTA, useRecargarTransferencias } from './transferenciaQueries';
 
 export type Decision = 'aceptar' | 'rechazar';
@@ -23,24 +20,22 @@ export const resueltaComo = (estado: string, decision: Decision) =>
   decision === 'rechazar' ? estado === TRANSFER_CANCELADO : estado !== TRANSFER_PENDIENTE && estado !== TRANSFER_CANCELADO;
 
 /**
- * Accepts or rejects the transfer. A reply lost on the way is looked for in the store's
- * transfer list: the transfer no longer pending, in the state the decision leaves. A second
- * answer to the same transfer is refused by the server, so every press sends afresh.
+ * Accepting or rejecting the transfer, for `guardar`. A reply lost on the way is looked for
+ * in the store's transfer list: the transfer no longer pending, in the state the decision
+ * leaves. A second answer to the same transfer is refused by the server, so each press sends
+ * afresh through a new `crearEscritura()`.
  */
-export function decidirTransferencia(idPedido: number, decision: Decision): Promise<Final<WriteReply>> {
-  return crearEscritura<WriteReply>()(
-    () => DECISIONES[decision].llamar(idPedido),
-    async () => {
-      const t = (await TransferenciaService.generateProductList(LIMITE_LISTA, '', '', '')).find((x) => x.idPedido === idPedido);
-      if (!t) throw new Error(`La transferencia #${idPedido} no esta en la lista`);
-      return resueltaComo(t.estado, decision) ? guardado({ success: true, msg: '' }) : null;
-    },
-  );
-}
-
-async function confirmar(pregunta: string): Promise<boolean> {
-  const props: PreguntaProps = { titulo: 'Atencion', textos: [{ texto: pregunta }], cancelar: 'NO', confirmar: 'SI', cerrarFuera: false };
-  return (await NiceModal.show<boolean | null, PreguntaProps & NiceModalHocProps, PreguntaProps>(PreguntaDialog, props)) === true;
+export function envioDecision(idPedido: number, decision: Decision): Pick<Guardar<WriteReply>, 'enviar' | 'comprobacion'> {
+  return {
+    enviar: () => DECISIONES[decision].llamar(idPedido),
+    comprobacion: () => ({
+      comprobar: async () => {
+        const t = (await TransferenciaService.generateProductList(LIMITE_LISTA, '', '', '')).find((x) => x.idPedido === idPedido);
+        if (!t) throw new Error(`La transferencia #${idPedido} no esta en la lista`);
+        return resueltaComo(t.estado, decision) ? guardado({ success: true, msg: '' }) : null;
+      },
+    }),
+  };
 }
 
 /**
@@ -50,33 +45,23 @@ async function confirmar(pregunta: string): Promise<boolean> {
  */
 export function useResolverTransferencia(): { resolver: (t: Transferencia, decision: Decision) => Promise<void>; ocupado: boolean } {
   const recargar = useRecargarTransferencias();
-  const [ocupado, setOcupado] = useState(false);
-  const enCurso = useRef(false);
+  const { busy: ocupado, run } = useEnCurso();
 
-  const resolver = async (t: Transferencia, decision: Decision) => {
+  const resolver = (t: Transferencia, decision: Decision) => {
+    const { idPedido } = t;
+    if (idPedido === null) return Promise.resolve();
     const { pregunta, hecho } = DECISIONES[decision];
-    if (enCurso.current || t.idPedido === null) return;
-    enCurso.current = true;
-    setOcupado(true);
-    try {
-      if (!(await confirmar(pregunta))) return;
-      const cerrar = pantallaCarga();
-      let final: Final<WriteReply>;
-      try {
-        final = await decidirTransferencia(t.idPedido, decision);
-      } finally {
-        cerrar();
-      }
-      if (final.tipo !== 'guardado') {
-        errorSnackBar(final.sinRespuesta ? final.mensaje : ERROR_DECISION);
-        return;
-      }
-      successSnackBar(`La transferencia #${t.idPedido} fue ${hecho}`);
-      await recargar();
-    } finally {
-      enCurso.current = false;
-      setOcupado(false);
-    }
+    return run(() =>
+      guardar(crearEscritura<WriteReply>(), {
+        pregunta: { titulo: 'Atencion', texto: pregunta, cerrar: 'NO', aceptar: 'SI' },
+        ...envioDecision(idPedido, decision),
+        alRechazar: (r) => errorSnackBar(r.sinRespuesta ? r.mensaje : ERROR_DECISION),
+        alGuardar: async () => {
+          successSnackBar(`La transferencia #${idPedido} fue ${hecho}`);
+          await recargar();
+        },
+      }),
+    );
   };
   return { resolver, ocupado };
 }

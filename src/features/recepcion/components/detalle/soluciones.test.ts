@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import type { IncidenciaDetalle } from '../../models/IncidenciaDetalle';
-import { makeLinea } from './detallePrueba';
+import { makeLinea } from './detalleTesting';
 import { edicionDe, edicionesDe, haySoluciones, ordenarLineas, revisarSoluciones, type Edicion } from './soluciones';
 
 const FOTO: FotoFile = { name: 'nueva.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) };

@@ -13,7 +13,7 @@ import NotesIcon from '@mui/icons-material/Notes';
 import { EstadoLista } from '../../../../shared/ui/EstadoLista';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
 import type { IncidenciaDetalle } from '../../models/IncidenciaDetalle';
-import { abrirVisorFotos } from '../VisorFotos';
+import { abrirVisorFotos } from '../../../../shared/components/Fotos/VisorFotos';
 import { mostrarComentario } from './ComentarioDialog';
 import { agrupar, SIN_FOTOS } from './reglasReporte';
 import type { Consolidado } from './useConsolidacion';
@@ -26,7 +26,7 @@ function verFotos(linea: IncidenciaDetalle) {
     errorSnackBar(SIN_FOTOS);
     return;
   }
-  void abrirVisorFotos({ fotos: linea.img, inicial: 0 });
+  void abrirVisorFotos({ fotos: linea.img, inicial: 0, zoom: false });
 }
 
 function TablaGrupo({ nombre, lineas }: { nombre: string; lineas: readonly IncidenciaDetalle[] }) {

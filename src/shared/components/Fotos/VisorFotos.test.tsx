@@ -67,17 +67,29 @@ describe('abrirVisorFotos', () => {
     expect(onEliminar).not.toHaveBeenCalled();
   });
 
-  it('zooms with the wheel only when asked, and never past 5 times', () => {
-    void abrir({ fotos: [STORED], inicial: 0, zoom: true });
-    const area = screen.getByTestId('visor-foto');
-    for (let i = 0; i < 40; i++) fireEvent.wheel(area, { deltaY: -100 });
-    expect((area.firstElementChild as HTMLElement).style.transform).toContain('scale(5)');
+  it('zooms with the wheel between 0.1 and 5 times, and a tapped thumbnail starts unzoomed', async () => {
+    void abrir({ fotos: [STORED, STORED_2], inicial: 0 });
+    const area = () => screen.getByTestId('visor-foto');
+    for (let i = 0; i < 40; i++) fireEvent.wheel(area(), { deltaY: -100 });
+    expect((area().firstElementChild as HTMLElement).style.transform).toContain('scale(5)');
+    for (let i = 0; i < 80; i++) fireEvent.wheel(area(), { deltaY: 100 });
+    expect(area()).toHaveAttribute('data-escala', '0.1');
+    await userEvent.click(within(visor()).getByRole('button', { name: 'Ver foto 2' }));
+    expect(area()).toHaveAttribute('data-escala', '1');
   });
 
-  it('keeps the photo at its size without zoom', () => {
-    void abrir({ fotos: [STORED], inicial: 0 });
+  it('keeps the photo at its size when zoom is off', () => {
+    void abrir({ fotos: [STORED], inicial: 0, zoom: false });
     const area = screen.getByTestId('visor-foto');
     fireEvent.wheel(area, { deltaY: -100 });
     expect((area.firstElementChild as HTMLElement).style.transform).toContain('scale(1)');
+  });
+
+  it.each([
+    ['shown by default, also for one photo', undefined, [STORED], true],
+    ['left out when asked', false, [STORED, STORED_2], false],
+  ])('the thumbnail row is %s', (_caso, miniaturas, fotos, mostrada) => {
+    void abrir({ fotos, inicial: 0, miniaturas });
+    expect(within(visor()).queryByRole('list', { name: 'Fotos' }) !== null).toBe(mostrada);
   });
 });

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { Producto } from '../../../../shared/articulos/Producto';
 import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import { entradaDe } from '../../models/entrada';
-import { responder } from '../../services/respuestasPrueba';
+import { responder } from '../../services/respuestasTesting';
 
 /** Two order lines: 4 boxes of milk at 20 and 2.5 kg of cheese at 80 (total 280). */
 export const DETALLE = [
