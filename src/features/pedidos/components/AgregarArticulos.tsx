@@ -15,7 +15,7 @@ import type { Cantidad } from './AgregarArticulosCantidad';
 import { articuloYCodigo } from './AgregarArticulosCatalogo';
 import type { InfoFila } from './AgregarArticulosFilas';
 import type { FiltroStore } from './AgregarArticulosStore';
-import { abrirBusquedaProductos } from './SearchProductosModal';
+import { abrirBusquedaProductos } from './abrirBusquedaProductos';
 import type { ListRead } from '../../../shared/lecturas';
 
 /** An entry of the store's product list, or of the commissary's catalogue. */

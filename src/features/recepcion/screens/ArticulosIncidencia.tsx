@@ -12,7 +12,7 @@ import { ProveedoresService } from '../services/ProveedoresService';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CrearIncidencia, type CrearIncidenciaProps } from '../components/CrearIncidencia';
-import { BuscarArticuloDialog } from '../components/editor/BuscarArticuloDialog';
+import { abrirBuscarArticulos } from '../../../shared/components/BuscarArticulos';
 import { CampoBuscar } from '../components/editor/CampoBuscar';
 import type { VistaFila } from '../components/editor/FilaArticulo';
 import { LineasStore } from '../components/editor/LineasStore';
@@ -73,7 +73,6 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   });
   const leerCatalogo = useCallback(() => ProveedoresService.catalogo(idProveedor), [idProveedor]);
   const catalogo = useLectura(modo.conPedido ? null : leerCatalogo);
-  const [buscandoArticulo, setBuscandoArticulo] = useState(false);
 
   // With an order the lines are there at once; without one, once the catalogue has arrived.
   const [storePedido] = useState(() => (modo.conPedido ? new LineasStore(dadas, true) : null));
@@ -104,11 +103,26 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   );
 
   const agregar = (a: ProductoProveedor) => {
-    setBuscandoArticulo(false);
     if (!store) return;
     const index = store.agregar(lineaAgregada(a));
     // the new line is the last one: bring it into view once it is in the list
     requestAnimationFrame(() => lista.current?.mostrar(index));
+  };
+
+  // the supplier's catalogue, read again at each opening; a pick closes it
+  const handleBuscarArticulo = () => {
+    const cerrar = abrirBuscarArticulos<ProductoProveedor>({
+      titulo: 'Agregar artículo',
+      etiquetaBusqueda: 'Buscar Articulo',
+      lista: 'Catálogo',
+      cargando: 'Cargando artículos',
+      lectura: { catalogo: leerCatalogo },
+      fila: (a) => ({ titulo: a.name, subtitulo: `Unidad ${a.unidadFood ?? ''}` }),
+      onElegir: (a) => {
+        cerrar();
+        agregar(a);
+      },
+    });
   };
 
   const conCampoComentario = modo.conPedido && !incidencia;
@@ -172,7 +186,7 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
         {!modo.soloLectura && (
           <Box sx={{ p: 1 }}>
             {modo.conPedido ? (
-              <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={() => setBuscandoArticulo(true)} sx={{ minHeight: 48 }}>
+              <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={handleBuscarArticulo} sx={{ minHeight: 48 }}>
                 Agregar artículo
               </Button>
             ) : (
@@ -193,7 +207,6 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
           </Box>
         )}
       </Box>
-      {buscandoArticulo && <BuscarArticuloDialog leer={leerCatalogo} onElegir={agregar} onCerrar={() => setBuscandoArticulo(false)} />}
     </ScreenScaffold>
   );
 }
