@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHttp } from '../../../shared/http';
 import { API, setupMswServer } from '../../../test/msw';
 import type { Producto } from '../../../shared/articulos/Producto';
-import { ProveedoresService } from '../services/ProveedoresService';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
 import { ProveedorService } from '../../../shared/articulos/ProveedorService';
 import { abrirPagina, articulo, linea } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
@@ -21,7 +21,7 @@ const LECHE = linea(1, 'Leche');
 const QUESO = linea(2, 'Queso', { recibidos: 4, precioUnitario: 17 });
 
 const catalogo = (items = [articulo(1, 'Leche'), articulo(2, 'Tomate'), articulo(3, 'TOMATILLO')]) =>
-  vi.spyOn(ProveedoresService, 'catalogo').mockResolvedValue({ ok: true, items });
+  vi.spyOn(ProveedoresRecepcion, 'catalogo').mockResolvedValue({ ok: true, items });
 
 function abrir(props: Partial<ArticulosIncidenciaProps> = {}, prefs?: Record<string, number>) {
   vi.spyOn(IncidenciaService, 'tiposIncidencia').mockResolvedValue({ ok: true, items: [{ idTipo: 3, tipo: 'Faltante' }] });
@@ -267,7 +267,7 @@ describe('incidents without an order', () => {
 
   it('a catalogue that cannot be read says so instead of spinning, and "Reintentar" shows it', async () => {
     const user = userEvent.setup();
-    vi.spyOn(ProveedoresService, 'catalogo').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(2, 'Tomate')] });
+    vi.spyOn(ProveedoresRecepcion, 'catalogo').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(2, 'Tomate')] });
     const given = [linea(2, 'Tomate')];
     const { result } = await abrir(sinPedido(given));
     expect(await screen.findByText('No se pudo cargar')).toBeInTheDocument();

@@ -8,7 +8,7 @@ import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState,
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
 import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
-import { ProveedoresService } from '../services/ProveedoresService';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CrearIncidencia, type CrearIncidenciaProps } from '../components/CrearIncidencia';
@@ -71,7 +71,7 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
     const prefs = getPrefs();
     return { modo: modoDe(args, prefs.getInt('tipoUsuario')), empresa: prefs.getInt('empresa') };
   });
-  const leerCatalogo = useCallback(() => ProveedoresService.catalogo(idProveedor), [idProveedor]);
+  const leerCatalogo = useCallback(() => ProveedoresRecepcion.catalogo(idProveedor), [idProveedor]);
   const catalogo = useLectura(modo.conPedido ? null : leerCatalogo);
 
   // With an order the lines are there at once; without one, once the catalogue has arrived.

@@ -8,7 +8,7 @@ import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import { Provedor } from '../../../shared/articulos/Provedor';
 import { selectDate } from '../../../shared/components/FechaDialog';
-import { ProveedoresService } from '../services/ProveedoresService';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
 import type { Incidencia } from '../models/Incidencia';
 import { openPdfIncidencias } from '../pdf/openPdfIncidencias';
 import { IncidenciaService } from '../services/IncidenciaService';
@@ -50,7 +50,7 @@ function rutas() {
 
 async function abrir({ lineas = {} as Record<string, unknown[]>, fallanIncidencias = false, sobreOtra = false } = {}) {
   await sessionWith({ id: 101, tipoUsuario: 1, empresa: 1 });
-  vi.spyOn(ProveedoresService, 'provedores').mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
+  vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
   const list = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue({ ok: true, items: [inc(53, 1201), inc(54, 1305), inc(60, 1201)] });
   if (fallanIncidencias) list.mockResolvedValueOnce({ ok: false, items: [] });
   // by order number, or "rango" for a query without orders
@@ -184,7 +184,7 @@ describe('FormularioReporte: consolidation', () => {
 describe('FormularioReporte: criteria', () => {
   it('"Siguiente" without a supplier stays on the supplier step', async () => {
     await sessionWith({ id: 101 });
-    vi.spyOn(ProveedoresService, 'provedores').mockResolvedValue({ ok: true, items: [] });
+    vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValue({ ok: true, items: [] });
     const user = userEvent.setup();
     renderScreen(<FormularioReporte />);
     await user.click(await screen.findByRole('button', { name: 'Siguiente' }));
@@ -194,7 +194,7 @@ describe('FormularioReporte: criteria', () => {
 
   it('a failed supplier read says so and the retry offers them', async () => {
     await sessionWith({ id: 101 });
-    const provs = vi.spyOn(ProveedoresService, 'provedores').mockResolvedValueOnce({ ok: false, items: [] });
+    const provs = vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValueOnce({ ok: false, items: [] });
     provs.mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
     const user = userEvent.setup();
     renderScreen(<FormularioReporte />);

@@ -10,7 +10,7 @@ import { entradasDe } from '../../../../shared/lecturas';
 import { EstadoLista, lecturaDe } from '../../../../shared/ui/EstadoLista';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { Provedor } from '../../../../shared/articulos/Provedor';
-import { ProveedoresService } from '../../services/ProveedoresService';
+import { ProveedoresRecepcion } from '../../services/ProveedoresRecepcion';
 import { contieneTexto } from '../../../../shared/helpers/buscarTexto';
 
 /** The supplier a reception without order is for. */
@@ -25,7 +25,7 @@ const ProveedoresDialog = NiceModal.create(() => {
   const modal = useModal();
   const [busqueda, setBusqueda] = useState('');
   // read once each time the dialog opens; the search filters what was read
-  const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: () => entradasDe(ProveedoresService.provedores()), gcTime: 0 });
+  const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: () => entradasDe(ProveedoresRecepcion.provedores()), gcTime: 0 });
 
   const close = (elegido: ProveedorElegido | null) => {
     modal.resolve(elegido);

@@ -6,14 +6,14 @@ import TextField from '@mui/material/TextField';
 import { useQuery } from '@tanstack/react-query';
 import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import type { Provedor } from '../../../../shared/articulos/Provedor';
-import { ProveedoresService } from '../../services/ProveedoresService';
+import { ProveedoresRecepcion } from '../../services/ProveedoresRecepcion';
 import { entradasDe } from '../../../../shared/lecturas';
 
 /** A supplier of the choice: only those with an id can be reported. */
 export type ProveedorReporte = { idProveedor: number; nombre: string };
 
 async function leerProveedores(): Promise<ProveedorReporte[]> {
-  const provedores = await entradasDe(ProveedoresService.provedores());
+  const provedores = await entradasDe(ProveedoresRecepcion.provedores());
   return provedores.flatMap((p: Provedor) => (p.idProveedor === null ? [] : [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }]));
 }
 

@@ -2,7 +2,7 @@ import { getPrefs, sucursalActual, usuarioActual } from '../../../app/session';
 import { ProveedorService } from '../../../shared/articulos/ProveedorService';
 
 /** The supplier reads of goods reception, for the signed-in user in the chosen store. */
-export const ProveedoresService = {
+export const ProveedoresRecepcion = {
   /** The suppliers of the current store; an empty list marked as failed when they cannot be read. */
   provedores: () => ProveedorService.provedores({ sucursal: sucursalActual() ?? '', idUsuario: usuarioActual(), idEmpresa: getPrefs().getInt('empresa') ?? null }),
   /** A supplier's whole catalogue (no text, not as the commissary unless it is the commissary). */
