@@ -9,10 +9,10 @@ import { MantenimientoServices, SIN_FILTROS, type FiltrosSolicitudes } from '../
 import { PULSACION_LARGA_MS } from '../components/lista/TarjetaSolicitud';
 import { MantenimientoListScreen } from './MantenimientoListScreen';
 import { abrirDetalleSolicitud } from './openDetalleSolicitud';
-import { selectDate } from '../../pedidos/api';
+import { selectDate } from '../../../shared/components/FechaDialog';
 
 vi.mock('./openDetalleSolicitud', () => ({ abrirDetalleSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
-vi.mock('../../pedidos/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../pedidos/api')>()), selectDate: vi.fn() }));
+vi.mock('../../../shared/components/FechaDialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../shared/components/FechaDialog')>()), selectDate: vi.fn() }));
 
 const ticket = (idSolicitud: number, over: Partial<TicketManto> = {}): TicketManto => ({
   idSolicitud,

@@ -15,7 +15,7 @@ import { useEnCurso } from '../../../../shared/escritura/guardar';
 import { formatYmd } from '../../../../shared/format/dates';
 import { FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
-import { selectDate } from '../../../pedidos/api';
+import { selectDate } from '../../../../shared/components/FechaDialog';
 import { mantenimientoQueries } from '../../services/mantenimientoQueries';
 import { MantenimientoServices, type FiltrosSolicitudes } from '../../services/MantenimientoServices';
 
