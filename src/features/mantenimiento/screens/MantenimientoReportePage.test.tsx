@@ -70,7 +70,8 @@ async function abrir() {
 }
 
 async function firmar(caja: 'Firma tecnico' | 'Firma encargado') {
-  await userEvent.click(screen.getByRole('button', { name: `Firma ${caja}` }));
+  // an empty box is named with its invitation too
+  await userEvent.click(screen.getByRole('button', { name: new RegExp(`^Firma ${caja}`) }));
   await userEvent.click(await screen.findByRole('button', { name: 'Firmar' }));
   await screen.findByRole('img', { name: `Firma ${caja}` });
 }
