@@ -242,6 +242,50 @@ test.describe('every screen passes axe without serious or critical violations', 
     });
   }
 
+  test('the checklist screens past the type list: the saved checklists, the store dialog, the day picker, the new visit, its picker, the answering and the section photo screens', async ({ page, fake }) => {
+    void fake;
+    await signInAna(page);
+    await (await entries(page, 'Operaciones')).getByText('Checklist', { exact: true }).click();
+    await page.getByRole('list', { name: 'Tipos de checklist' }).getByRole('button', { name: 'Operación de tienda' }).click();
+    await expect(page.getByRole('list', { name: 'Checklist generados' }).getByRole('button')).not.toHaveCount(0);
+    await expectAccessible(page, 'ana: the saved checklists of a type');
+    await expectTouchTargets(page.locator('body'), 'the saved checklists of a type');
+
+    await page.getByRole('button', { name: 'Ultimos 10 checklist' }).click();
+    const calendario = page.getByRole('dialog', { name: 'Seleccionar fecha' });
+    await expect(calendario).toBeVisible();
+    await expectAccessible(page, 'ana: the day picker of the saved checklists');
+    await calendario.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(calendario).toBeHidden();
+
+    await page.getByRole('button', { name: 'Nuevo checklist' }).click();
+    const tiendas = page.getByRole('dialog', { name: 'Seleccione una opcion' });
+    await expect(tiendas.getByRole('button', { name: 'Polanco' })).toBeVisible();
+    await expectAccessible(page, 'ana: the checklist store dialog');
+    await expectTouchTargets(tiendas, 'the checklist store dialog');
+    await tiendas.getByRole('button', { name: 'Polanco' }).click();
+
+    await expect(page.getByRole('heading', { level: 1, name: 'Crear nuevo' })).toBeVisible();
+    await expect(page.getByText('Cargando responsables')).toBeHidden();
+    await expectAccessible(page, 'ana: the new visit');
+    await expectTouchTargets(page.locator('body'), 'the new visit');
+    await page.getByRole('button', { name: /^Fecha\/Hora de visita/ }).click();
+    const visita = page.getByRole('dialog', { name: 'Fecha/Hora de visita' });
+    await expect(visita).toBeVisible();
+    await expectAccessible(page, 'ana: the visit picker');
+    await visita.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(visita).toBeHidden();
+
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.getByRole('group', { name: 'Estado de los refrigeradores' })).toBeVisible();
+    await expectAccessible(page, 'ana: the answering screen');
+    await expectTouchTargets(page.locator('body'), 'the answering screen');
+    await page.getByRole('button', { name: 'Foto de la sección' }).click();
+    await expect(page.getByRole('button', { name: /Tomar fotografia/ })).toBeVisible();
+    await expectAccessible(page, 'ana: the section photo screen');
+    await expectTouchTargets(page.locator('body'), 'the section photo screen');
+  });
+
   test('an error over an open dialog is read out; a store list that cannot be read says so and reads again', async ({ page, fake }) => {
     await signInAna(page);
     await (await entries(page, 'Pedidos')).getByText('Inventarios', { exact: true }).click();

@@ -48,7 +48,8 @@ export async function loggedBody(req: Request): Promise<unknown> {
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
       const out: Record<string, string | string[]> = {};
       for (const [key, value] of (await copy.formData()).entries()) {
-        const v = typeof value === 'string' ? value : `file:${value.name}`;
+        // the checklist reads send the access token as a form field; the log keeps no token
+        const v = typeof value !== 'string' ? `file:${value.name}` : key === '_token' ? '<token>' : value;
         const prev = out[key];
         out[key] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
       }

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
 import { registerAuth } from './auth';
+import { registerChecklist } from './checklist';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
@@ -32,6 +33,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerPedidos(app, stateOf);
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);
+  registerChecklist(app, stateOf);
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
 }

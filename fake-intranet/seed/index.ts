@@ -1,3 +1,4 @@
+import { seedChecklist } from './checklist';
 import { seedEnvios } from './envios';
 import { seedMantenimiento } from './mantenimiento';
 import { seedMantenimientoVisitas } from './mantenimientoVisitas';
@@ -22,6 +23,7 @@ export function seed() {
     ...pedidos,
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
+    ...seedChecklist(),
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
     empresas: [

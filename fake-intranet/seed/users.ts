@@ -71,7 +71,7 @@ export function seedUsers(): { users: FakeUser[]; employees: FakeEmployee[] } {
       },
       {
         id: 108, email: 'diego.ramos@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Diego Ramos', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
-        apps: [app(32, 'Envios', 2)],
+        apps: [app(32, 'Envios', 2), app(18, 'Checklist', 2)],
         sucursales: [2],
       },
       {

@@ -71,4 +71,42 @@ describe('Prefs', () => {
     expect(prefs.getString('tokenFireBase')).toBe('');
     expect(prefs.getNonEmpty('tokenFireBase')).toBeUndefined();
   });
+
+  describe('key families', () => {
+    it('keeps a family\'s text keys across a reload and lists them by prefix', async () => {
+      const { plain, secure, prefs } = await fresh();
+      await prefs.setTexto('borrador/1/valItems-A', '["{}"]');
+      await prefs.setTexto('borrador/1/comentario-A', '12');
+      await prefs.setTexto('borrador/2/comentario-A', 'otra');
+      await prefs.set('idSucursal', 1);
+      const reloaded = await Prefs.load(plain, secure);
+      expect(reloaded.keys('borrador/1/').sort()).toEqual(['borrador/1/comentario-A', 'borrador/1/valItems-A']);
+      // a text that looks like a number stays a text
+      expect(reloaded.getTexto('borrador/1/comentario-A')).toBe('12');
+      await reloaded.removeKeys('borrador/1/');
+      expect(reloaded.keys('borrador/')).toEqual(['borrador/2/comentario-A']);
+      expect((await Prefs.load(plain, secure)).keys('borrador/')).toEqual(['borrador/2/comentario-A']);
+      expect(reloaded.getInt('idSucursal')).toBe(1);
+    });
+
+    it('never reaches a typed key, the credentials least of all', async () => {
+      const { secure, prefs } = await fresh();
+      await prefs.set('token', 'secreto');
+      await prefs.set('id', 7);
+      await expect(prefs.setTexto('id', 'x')).rejects.toThrow(TypeError);
+      await expect(prefs.removeTexto('token')).rejects.toThrow(TypeError);
+      expect(prefs.getTexto('token')).toBeUndefined();
+      expect(prefs.keys('')).toEqual([]);
+      expect(prefs.getInt('id')).toBe(7);
+      expect(Object.fromEntries(secure.data)).toEqual({ token: '"secreto"' });
+    });
+
+    it('goes with clear(), as every other preference', async () => {
+      const { plain, prefs } = await fresh();
+      await prefs.setTexto('borrador/1/foto-A', '[]');
+      await prefs.clear();
+      expect(prefs.keys('borrador/')).toEqual([]);
+      expect(plain.data.size).toBe(0);
+    });
+  });
 });

@@ -14,6 +14,8 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
+const isTypedKey = (key: string): boolean => Object.hasOwn(PREF_KEYS, key);
+
 function matches(key: string, value: Stored): boolean {
   const def = (PREF_KEYS as Record<string, { type: string }>)[key];
   if (!def) return true;
@@ -98,6 +100,39 @@ export class Prefs {
   remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
     return this.storeFor(key).remove(key);
+  }
+
+  /**
+   * A text key of a family: keys a module makes itself (a prefix and its own segments), kept
+   * in the plain store beside the typed keys and emptied with them. A typed key is refused,
+   * so a family never overwrites one.
+   */
+  getTexto(key: string): string | undefined {
+    if (isTypedKey(key)) return undefined;
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  setTexto(key: string, value: string): Promise<void> {
+    if (isTypedKey(key)) return Promise.reject(new TypeError(`${key} is a typed preference`));
+    this.values.set(key, value);
+    return this.plain.set(key, JSON.stringify(value));
+  }
+
+  removeTexto(key: string): Promise<void> {
+    if (isTypedKey(key)) return Promise.reject(new TypeError(`${key} is a typed preference`));
+    this.values.delete(key);
+    return this.plain.remove(key);
+  }
+
+  /** The family's keys: every text key that starts with `prefix` (never a typed key). */
+  keys(prefix: string): string[] {
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix) && !(isTypedKey(key)));
+  }
+
+  /** Removes every key of the family. */
+  async removeKeys(prefix: string): Promise<void> {
+    await Promise.all(this.keys(prefix).map((key) => this.removeTexto(key)));
   }
 
   /** Empties both stores; `keep` names keys that survive (with their values). */

@@ -7,9 +7,10 @@ import { getPrefs, resetSessionMemory } from './session';
 /**
  * Signs the device out locally, so the next user of the device sees nothing of this one:
  * empties both preference stores, stops and drops every cached read, forgets what the session
- * kept in memory (the currency locale, the drawer's selection, a banner of its messages) and
- * empties the local message table. `keepPushToken` stores the push token again afterwards (the
- * empty text when there was none). A table that cannot be emptied is logged; the sign-out goes on.
+ * kept in memory (the currency locale, the drawer's selection, a banner of its messages),
+ * empties the local message table and drops the photos kept for drafts. `keepPushToken`
+ * stores the push token again afterwards (the empty text when there was none). A table or
+ * photo store that cannot be emptied is logged; the sign-out goes on.
  */
 export async function endSession({ keepPushToken }: { keepPushToken: boolean }): Promise<void> {
   const prefs = getPrefs();
@@ -22,6 +23,12 @@ export async function endSession({ keepPushToken }: { keepPushToken: boolean }):
   resetCurrencyLocale();
   resetSessionMemory();
   hideBanner();
+  // the photos kept for this user's drafts; loaded here so start-up brings no file code
+  try {
+    await (await import('../../platform/photoStore')).getPhotoStore().clear();
+  } catch (err) {
+    console.error('[session] could not empty the photo store', err);
+  }
   try {
     await NotificationMessage.deleteTable();
   } catch (err) {

@@ -1,5 +1,40 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import { useQuery } from '@tanstack/react-query';
+import { useNavigator } from '../../../app/navigation';
+import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
+import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import type { CheckList } from '../models/CheckList';
+import { checklistQueries } from '../services/checklistQueries';
+import { openResultadosScreen } from './openResultadosScreen';
 
+/** The checklist types the server offers the user; a type opens its saved checklists. */
 export function CheckListScreen() {
-  return <PlaceholderScreen title="Checklist" />;
+  const navigator = useNavigator();
+  const tipos = useQuery(checklistQueries.tipos());
+  const lista = tipos.data ?? [];
+
+  const abrir = (tipo: CheckList) => void openResultadosScreen({ idCheckList: tipo.id, idNum: tipo.idNum, nombre: tipo.name }, navigator);
+
+  return (
+    <ScreenScaffold title="Checklist" drawer>
+      <EstadoLista lectura={lecturaDe(tipos)} cantidad={lista.length} etiqueta="Cargando checklist">
+        <Stack component="ul" aria-label="Tipos de checklist" spacing={1} sx={{ listStyle: 'none', m: 0, p: 1.5 }}>
+          {lista.map((tipo) => (
+            <li key={`${tipo.idNum}-${tipo.id}`}>
+              <Card>
+                <CardActionArea onClick={() => abrir(tipo)} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, minHeight: 64 }}>
+                  <Typography sx={{ flex: 1 }}>{tipo.name}</Typography>
+                  <ChecklistIcon aria-hidden color="action" />
+                </CardActionArea>
+              </Card>
+            </li>
+          ))}
+        </Stack>
+      </EstadoLista>
+    </ScreenScaffold>
+  );
 }

@@ -25,7 +25,7 @@ export type IncidenciaEnvioScreenProps = {
 
 type Lectura = { estado: 'cargando' } | { estado: 'fallo' } | { estado: 'lista'; guardadas: boolean };
 
-export const SIN_SELECCION = 'Da click en una foto para verla';
+const SIN_SELECCION = 'Da click en una foto para verla';
 
 export const FOTOS_GUARDADAS = 'Las fotos de la incidencia se guardaron';
 

@@ -19,7 +19,8 @@ export type TopManto = z.output<typeof topSchema>;
 
 /**
  * The maintenance dashboard. A count the reply lacks is undefined; a list it lacks is empty;
- * list entries that do not decode are dropped. `vacio` is a reply with nothing in it.
+ * list entries that do not decode are dropped. `vacio` is a reply without any of its keys (an
+ * empty map, a refusal).
  */
 export type DashboardManto = {
   vacio: boolean;
@@ -40,13 +41,15 @@ const cuentaDe = (valor: unknown): string | undefined => {
   return parsed.success ? parsed.data : undefined;
 };
 
+const CLAVES = ['abiertos', 'atrasados', 'resueltos', 'perTicket', 'topProblema', 'topEquipo', 'topSucursal'];
+
 /** The dashboard reply; throws `RespuestaInvalida` when it is no object or a list key holds no list. */
 export function dashboardFromJson(json: unknown): DashboardManto {
   if (!isJsonObject(json)) throw new RespuestaInvalida('tablero');
   const banda = decodificador(bandaSchema);
   const top = decodificador(topSchema);
   return {
-    vacio: Object.keys(json).length === 0,
+    vacio: !CLAVES.some((k) => k in json),
     abiertos: cuentaDe(json.abiertos),
     atrasados: cuentaDe(json.atrasados),
     resueltos: cuentaDe(json.resueltos),

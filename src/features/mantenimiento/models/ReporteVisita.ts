@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
-import { productosToJson, type Producto } from '../../pedidos/api';
+import { productosToJson, type Producto } from '../../../shared/articulos/Producto';
 
 export const TRABAJOS = ['Preventivo', 'Correctivo'] as const;
 export type Trabajo = (typeof TRABAJOS)[number];

@@ -37,7 +37,6 @@ export const TicketManto = { tryFromJson };
 
 /** The request states: `idEstado` of a request and the `accion` of an update. */
 export const ESTADOS_SOLICITUD = { 1: 'Pendiente', 2: 'Programado', 3: 'Resuelto', 4: 'Cancelado' } as const;
-export type IdEstadoSolicitud = keyof typeof ESTADOS_SOLICITUD;
 
 export const nombreEstado = (idEstado: number | undefined): string | undefined =>
   idEstado === 1 || idEstado === 2 || idEstado === 3 || idEstado === 4 ? ESTADOS_SOLICITUD[idEstado] : undefined;

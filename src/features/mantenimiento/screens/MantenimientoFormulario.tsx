@@ -15,17 +15,17 @@ import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { successSnackBar } from '../../../shared/ui/snackbars';
-import { HINTS, nivelesVisibles, type Elecciones } from '../components/solicitudForm/cascadaSolicitud';
+import { HINTS, nivelesVisibles } from '../components/solicitudForm/cascadaSolicitud';
 import { DesplegableCatalogo } from '../components/solicitudForm/DesplegableCatalogo';
 import { useCascadaSolicitud } from '../components/solicitudForm/useCascadaSolicitud';
 import { empresaActual } from '../roles';
 import { MantenimientoServices } from '../services/MantenimientoServices';
 import { mantenimientoQueries } from '../services/mantenimientoQueries';
 
-export const OPCIONES_FOTO = { quality: 50, maxSize: { width: 2000, height: 1600 } } as const;
+const OPCIONES_FOTO = { quality: 50, maxSize: { width: 2000, height: 1600 } } as const;
 
 /** What the form shows for a saved request when the server gave no text (a reply lost, then found saved). */
-export const SOLICITUD_GUARDADA = 'Se guardó la solicitud';
+const SOLICITUD_GUARDADA = 'Se guardó la solicitud';
 
 /**
  * The check of a send without a readable reply: the store's open requests before and after,
@@ -60,11 +60,11 @@ export function MantenimientoFormulario() {
   const handleGaleria = () => void new FotosService().onGalleryButtonPressed(handleFoto, OPCIONES_FOTO);
   const handleCamara = () => void new FotosService().onImageButtonPressed(handleFoto, OPCIONES_FOTO);
 
-  const handleGuardar = (e: Elecciones) =>
+  const handleGuardar = () =>
     run(() =>
       guardar(escritura, {
-        comprobacion: () => solicitudNueva(e.sucursal),
-        enviar: () => MantenimientoServices.saveSolicitud({ ...e, comentario, foto }),
+        comprobacion: () => solicitudNueva(elecciones.sucursal),
+        enviar: () => MantenimientoServices.saveSolicitud({ ...elecciones, comentario, foto }),
         alGuardar: (msg) => {
           void mantenimientoQueries.invalidar(client);
           navigator.pop();
@@ -85,7 +85,7 @@ export function MantenimientoFormulario() {
             variant="contained"
             fullWidth
             disabled={busy}
-            onClick={() => void handleGuardar(elecciones)}
+            onClick={() => void handleGuardar()}
             startIcon={busy ? <CircularProgress size={18} color="inherit" aria-label="Guardando solicitud" /> : undefined}
           >
             Guardar Solicitud

@@ -6,10 +6,13 @@ import { renderScreen } from '../../../test/renderScreen';
 import { guardado } from '../../../shared/escritura';
 import type { TicketManto } from '../models/TicketManto';
 import { MantenimientoServices, SIN_FILTROS, type FiltrosSolicitudes } from '../services/MantenimientoServices';
+import { PULSACION_LARGA_MS } from '../components/lista/TarjetaSolicitud';
 import { MantenimientoListScreen } from './MantenimientoListScreen';
 import { abrirDetalleSolicitud } from './openDetalleSolicitud';
+import { selectDate } from '../../../shared/components/FechaDialog';
 
 vi.mock('./openDetalleSolicitud', () => ({ abrirDetalleSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../../../shared/components/FechaDialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../shared/components/FechaDialog')>()), selectDate: vi.fn() }));
 
 const ticket = (idSolicitud: number, over: Partial<TicketManto> = {}): TicketManto => ({
   idSolicitud,
@@ -52,6 +55,16 @@ function catalogos() {
 
 const appList = (idRole: number) => JSON.stringify([{ idAplicacion: 5, idRole }]);
 
+/** A store user's list whose page requests wait for the test; resolves once the first page is asked for. */
+async function abrirLista(estado: 1 | 2 | 3 = 1) {
+  await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
+  catalogos();
+  const pedidas = paginasControladas();
+  renderScreen(<MantenimientoListScreen estado={estado} />);
+  await waitFor(() => expect(offsets(pedidas)).toEqual([0]));
+  return pedidas;
+}
+
 /** Scrolls the page's scrolling area to its very end. */
 function alFinal() {
   const main = document.querySelector('main') as HTMLElement;
@@ -68,12 +81,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MantenimientoListScreen: paging', () => {
   it('asks one page at a time; a failed page keeps the offset, shows "Reintentar" below the requests and asks that page again', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
-    renderScreen(<MantenimientoListScreen estado={1} />);
-
-    await waitFor(() => expect(offsets(pedidas)).toEqual([0]));
+    const pedidas = await abrirLista();
     await act(async () => pedidas[0]?.resolver(pagina(0)));
     await waitFor(() => expect(tarjetas()).toHaveLength(20));
 
@@ -101,11 +109,7 @@ describe('MantenimientoListScreen: paging', () => {
   });
 
   it('a first page that fails shows "No se pudo cargar", not an empty list, and "Reintentar" reads it again', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
-    renderScreen(<MantenimientoListScreen estado={2} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista(2);
     await act(async () => pedidas[0]?.fallar());
     await userEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(offsets(pedidas)).toEqual([0, 0]));
@@ -125,12 +129,8 @@ describe('MantenimientoListScreen: filters', () => {
   }
 
   it('applies the choices only on "Filtrar", from offset 0; "Cerrar" applies nothing and "Limpiar filtro" starts over without filters', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
     const user = userEvent.setup();
-    renderScreen(<MantenimientoListScreen estado={1} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista();
     await act(async () => pedidas[0]?.resolver(pagina(0)));
 
     let dialogo = await abrirFiltros(user);
@@ -162,13 +162,25 @@ describe('MantenimientoListScreen: filters', () => {
     await waitFor(() => expect(screen.queryByText('No se encontraron resultados')).not.toBeInTheDocument());
   });
 
-  it('a page of the filter left behind lands nowhere', async () => {
-    await sessionWith({ id: 101, empresa: 1, appList: appList(0) });
-    catalogos();
-    const pedidas = paginasControladas();
+  it('filters by the day picked, opening the picker on the day chosen before', async () => {
+    const dia = new Date(2025, 10, 20);
+    vi.mocked(selectDate).mockResolvedValue(dia);
     const user = userEvent.setup();
-    renderScreen(<MantenimientoListScreen estado={1} />);
-    await waitFor(() => expect(pedidas).toHaveLength(1));
+    const pedidas = await abrirLista(3);
+    let dialogo = await abrirFiltros(user);
+    await user.click(within(dialogo).getByRole('button', { name: 'Seleccione una fecha' }));
+    await user.click(within(dialogo).getByRole('button', { name: '2025-11-20' }));
+    expect(vi.mocked(selectDate).mock.calls.at(-1)).toEqual([dia]);
+    await user.click(within(dialogo).getByRole('button', { name: 'Filtrar' }));
+    await waitFor(() => expect(pedidas).toHaveLength(2));
+    expect(pedidas[1]).toMatchObject({ start: 0, filtros: { fecha: dia, sucursal: null, tecnico: null } });
+    dialogo = await abrirFiltros(user);
+    expect(within(dialogo).getByRole('button', { name: '2025-11-20' })).toBeInTheDocument();
+  });
+
+  it('a page of the filter left behind lands nowhere', async () => {
+    const user = userEvent.setup();
+    const pedidas = await abrirLista();
     const dialogo = await abrirFiltros(user);
     await user.click(within(dialogo).getByRole('button', { name: 'Filtrar' }));
     await waitFor(() => expect(pedidas).toHaveLength(2));
@@ -213,6 +225,20 @@ describe('MantenimientoListScreen: roles', () => {
     expect(reasignar).toHaveBeenCalledWith(null, 7);
     expect(await screen.findByText('Tecnico reasignado')).toBeInTheDocument();
     expect(records).toHaveBeenCalledTimes(1);
+  });
+
+  it('a held press opens the reassignment, and the release that ends it opens nothing', async () => {
+    await sessionWith({ id: 101, empresa: 1, appList: appList(1) });
+    catalogos();
+    vi.spyOn(MantenimientoServices, 'getRecords').mockResolvedValue([ticket(7)]);
+    vi.mocked(abrirDetalleSolicitud).mockClear();
+    renderScreen(<MantenimientoListScreen estado={1} />);
+    const titulo = await screen.findByText('Polanco - # 7');
+    fireEvent.pointerDown(titulo);
+    expect(await screen.findByRole('dialog', { name: 'Reasignar Tecnico' }, { timeout: PULSACION_LARGA_MS * 3 })).toBeInTheDocument();
+    fireEvent.pointerUp(titulo);
+    fireEvent.click(titulo);
+    expect(abrirDetalleSolicitud).not.toHaveBeenCalled();
   });
 
   it('offers no reassignment to a store user', async () => {

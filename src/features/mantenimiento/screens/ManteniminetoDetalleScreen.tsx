@@ -44,7 +44,7 @@ export type DetalleSolicitudArgs = {
 const idOVacio = (v: string | null | undefined) => (v === undefined || v === null || v === 'null' ? '' : v);
 
 /** Whether the request read again holds the values an update sent. */
-export function tieneCambio(s: SolicitudDetalle, u: ActualizacionSolicitud): boolean {
+function tieneCambio(s: SolicitudDetalle, u: ActualizacionSolicitud): boolean {
   return (
     idOVacio(s.idTipo) === idOVacio(u.tipo) &&
     idOVacio(s.idArea) === idOVacio(u.area) &&

@@ -94,6 +94,8 @@ describe('MantenimientoServices reads', () => {
       { vacio: false, abiertos: '5', atrasados: '2', resueltos: '9', perTicket: [{ tiempo: 24, perResuelto: 66.5, perResueltoAtrasado: 12.4 }], topProblema: [{ nombre: 'Fuga', n: 3 }], topEquipo: [], topSucursal: [] }],
     ['getDashboard of an empty reply', () => MantenimientoServices.getDashboard(), '/mantenimiento', [['idUsuario', '101']],
       () => HttpResponse.json({}), { vacio: true, perTicket: [], topProblema: [], topEquipo: [], topSucursal: [] }],
+    ['getDashboard of a refusal', () => MantenimientoServices.getDashboard(), '/mantenimiento', [['idUsuario', '101']],
+      () => HttpResponse.json({ success: false, msg: 'Error interno' }, { status: 500 }), { vacio: true, perTicket: [], topProblema: [], topEquipo: [], topSucursal: [] }],
     ['getDetail', () => MantenimientoServices.getDetail(7), '/mantenimiento/getDetalle/1', [['idSolicitud', '7'], ['idUsuario', '101']],
       () => HttpResponse.json({ solicitud: { nombre: 'Luis', tiempo: 48, idTipo: 26, idEstado: 1, idEquipo: null }, area: [{ idArea: 3, area: 'Cocina' }, { area: 'sin id' }], files: ['a b.jpg'] }),
       { solicitud: expect.objectContaining({ nombre: 'Luis', tiempo: '48', idTipo: '26', idEstado: '1', idEquipo: undefined }), area: [{ idArea: '3', area: 'Cocina' }], equipo: [], problema: [], proveedor: [], files: ['a b.jpg'] }],

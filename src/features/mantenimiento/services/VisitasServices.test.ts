@@ -8,7 +8,7 @@ import { configureHttp } from '../../../shared/http';
 import { ERROR_RESPONSE_MSG } from '../../../shared/replies/errorResponse';
 import { fotoTomada } from '../../../test/fotos';
 import { API, server, setupMswServer } from '../../../test/msw';
-import { Producto } from '../../pedidos/api';
+import { Producto } from '../../../shared/articulos/Producto';
 import { FALTA_FECHA, FALTAN_CAMPOS, REPORTE_VACIO, type ReporteVisita } from '../models/ReporteVisita';
 import { urlPdfVisita, VisitasServices } from './VisitasServices';
 

@@ -9,7 +9,7 @@ const RAIZ = 'mantenimiento';
 const claveFiltros = (f: FiltrosSolicitudes) => [f.fecha ? formatYmd(f.fecha) : null, f.sucursal, f.tecnico] as const;
 
 /** The offset of the page after `paginas`: a page that failed never arrived, so it is asked for again. */
-export const siguienteOffset = (paginas: readonly unknown[]): number => paginas.length * LONGITUD_PAGINA;
+const siguienteOffset = (paginas: readonly unknown[]): number => paginas.length * LONGITUD_PAGINA;
 
 /** Query options of the maintenance reads, keyed by what each read asks for. */
 export const mantenimientoQueries = {

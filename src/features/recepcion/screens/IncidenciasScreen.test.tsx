@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SucursalService } from '../../../app/stores';
 import { CONDESA, POLANCO, sessionWith } from '../../../app/stores/storeTesting';
 import { renderScreen } from '../../../test/renderScreen';
-import { PedidoService, Provedor } from '../../pedidos/api';
+import { Provedor } from '../../../shared/articulos/Provedor';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
 import { openRecepcionScreen } from '../api';
 import type { Incidencia } from '../models/Incidencia';
 import { IncidenciaService } from '../services/IncidenciaService';
@@ -31,7 +32,7 @@ const SIN_TIENDA = { id: 101, tipoUsuario: 1, empresa: 1 };
 
 function stubs(lista = [LACTEOS, CARNES]) {
   const list = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue(ok(lista));
-  const provs = vi.spyOn(PedidoService, 'provedores').mockResolvedValue({
+  const provs = vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValue({
     ok: true,
     items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 }), Provedor.fromJson({ idProveedor: 8, nombre: 'Carnes Selectas', tipo: 1 })],
   });

@@ -7,26 +7,17 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { esES } from '@mui/x-date-pickers/locales';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useQuery } from '@tanstack/react-query';
-import { max, min, startOfDay } from 'date-fns';
-import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
 import { useEscritura, type Final } from '../../../../shared/escritura';
 import { useEnCurso } from '../../../../shared/escritura/guardar';
-import { endOfNextYear, formatYmd } from '../../../../shared/format/dates';
-import { abrirDialogo } from '../../../../shared/ui/abrirDialogo';
+import { formatYmd } from '../../../../shared/format/dates';
 import { FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import { selectDate } from '../../../../shared/components/FechaDialog';
 import { mantenimientoQueries } from '../../services/mantenimientoQueries';
 import { MantenimientoServices, type FiltrosSolicitudes } from '../../services/MantenimientoServices';
-
-/** The first day the filter's picker offers. */
-export const PRIMER_DIA = new Date(2010, 0, 1);
 
 type Opcion = { valor: string; nombre: string };
 
@@ -56,31 +47,6 @@ function Desplegable(props: { etiqueta: string; pista: string; valor: string | n
   );
 }
 
-const DiaDialog = NiceModal.create(({ dia }: { dia: Date | null }) => {
-  const modal = useModal();
-  const [ultimo] = useState(() => endOfNextYear());
-  // opens on the chosen day, else today, within the days offered
-  const [elegido, setElegido] = useState(() => startOfDay(min([max([dia ?? new Date(), PRIMER_DIA]), ultimo])));
-  const close = (d: Date | null) => {
-    modal.resolve(d);
-    void modal.hide();
-  };
-  const dialog = useMuiDialog(modal, () => close(null), { paper: { 'aria-label': 'Seleccionar fecha', sx: { mx: 1, maxWidth: 'calc(100% - 16px)' } } });
-  return (
-    <Dialog {...dialog}>
-      <DialogContent sx={{ px: 1, pb: 0 }}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={esES.components.MuiLocalizationProvider.defaultProps.localeText}>
-          <DateCalendar value={elegido} onChange={(v: Date | null) => v && setElegido(startOfDay(v))} minDate={PRIMER_DIA} maxDate={ultimo} />
-        </LocalizationProvider>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>Cancelar</Button>
-        <Button onClick={() => close(elegido)}>Aceptar</Button>
-      </DialogActions>
-    </Dialog>
-  );
-});
-
 /** What the filter dialog was left with: filters to apply, the filters cleared, or nothing (null, "Cerrar"). */
 export type EleccionFiltros = { tipo: 'filtrar'; filtros: FiltrosSolicitudes } | { tipo: 'limpiar' };
 
@@ -102,7 +68,8 @@ export const FiltrosDialog = NiceModal.create(({ filtros }: { filtros: FiltrosSo
   };
   const dialog = useMuiDialog(modal, () => close(null), { paper: { 'aria-labelledby': 'filtros-titulo' } });
   const elegirDia = async () => {
-    const dia = (await abrirDialogo(DiaDialog, { dia: borrador.fecha })) as Date | null;
+    // the stock documents' day picker: from 2010 to the end of next year, on the chosen day or today
+    const dia = await selectDate(borrador.fecha ?? new Date());
     if (dia) setBorrador((b) => ({ ...b, fecha: dia }));
   };
   return (

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { config } from '../../../../app/config';
 import { FotoImage } from '../../../../shared/components/Fotos/FotoImage';
 import { abrirVisorFotos } from '../../../../shared/components/Fotos/VisorFotos';
-import { urlAlmacen } from '../../../../shared/helpers/urlAlmacen';
+import { urlStorage } from '../../../../shared/helpers/urlStorage';
 
 /** A request photo's address below the server's "/storage/"; null for a name that would leave it. */
-export const urlFotoSolicitud = (nombre: string): string | null => urlAlmacen(config.serverUrl, ...nombre.split('/').filter((s) => s !== ''));
+const urlFotoSolicitud = (nombre: string): string | null => urlStorage(config.serverUrl, nombre.split('/').filter((s) => s !== ''));
 
 /** The request's photos in a wrapping row, 150 wide; a tap opens them in the photo viewer. Nothing without photos. */
 export function FotosSolicitud({ files }: { files: readonly string[] }) {

@@ -9,7 +9,7 @@ import type { EstadoManto } from '../../models/TicketManto';
 import type { ActualizacionSolicitud } from '../../services/MantenimientoServices';
 
 /** Company 4's problem types, fixed whatever the reply holds. */
-export const TIPOS_PROBLEMA = [
+const TIPOS_PROBLEMA = [
   { id: '26', nombre: 'Mantenimiento local' },
   { id: '27', nombre: 'Mantenimiento maquinaria' },
   { id: '28', nombre: 'Otro' },

@@ -2,10 +2,10 @@ import { DetailText } from '../../../../shared/components/DetailText';
 import type { SolicitudDetalle } from '../../models/DetalleManto';
 import type { EstadoManto } from '../../models/TicketManto';
 
-export const SIN_ESTADO = 'No asignado';
+const SIN_ESTADO = 'No asignado';
 
 /** The name of the request's state in the state list; "No asignado" when the list does not hold it. */
-export const nombreEstadoDe = (idEstado: string | undefined, estados: readonly EstadoManto[]): string =>
+const nombreEstadoDe = (idEstado: string | undefined, estados: readonly EstadoManto[]): string =>
   estados.find((e) => idEstado !== undefined && e.id === idEstado)?.estado ?? SIN_ESTADO;
 
 /** What was requested, read only: a line only for the levels the request has, the area always. */

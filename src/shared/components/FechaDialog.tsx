@@ -10,8 +10,8 @@ import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-re
 import { es } from 'date-fns/locale/es';
 import { max, min, startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { endOfNextYear } from '../../../../shared/format/dates';
-import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import { endOfNextYear } from '../format/dates';
+import { useMuiDialog } from '../ui/muiDialog';
 
 /** The first date the document pickers offer. */
 export const PRIMERA_FECHA = new Date(2010, 0, 1);
