@@ -10,15 +10,17 @@ import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { es } from 'date-fns/locale/es';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
+import { endOfNextYear } from '../../../shared/format/dates';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { useMuiDialog } from '../../../shared/ui/muiDialog';
 
 export type FechaRequeridaDialogProps = { fecha: Date | null };
 
-/** The day the requested material is needed by; resolves with the picked day (midnight), or null. */
+/** The day the requested material is needed by, up to the end of next year; resolves with the picked day (midnight), or null. */
 const FechaRequeridaDialog = NiceModal.create(({ fecha }: FechaRequeridaDialogProps) => {
   const modal = useModal();
   const [dia, setDia] = useState<Date | null>(fecha);
+  const [ultima] = useState(() => endOfNextYear());
   const close = (picked: Date | null) => {
     modal.resolve(picked);
     void modal.hide();
@@ -28,7 +30,7 @@ const FechaRequeridaDialog = NiceModal.create(({ fecha }: FechaRequeridaDialogPr
     <Dialog {...dialog}>
       <DialogContent sx={{ px: 1, pb: 0 }}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={esES.components.MuiLocalizationProvider.defaultProps.localeText}>
-          <DateCalendar value={dia} onChange={(value: Date | null) => setDia(value ? startOfDay(value) : null)} />
+          <DateCalendar value={dia} maxDate={ultima} onChange={(value: Date | null) => setDia(value ? startOfDay(value) : null)} />
         </LocalizationProvider>
       </DialogContent>
       <DialogActions>

@@ -71,7 +71,8 @@ async function abrir() {
 }
 
 async function firmar(caja: 'Firma tecnico' | 'Firma encargado') {
-  await userEvent.click(screen.getByRole('button', { name: `Firma ${caja}` }));
+  // an empty box is named with its invitation too
+  await userEvent.click(screen.getByRole('button', { name: new RegExp(`^Firma ${caja}`) }));
   await userEvent.click(await screen.findByRole('button', { name: 'Firmar' }));
   await screen.findByRole('img', { name: `Firma ${caja}` });
 }
@@ -193,6 +194,11 @@ describe('the visit report form', { timeout: 15_000 }, () => {
     expect(await screen.findByRole('button', { name: 'Material solicitado - 1 articulos' })).toBeVisible();
     expect(screen.getByText('Fecha requerida del material solicitado')).toBeVisible();
     expect(screen.queryByRole('checkbox', { name: 'Finalizado' })).toBeNull();
+    // "Aceptar" with no day picked leaves the date as it was
+    await userEvent.click(screen.getByRole('button', { name: 'Selecciona una fecha' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Fecha requerida' })).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Fecha requerida' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Selecciona una fecha' })).toBeVisible();
 
     // the picker's back action hands back what it was given, lines never filled in included
     await pedirMaterial([linea(9102, 'Foco LED', null), linea(9103, 'Filtro', -1)]);
