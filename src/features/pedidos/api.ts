@@ -27,8 +27,7 @@ export { ProductosService, type BusquedaProductos } from './services/ProductosSe
 export { PedidoComisariatoService } from './services/PedidoComisariatoService';
 export type { WriteReply } from './services/lecturas';
 export { Pedido, type LineaPedido } from './models/Pedido';
-export { openStockPdf, type StockPdfDocs, type StockPdfKind } from './pdf/openStockPdf';
-export { openAgregarArticulos, openAgregarArticulosProveedor } from './components/openAgregarArticulos';
+export { openAgregarArticulos as abrirAgregarArticulos } from './components/openAgregarArticulos';
 export type { AgregarArticulosArgs, AgregarArticulosTienda, AgregarArticulosComisariato, Articulo } from './components/AgregarArticulos';
 export type { AgregarArticulosProveedorArgs } from './components/AgregarArticulosProveedor';
 export type { ArticulosElegidos } from './components/AgregarArticulosCatalogo';

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../app/navigation';
 import { FirmaWidget } from '../../../shared/components/Firma/FirmaWidget';
 import type { FotoEntry, FotoFile } from '../../../shared/components/Fotos/Foto';
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
-import { openAgregarArticulos } from '../../pedidos/api';
+import { abrirAgregarArticulos } from '../../pedidos/api';
 import { lineasConCantidad, REPORTE_VACIO, TRABAJOS, type ReporteVisita, type Trabajo } from '../models/ReporteVisita';
 import { elegirFechaRequerida } from './FechaRequeridaDialog';
 
@@ -53,7 +53,7 @@ export function MantenimientoReporteForm({ idSucursal, onGuardar, enviando }: Ma
   };
 
   const elegirMaterial = async (campo: 'matUsa' | 'matSol') => {
-    const [lineas] = await openAgregarArticulos(
+    const [lineas] = await abrirAgregarArticulos(
       { lineas: reporte[campo], total: 0, proveedor: null, sucursal: idSucursal, idCategoria: CATEGORIA_MATERIALES },
       navigator,
     );

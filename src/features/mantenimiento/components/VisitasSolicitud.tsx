@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import type { Visita } from '../models/Visita';
-import { abrirDetalleVisita } from '../screens/openDetalleVisita';
+import { openDetalleVisita } from '../screens/openDetalleVisita';
 import { visitaQueries } from '../services/visitaQueries';
 
 export type VisitasSolicitudProps = { idSolicitud: number };
@@ -23,7 +23,7 @@ export function VisitasSolicitud({ idSolicitud }: VisitasSolicitudProps) {
         {visitas.map((v: Visita) => (
           <li key={v.idVisita}>
             <Card>
-              <CardActionArea onClick={() => void abrirDetalleVisita({ visita: v }, navigator)}>
+              <CardActionArea onClick={() => void openDetalleVisita({ visita: v }, navigator)}>
                 <CardContent>
                   <Typography component="h2" sx={{ fontWeight: 'bold' }}>{`ID visita #${v.idVisita}`}</Typography>
                   <Typography>{v.trabajo}</Typography>

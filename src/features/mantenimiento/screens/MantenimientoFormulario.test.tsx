@@ -8,7 +8,7 @@ import type { CapturedPhoto } from '../../../platform/camera';
 import { configureHttp, http, type FilePart, type FormFields, type HttpReply } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { abrirFormularioSolicitud } from './openFormularioSolicitud';
+import { openFormularioSolicitud } from './openFormularioSolicitud';
 
 const dispositivo = vi.hoisted(() => ({
   camara: { takePhoto: vi.fn<() => Promise<CapturedPhoto | null>>() },
@@ -66,7 +66,7 @@ async function abrir(empresa: number) {
   await sessionWith({ id: 101, empresa });
   configureHttp({ baseUrl: API, getToken: () => undefined });
   const { navigator } = renderScreen(<p>Tablero de mantenimiento</p>);
-  act(() => void abrirFormularioSolicitud(navigator));
+  act(() => void openFormularioSolicitud(navigator));
   await screen.findByRole('heading', { level: 1, name: 'Nueva solicitud' }, { timeout: 5000 });
   await screen.findByRole('combobox', { name: 'Sucursal/Oficina' });
 }
@@ -225,7 +225,7 @@ describe('MantenimientoFormulario', () => {
     await sessionWith({ id: 101, empresa: 1 });
     configureHttp({ baseUrl: API, getToken: () => undefined });
     const { navigator } = renderScreen(<p>Tablero de mantenimiento</p>);
-    act(() => void abrirFormularioSolicitud(navigator));
+    act(() => void openFormularioSolicitud(navigator));
 
     expect(await screen.findByText('No se pudo cargar', undefined, { timeout: 5000 })).toBeInTheDocument();
     fallar = false;

@@ -8,10 +8,10 @@ import type { TicketManto } from '../models/TicketManto';
 import { MantenimientoServices, SIN_FILTROS, type FiltrosSolicitudes } from '../services/MantenimientoServices';
 import { PULSACION_LARGA_MS } from '../components/lista/TarjetaSolicitud';
 import { MantenimientoListScreen } from './MantenimientoListScreen';
-import { abrirDetalleSolicitud } from './openDetalleSolicitud';
+import { openDetalleSolicitud } from './openDetalleSolicitud';
 import { selectDate } from '../../../shared/components/FechaDialog';
 
-vi.mock('./openDetalleSolicitud', () => ({ abrirDetalleSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('./openDetalleSolicitud', () => ({ openDetalleSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
 vi.mock('../../../shared/components/FechaDialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../shared/components/FechaDialog')>()), selectDate: vi.fn() }));
 
 const ticket = (idSolicitud: number, over: Partial<TicketManto> = {}): TicketManto => ({
@@ -216,7 +216,7 @@ describe('MantenimientoListScreen: roles', () => {
     renderScreen(<MantenimientoListScreen estado={1} />);
 
     await user.click(await screen.findByText('Condesa - # 7'));
-    expect(abrirDetalleSolicitud).toHaveBeenCalledWith({ idSolicitud: 7, sucursal: 'Condesa', idSucursal: 2 }, expect.anything());
+    expect(openDetalleSolicitud).toHaveBeenCalledWith({ idSolicitud: 7, sucursal: 'Condesa', idSucursal: 2 }, expect.anything());
 
     fireEvent.contextMenu(screen.getByText('Condesa - # 7'));
     const dialogo = await screen.findByRole('dialog', { name: 'Reasignar Tecnico' });
@@ -231,14 +231,14 @@ describe('MantenimientoListScreen: roles', () => {
     await sessionWith({ id: 101, empresa: 1, appList: appList(1) });
     catalogos();
     vi.spyOn(MantenimientoServices, 'getRecords').mockResolvedValue([ticket(7)]);
-    vi.mocked(abrirDetalleSolicitud).mockClear();
+    vi.mocked(openDetalleSolicitud).mockClear();
     renderScreen(<MantenimientoListScreen estado={1} />);
     const titulo = await screen.findByText('Polanco - # 7');
     fireEvent.pointerDown(titulo);
     expect(await screen.findByRole('dialog', { name: 'Reasignar Tecnico' }, { timeout: PULSACION_LARGA_MS * 3 })).toBeInTheDocument();
     fireEvent.pointerUp(titulo);
     fireEvent.click(titulo);
-    expect(abrirDetalleSolicitud).not.toHaveBeenCalled();
+    expect(openDetalleSolicitud).not.toHaveBeenCalled();
   });
 
   it('offers no reassignment to a store user', async () => {

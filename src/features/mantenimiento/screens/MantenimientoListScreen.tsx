@@ -25,7 +25,7 @@ import { useAlFinal, usePaginasSolicitudes } from '../components/lista/usePagina
 import type { FiltroLista, TicketManto } from '../models/TicketManto';
 import { mantenimientoQueries } from '../services/mantenimientoQueries';
 import { empresaActual, puedeReasignar, rolMantenimiento, veAsignadas } from '../roles';
-import { abrirDetalleSolicitud } from './openDetalleSolicitud';
+import { openDetalleSolicitud } from './openDetalleSolicitud';
 
 export type MantenimientoListScreenProps = {
   /** The list filter: 1 open, 2 overdue, 3 resolved requests. */
@@ -83,7 +83,7 @@ export function MantenimientoListScreen({ estado }: MantenimientoListScreenProps
       <TarjetaSolicitud
         key={`${idSolicitud ?? 'sin-numero'}-${i}`}
         ticket={t}
-        onAbrir={idSolicitud === undefined ? undefined : () => void abrirDetalleSolicitud({ idSolicitud, sucursal: t.sucursal, idSucursal: t.idSucursal }, navigator)}
+        onAbrir={idSolicitud === undefined ? undefined : () => void openDetalleSolicitud({ idSolicitud, sucursal: t.sucursal, idSucursal: t.idSucursal }, navigator)}
         onReasignar={reasigna && idSolicitud !== undefined ? () => void reasignar(idSolicitud) : undefined}
       />
     );

@@ -14,7 +14,7 @@ import { type ArticulosElegidos } from '../../pedidos/api';
 import { Producto } from '../../../shared/articulos/Producto';
 import { http as mswHttp } from 'msw';
 import { FALTAN_CAMPOS } from '../models/ReporteVisita';
-import { abrirFormularioVisita } from './openFormularioVisita';
+import { openFormularioVisita } from './openFormularioVisita';
 
 const camara = vi.hoisted(() => ({ takePhoto: vi.fn<() => Promise<CapturedPhoto | null>>() }));
 vi.mock('../../../platform/camera', async (original) => ({ ...(await original<object>()), getCamera: () => camara }));
@@ -33,7 +33,7 @@ vi.mock('../../../shared/components/Firma/FirmaScreen', () => ({
 }));
 
 const picker = vi.hoisted(() => ({ open: vi.fn() }));
-vi.mock('../../pedidos/api', async (original) => ({ ...(await original<object>()), openAgregarArticulos: picker.open }));
+vi.mock('../../pedidos/api', async (original) => ({ ...(await original<object>()), abrirAgregarArticulos: picker.open }));
 
 setupMswServer();
 
@@ -66,7 +66,7 @@ async function abrir() {
   configureHttp({ baseUrl: API, getToken: () => undefined });
   await sessionWith({ id: 107 });
   const { navigator } = renderScreen(<p>Detalle de la solicitud</p>);
-  act(() => void abrirFormularioVisita({ idSucursal: 1, idSolicitud: 12 }, navigator));
+  act(() => void openFormularioVisita({ idSucursal: 1, idSolicitud: 12 }, navigator));
   await screen.findByRole('heading', { level: 1, name: 'Nuevo reporte' }, { timeout: 5000 });
 }
 

@@ -7,9 +7,9 @@ import { renderScreen } from '../../../test/renderScreen';
 import type { DashboardManto } from '../models/DashboardManto';
 import { MantenimientoServices } from '../services/MantenimientoServices';
 import { MantenimientoScreen, SIN_INFORMACION } from './MantenimientoScreen';
-import { abrirFormularioSolicitud } from './openFormularioSolicitud';
+import { openFormularioSolicitud } from './openFormularioSolicitud';
 
-vi.mock('./openFormularioSolicitud', () => ({ abrirFormularioSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('./openFormularioSolicitud', () => ({ openFormularioSolicitud: vi.fn(() => Promise.resolve(undefined)) }));
 
 const TABLERO: DashboardManto = {
   vacio: false,
@@ -87,7 +87,7 @@ describe('MantenimientoScreen', () => {
     renderScreen(<MantenimientoScreen />);
     await user.click(screen.getByRole('button', { name: 'Acciones' }));
     await user.click(screen.getByRole('button', { name: 'Nueva solicitud' }));
-    expect(abrirFormularioSolicitud).toHaveBeenCalledTimes(1);
+    expect(openFormularioSolicitud).toHaveBeenCalledTimes(1);
     await user.click(screen.getByRole('button', { name: 'Lista de tickets' }));
     await waitFor(() => expect(records).toHaveBeenCalledWith(1, 0, expect.anything(), expect.anything()));
   });

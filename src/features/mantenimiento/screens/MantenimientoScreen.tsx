@@ -16,7 +16,7 @@ import { tarjetasConteo, tarjetasPorcentaje } from '../components/tablero/tarjet
 import type { DashboardManto } from '../models/DashboardManto';
 import { mantenimientoQueries } from '../services/mantenimientoQueries';
 import { MantenimientoListScreen } from './MantenimientoListScreen';
-import { abrirFormularioSolicitud } from './openFormularioSolicitud';
+import { openFormularioSolicitud } from './openFormularioSolicitud';
 
 /** What the dashboard says when the server sent nothing to show. */
 export const SIN_INFORMACION = 'Ocurrio al obtener la informacion';
@@ -70,7 +70,7 @@ export function MantenimientoScreen() {
       drawer
       floatingActionButton={
         <ExpandableFab distance={70} icon={<AddIcon />}>
-          <Fab size="small" color="primary" aria-label="Nueva solicitud" onClick={() => void abrirFormularioSolicitud(navigator)}>
+          <Fab size="small" color="primary" aria-label="Nueva solicitud" onClick={() => void openFormularioSolicitud(navigator)}>
             <AddToPhotosIcon />
           </Fab>
           <Fab size="small" color="primary" aria-label="Lista de tickets" onClick={() => void navigator.pushPage(<MantenimientoListScreen estado={1} />)}>

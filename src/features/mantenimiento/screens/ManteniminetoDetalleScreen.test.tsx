@@ -7,10 +7,10 @@ import { sessionWith } from '../../../app/stores/storeTesting';
 import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { abrirDetalleSolicitud } from './openDetalleSolicitud';
+import { openDetalleSolicitud } from './openDetalleSolicitud';
 
 const formularioVisita = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
-vi.mock('./openFormularioVisita', () => ({ abrirFormularioVisita: formularioVisita }));
+vi.mock('./openFormularioVisita', () => ({ openFormularioVisita: formularioVisita }));
 
 setupMswServer();
 
@@ -68,7 +68,7 @@ async function abrir({ empresa = 1, rol = 0 }: { empresa?: number; rol?: number 
   const { navigator } = renderScreen(<p>Lista de solicitudes</p>);
   let cerrado!: Promise<unknown>;
   act(() => {
-    cerrado = abrirDetalleSolicitud({ idSolicitud: 1001, sucursal: 'Polanco', idSucursal: 1 }, navigator);
+    cerrado = openDetalleSolicitud({ idSolicitud: 1001, sucursal: 'Polanco', idSucursal: 1 }, navigator);
   });
   await screen.findByRole('heading', { level: 1, name: 'Solicitud #1001 - Polanco' }, { timeout: 5000 });
   // wrapped: an async function would wait for a promise it returns

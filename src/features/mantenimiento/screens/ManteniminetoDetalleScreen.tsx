@@ -29,7 +29,7 @@ import type { SolicitudDetalle } from '../models/DetalleManto';
 import { EMPRESA_SIN_TECNICOS, empresaActual, puedeAgregarVisitas, rolMantenimiento } from '../roles';
 import { mantenimientoQueries } from '../services/mantenimientoQueries';
 import { mensajeActualizada, MantenimientoServices, type ActualizacionSolicitud } from '../services/MantenimientoServices';
-import { abrirFormularioVisita } from './openFormularioVisita';
+import { openFormularioVisita } from './openFormularioVisita';
 
 /** What the request list hands the detail: the tapped request's number and store. */
 export type DetalleSolicitudArgs = {
@@ -156,7 +156,7 @@ export function ManteniminetoDetalleScreen({ idSolicitud, sucursal, idSucursal }
         conVisitas &&
         tab === 1 &&
         puedeAgregarVisitas(rol) && (
-          <Fab color="primary" aria-label="Agregar reporte de visita" onClick={() => void abrirFormularioVisita({ idSucursal, idSolicitud }, navigator)}>
+          <Fab color="primary" aria-label="Agregar reporte de visita" onClick={() => void openFormularioVisita({ idSucursal, idSolicitud }, navigator)}>
             <AddIcon />
           </Fab>
         )

@@ -7,7 +7,7 @@ import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Visita } from '../models/Visita';
-import { abrirDetalleVisita } from './openDetalleVisita';
+import { openDetalleVisita } from './openDetalleVisita';
 
 setupMswServer();
 
@@ -50,7 +50,7 @@ async function abrir() {
   configureHttp({ baseUrl: API, getToken: () => undefined });
   await sessionWith({ id: 108 });
   const { navigator } = renderScreen(<p>Visitas</p>);
-  act(() => void abrirDetalleVisita({ visita: VISITA }, navigator));
+  act(() => void openDetalleVisita({ visita: VISITA }, navigator));
   await screen.findByRole('heading', { level: 1, name: 'Detalle de visita' }, { timeout: 5000 });
 }
 
