@@ -66,8 +66,8 @@ export default tseslint.config(
             {
               target: './src/features',
               from: './src/app',
-              except: ['./session', './config.ts', './theme', './navigation', './stores', './notifications/NotificationMessage.ts'],
-              message: 'features reach app/ only for session, config, theme, navigation, stores and the notification store',
+              except: ['./session', './config.ts', './theme', './navigation', './stores', './notifications/NotificationMessage.ts', './settings/ConfigServices.ts'],
+              message: 'features reach app/ only for session, config, theme, navigation, stores, the notification store and the role query',
             },
             ...featureZones,
             appZone,

@@ -210,6 +210,38 @@ test.describe('every screen passes axe without serious or critical violations', 
     await expectTouchTargets(page.locator('body'), 'the report form with an order chosen');
   });
 
+  const mantenimiento: [string, string][] = [
+    ['a technician: the visit report form', 'jorge.mendoza@quelt.com.mx'],
+    ['a material approver: the visit detail with its approval', 'elena.torres@quelt.com.mx'],
+  ];
+  for (const [quien, email] of mantenimiento) {
+    test(`what a maintenance request opens over it, ${quien}`, async ({ page, fake }) => {
+      void fake;
+      await signIn(page, email);
+      await (await entries(page, 'Operaciones')).getByText('Mantenimiento', { exact: true }).click();
+      await page.getByRole('button', { name: /Tickets Abiertos/ }).click();
+      await page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Santa Fe - # 1004', exact: true }) }).click();
+      await page.getByRole('tab', { name: 'Visitas' }).click();
+      const agregar = page.getByRole('button', { name: 'Agregar reporte de visita' });
+      if (await agregar.isVisible()) {
+        await agregar.click();
+        await expect(page.getByRole('heading', { level: 1, name: 'Nuevo reporte' })).toBeVisible();
+        await page.getByRole('button', { name: 'Material solicitado - 0 articulos' }).click();
+        await page.getByRole('button', { name: /^Sumar uno a / }).first().click();
+        await page.getByRole('button', { name: 'AGREGAR ARTICULOS' }).click();
+        await expect(page.getByRole('button', { name: 'Selecciona una fecha' })).toBeVisible();
+        await expectAccessible(page, 'the visit report form');
+        await expectTouchTargets(page.locator('body'), 'the visit report form');
+        return;
+      }
+      await page.getByRole('heading', { name: 'ID visita #1' }).click();
+      await page.getByRole('button', { name: /Material Solicitado/ }).click();
+      await expect(page.getByRole('button', { name: 'Autorizar solicitud' })).toBeVisible();
+      await expectAccessible(page, 'the visit detail');
+      await expectTouchTargets(page.locator('body'), 'the visit detail');
+    });
+  }
+
   test('the checklist screens past the type list: the saved checklists, the store dialog, the day picker, the new visit, its picker, the answering and the section photo screens', async ({ page, fake }) => {
     void fake;
     await signInAna(page);

@@ -184,6 +184,41 @@ test('reception: a pending order gets its date, a corrected quantity and two pho
   await expect(pedido(page, '#302')).toContainText('Recibido');
 });
 
+test('reception: an article that came without being ordered is found in the supplier’s catalogue and sent with the others', async ({ page, fake }) => {
+  await abrirRecepcion(page, fake, '#302');
+  await elegirDia(page, 15);
+  await page.getByRole('button', { name: '3 Articulos' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Articulos recepcion' })).toBeVisible();
+  await page.getByRole('button', { name: 'Agregar artículo' }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Agregar artículo' });
+  const filas = dialogo.getByRole('list', { name: 'Catálogo' }).getByRole('button');
+  await expect(filas.nth(1)).toBeVisible();
+  await expectAccessible(page, 'the catalogue search');
+  const nombre = (await filas.nth(1).locator('span').first().textContent()) ?? '';
+  await dialogo.getByRole('textbox', { name: 'Buscar Articulo' }).fill(nombre.toUpperCase());
+  await expect(filas.first()).toContainText(nombre);
+  await filas.first().click();
+  await expect(dialogo).toBeHidden();
+
+  const cantidades = page.getByRole('list', { name: 'Articulos' }).getByRole('textbox', { name: /^Recibe / });
+  await expect(cantidades).toHaveCount(4);
+  await expect(page.getByRole('textbox', { name: `Recibe ${nombre}` })).toBeVisible();
+  await page.getByRole('textbox', { name: `Recibe ${nombre}` }).fill('2');
+  await page.getByRole('textbox', { name: `Recibe ${nombre}` }).press('Enter');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Recepcion del pedido #302' })).toBeVisible();
+  await page.getByRole('button', { name: 'CREAR RECEPCION' }).click();
+  await page.getByRole('dialog', { name: 'Estas seguro?' }).getByRole('button', { name: 'Guardar' }).click();
+  await page.getByRole('dialog', { name: 'Recibido' }).getByRole('button').click();
+  await expect(pedido(page, '#302')).toContainText('Recibido');
+
+  const catalogo = (await fake.requests()).filter((r) => r.method === 'GET' && r.path === '/pedidos/app/stores/sucursal/proveedor/producto');
+  expect(catalogo.map((r) => [r.query.proveedor, r.query.producto, r.query.comisariato])).toEqual([['9', '', '0']]);
+  const [recepcion] = (await guardado(page)).recepciones.filter((r) => r.idPedido === 302);
+  expect(recepcion?.lineas).toHaveLength(4);
+  expect(recepcion?.lineas[3]?.cant).toBe(2);
+});
+
 /** Fills the incident form of one line and saves it. */
 async function darIncidencia(
   page: Page,

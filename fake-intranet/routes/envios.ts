@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { now } from '../clock';
 import { intText, jsonBody, type JsonObject } from '../request';
+import { pdfDe } from '../pdf';
 import { ARCHIVOS_ENVIOS, PNG_FIRMA, type DevolucionSeed, type EnvioSeed, type ItemDetalle, type ParteRecibida, type TaraDetalle } from '../seed/envios';
 import type { StateOf } from '../state';
 
@@ -108,29 +109,6 @@ function parseJsonText(text: string | undefined): unknown {
   } catch {
     return undefined;
   }
-}
-
-/** A tiny one-page PDF whose text names what it reports. */
-function pdfDe(texto: string): Uint8Array {
-  const safe = texto.replace(/[\\()]/g, '');
-  const stream = `BT /F1 14 Tf 40 760 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
 }
 
 /** Shipments between the commissary and the stores. */

@@ -5,6 +5,8 @@ import { registerChecklist } from './checklist';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
+import { registerMantenimiento } from './mantenimiento';
+import { registerMantenimientoVisitas } from './mantenimientoVisitas';
 import { registerPedidos } from './pedidos';
 import { registerPush } from './push';
 import { registerRecepcion } from './recepcion';
@@ -32,4 +34,6 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);
   registerChecklist(app, stateOf);
+  registerMantenimiento(app, stateOf);
+  registerMantenimientoVisitas(app, stateOf);
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/features/pedidos/models/wire';
+import type { JsonMap } from '../../src/shared/articulos/wire';
 import { isJsonObject } from '../../src/shared/http';
 
 /**

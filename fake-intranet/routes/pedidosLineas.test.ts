@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { calcularTotal } from '../../src/features/pedidos/components/editor/lineas';
-import { DetallePedido } from '../../src/features/pedidos/models/DetallePedido';
+import { DetallePedido } from '../../src/shared/articulos/DetallePedido';
 import { Inventario } from '../../src/features/pedidos/models/Inventario';
 import { Merma } from '../../src/features/pedidos/models/Merma';
 import { Pedido } from '../../src/features/pedidos/models/Pedido';
 import { ProdInventario } from '../../src/features/pedidos/models/ProdInventario';
 import { ProdMerma } from '../../src/features/pedidos/models/ProdMerma';
 import { ProdTransferencia } from '../../src/features/pedidos/models/ProdTransferencia';
-import type { ProductoJson } from '../../src/features/pedidos/models/Producto';
-import { ProductoProveedor } from '../../src/features/pedidos/models/ProductoProveedor';
+import type { ProductoJson } from '../../src/shared/articulos/Producto';
+import { ProductoProveedor } from '../../src/shared/articulos/ProductoProveedor';
 import { SolicitudTransferencia } from '../../src/features/pedidos/models/SolicitudTransferencia';
-import { totalLinea } from '../../src/features/pedidos/models/totales';
+import { totalLinea } from '../../src/shared/articulos/totales';
 import { Transferencia } from '../../src/features/pedidos/models/Transferencia';
 import { leerTodos } from './leerTodos';
 import { reportePedido } from '../../src/features/pedidos/pdf/PDfPedidos';

@@ -41,8 +41,9 @@ describe('fake account settings', () => {
     expect((await initialApps(103)).every(([, initial]) => initial === 0)).toBe(true);
   });
 
-  it('answers the maintenance role under the misspelt user key', async () => {
-    expect(await post('/mantenimiento/role/app', { idUsaurio: '101', idApp: '5' }, 'settings-c')).toMatchObject({ success: true, data: { idRole: 1 } });
+  it('answers the maintenance role under the misspelt user key, its data the permissions', async () => {
+    expect(await post('/mantenimiento/role/app', { idUsaurio: '101', idApp: '5' }, 'settings-c')).toMatchObject({ success: true, idRole: 1, data: [] });
+    expect(await post('/mantenimiento/role/app', { idUsaurio: '123', idApp: '5' }, 'settings-c')).toMatchObject({ success: true, idRole: 2, data: [{ idPermission: 3 }] });
     expect(await post('/mantenimiento/role/app', { idUsuario: '101', idApp: '5' }, 'settings-c')).toMatchObject({ success: false });
   });
 });

@@ -50,6 +50,7 @@ export function registerSettings(app: Hono, stateOf: StateOf): void {
     const idApp = intText(await formField(c, 'idApp'));
     const entry = user?.apps.find((a) => a.idAplicacion === idApp);
     if (!entry) return c.json({ success: false, msg: 'El usuario no tiene rol en esta aplicación', data: [] });
-    return c.json({ success: true, msg: '', data: { idRole: entry.idRole, permEsp: entry.permEsp } });
+    // `data` lists the user's permissions in the application, as maintenance reads them
+    return c.json({ success: true, msg: '', idRole: entry.idRole, data: (entry.permEsp ?? []).map((p) => ({ idPermission: p.idPermisos })) });
   });
 }

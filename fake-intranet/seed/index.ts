@@ -1,5 +1,7 @@
 import { seedChecklist } from './checklist';
 import { seedEnvios } from './envios';
+import { seedMantenimiento } from './mantenimiento';
+import { seedMantenimientoVisitas } from './mantenimientoVisitas';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
@@ -22,6 +24,8 @@ export function seed() {
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
     ...seedChecklist(),
+    ...seedMantenimiento(),
+    ...seedMantenimientoVisitas(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

@@ -115,6 +115,7 @@ const CATEGORIAS: Record<number, string> = {
   6: 'Bebidas',
   7: 'Platillos',
   8: 'Postres',
+  108: 'Mantenimiento',
 };
 
 /** Raw materials: name, category, unit. */
@@ -149,6 +150,16 @@ const PLATILLOS: [string, number][] = [
 ];
 
 const VARIANTES_PT = [' (orden)', ' (media orden)', ' para llevar'];
+
+/** Maintenance materials (category 108): id, name, unit, cost; the visit reports pick them. */
+const MATERIALES: [number, string, string, number][] = [
+  [9101, 'Capacitor de arranque 35 µF', 'PZA', 185],
+  [9102, 'Foco LED 12 W', 'PZA', 64.5],
+  [9103, 'Filtro de aire 20x20', 'PZA', 142],
+  [9104, 'Cinta de aislar', 'PZA', 18.9],
+  [9105, 'Silicón transparente', 'PZA', 96],
+  [9106, 'Tubo de cobre 1/2"', 'M', 210],
+];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -186,6 +197,9 @@ function articulos(): SeedArticulo[] {
       });
     }
   }
+  MATERIALES.forEach(([idArticulo, producto, unidad, precioPromedio], i) => {
+    out.push({ idArticulo, producto, unidad, codigo: `MT-${String(i + 1).padStart(4, '0')}`, tipo: 'MP', idCategoria: 108, cat: CATEGORIAS[108] ?? '', precioPromedio });
+  });
   return out;
 }
 

@@ -75,6 +75,21 @@ export function seedUsers(): { users: FakeUser[]; employees: FakeEmployee[] } {
         sucursales: [2],
       },
       {
+        id: 121, email: 'gerardo.luna@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Gerardo Luna', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
+        apps: [app(5, 'Mantenimiento', 0)],
+        sucursales: [1],
+      },
+      {
+        id: 122, email: 'jorge.mendoza@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Jorge Mendoza', idTipo: 1, empresa: 1, area: 6, idProveedor: 0,
+        apps: [app(5, 'Mantenimiento', 3)],
+        sucursales: [1, 2, 3],
+      },
+      {
+        id: 123, email: 'elena.torres@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Elena Torres', idTipo: 1, empresa: 1, area: 6, idProveedor: 0,
+        apps: [app(5, 'Mantenimiento', 2, [{ idPermisos: 3 }])],
+        sucursales: [1, 2, 3],
+      },
+      {
         id: 201, email: 'ventas@lacteosdelvalle.mx', password: DEMO_PASSWORD, nombre: 'Lácteos del Valle', idTipo: 2, empresa: 1, area: 0, idProveedor: 7,
         apps: [app(1, 'Pedidos')],
         sucursales: [1, 2],

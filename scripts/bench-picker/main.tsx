@@ -1,7 +1,7 @@
 // The article picker over a large catalogue, for scripts/bench-picker.mjs: no server, the
 // catalogue is built here, and the page measures each keystroke of the search itself.
 import { AgregarArticulos } from '../../src/features/pedidos/components/AgregarArticulos';
-import { Producto } from '../../src/features/pedidos/models/Producto';
+import { Producto } from '../../src/shared/articulos/Producto';
 import { abrirBanco, alPintar } from './banco';
 
 const ARTICLES = Number(new URLSearchParams(location.search).get('n') ?? 5000);

@@ -1,6 +1,6 @@
 // The reception line editor over a large order, for scripts/bench-picker.mjs: no server, the
 // lines are built here, and the page measures each keystroke in a quantity field itself.
-import { Producto } from '../../src/features/pedidos/models/Producto';
+import { Producto } from '../../src/shared/articulos/Producto';
 import { ArticulosIncidencia } from '../../src/features/recepcion/screens/ArticulosIncidencia';
 import { abrirBanco, alPintar } from './banco';
 

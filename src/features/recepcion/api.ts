@@ -13,6 +13,6 @@ export { IncidenciaDetalle, incidenciasToJson, type IncidenciaDetalleMap } from 
 const RecepcionScreen = lazy(() => import('./screens/RecepcionScreen').then((m) => ({ default: m.RecepcionScreen })));
 
 /** Pushes goods reception of one supplier order as a page; resolves when it is left. */
-export function openRecepcionScreen(props: RecepcionScreenProps, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> {
+export function abrirRecepcion(props: RecepcionScreenProps, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> {
   return navigator.pushPage(createElement(RecepcionScreen, props));
 }

@@ -25,13 +25,25 @@ export interface Camera {
   takePhoto(options?: PhotoOptions): Promise<CapturedPhoto | null>;
 }
 
-/** The user (or a policy) refused the app access to the camera. */
+export interface PhotoGallery {
+  /**
+   * Lets the user pick one image from the device's photos, at the given JPEG quality (35
+   * unless asked) where the platform can set it, scaled down to `maxSize` when given.
+   * Resolves null when the user cancels. Rejects with `CameraPermissionError` when access to
+   * the photos is refused, and the platform's own error for any other failure.
+   */
+  pickPhoto(options?: PhotoOptions): Promise<CapturedPhoto | null>;
+}
+
+/** The user (or a policy) refused the app access to the camera or to the photos. */
 export class CameraPermissionError extends Error {
-  constructor() {
-    super('No hay permiso para usar la cámara');
+  constructor(message = 'No hay permiso para usar la cámara') {
+    super(message);
     this.name = 'CameraPermissionError';
   }
 }
+
+export const GALLERY_PERMISSION = 'No hay permiso para ver las fotos';
 
 /** The photo quality asked of the phone cameras (0-100). */
 export const PHOTO_QUALITY = 35;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotAvailableError } from '../isNative';
-import { CameraPermissionError } from './Camera';
-import { nativeCamera } from './native';
+import { CameraPermissionError, GALLERY_PERMISSION } from './Camera';
+import { nativeCamera, nativeGallery } from './native';
 
-const takePhoto = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/camera', () => ({ Camera: { takePhoto }, CameraDirection: { Rear: 'REAR' } }));
+const { takePhoto, chooseFromGallery } = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn() }));
+vi.mock('@capacitor/camera', () => ({ Camera: { takePhoto, chooseFromGallery }, CameraDirection: { Rear: 'REAR' }, MediaTypeSelection: { Photo: 0 } }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -36,5 +36,36 @@ describe('nativeCamera.takePhoto', () => {
   ])('turns the plugin error %s into %o', async (code, type) => {
     takePhoto.mockRejectedValue(Object.assign(new Error('camera error'), { code }));
     await expect(nativeCamera.takePhoto()).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe('nativeGallery.pickPhoto', () => {
+  it('asks the gallery for one photo at the quality and largest size the screen asks, and reads it into memory', async () => {
+    chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'http://localhost/_capacitor_file_/cache/IMG_0050.png', type: 0, saved: false }] });
+    const read = vi.fn(() => Promise.resolve(new Response(new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }))));
+    vi.stubGlobal('fetch', read);
+
+    await expect(nativeGallery.pickPhoto({ quality: 50, maxSize: { width: 2000, height: 1600 } })).resolves.toEqual({ name: 'IMG_0050.png', mimeType: 'image/png', bytes: new Uint8Array([0x89, 0x50]) });
+    expect(chooseFromGallery).toHaveBeenCalledWith({ quality: 50, targetWidth: 2000, targetHeight: 1600, mediaType: 0, allowMultipleSelection: false });
+    await nativeGallery.pickPhoto();
+    expect(chooseFromGallery).toHaveBeenLastCalledWith({ quality: 35, mediaType: 0, allowMultipleSelection: false });
+  });
+
+  it.each([
+    ['the gallery is cancelled', () => chooseFromGallery.mockRejectedValue(Object.assign(new Error('cancelled'), { code: 'OS-PLUG-CAMR-0020' }))],
+    ['nothing is chosen', () => chooseFromGallery.mockResolvedValue({ results: [] })],
+  ])('gives null when %s', async (_case, arrange) => {
+    arrange();
+    await expect(nativeGallery.pickPhoto()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['OS-PLUG-CAMR-0005', CameraPermissionError, GALLERY_PERMISSION],
+    ['OS-PLUG-CAMR-0018', Error, 'gallery error'],
+  ])('turns the plugin error %s into %o saying %s', async (code, type, message) => {
+    chooseFromGallery.mockRejectedValue(Object.assign(new Error('gallery error'), { code }));
+    const failure = nativeGallery.pickPhoto();
+    await expect(failure).rejects.toBeInstanceOf(type);
+    await expect(failure).rejects.toThrow(message);
   });
 });

@@ -1,43 +1,50 @@
-import type { Camera, CapturedPhoto } from './Camera';
+import type { Camera, CapturedPhoto, PhotoGallery } from './Camera';
 
 /**
- * Browsers take photos through a file input: with `capture` a phone's browser opens the
- * rear camera, a desktop one offers a file. The chosen file is read into memory at once, so
- * it no longer depends on the input.
+ * One image through a hidden file input, read into memory at once so it no longer depends on
+ * the input; null when the user closes the chooser without a file.
  */
-export const webCamera: Camera = {
-  takePhoto() {
-    return new Promise<CapturedPhoto | null>((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const finish = () => {
-        input.removeEventListener('change', onChange);
-        input.removeEventListener('cancel', onCancel);
-        input.remove();
-      };
-      const onCancel = () => {
-        finish();
+function chooseImage(capture: boolean): Promise<CapturedPhoto | null> {
+  return new Promise<CapturedPhoto | null>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const finish = () => {
+      input.removeEventListener('change', onChange);
+      input.removeEventListener('cancel', onCancel);
+      input.remove();
+    };
+    const onCancel = () => {
+      finish();
+      resolve(null);
+    };
+    const onChange = () => {
+      const file = input.files?.[0];
+      finish();
+      if (!file) {
         resolve(null);
-      };
-      const onChange = () => {
-        const file = input.files?.[0];
-        finish();
-        if (!file) {
-          resolve(null);
-          return;
-        }
-        file.arrayBuffer().then(
-          (buffer) => resolve({ name: file.name || 'foto.jpg', mimeType: file.type || 'image/jpeg', bytes: new Uint8Array(buffer) }),
-          reject,
-        );
-      };
-      input.addEventListener('change', onChange);
-      input.addEventListener('cancel', onCancel);
-      document.body.append(input);
-      input.click();
-    });
-  },
+        return;
+      }
+      file.arrayBuffer().then(
+        (buffer) => resolve({ name: file.name || 'foto.jpg', mimeType: file.type || 'image/jpeg', bytes: new Uint8Array(buffer) }),
+        reject,
+      );
+    };
+    input.addEventListener('change', onChange);
+    input.addEventListener('cancel', onCancel);
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** With `capture` a phone's browser opens the rear camera; a desktop one offers a file. */
+export const webCamera: Camera = {
+  takePhoto: () => chooseImage(true),
+};
+
+/** Without `capture` a phone's browser offers its photos; a desktop one a file. */
+export const webGallery: PhotoGallery = {
+  pickPhoto: () => chooseImage(false),
 };

@@ -15,6 +15,8 @@ export type DialogoBusquedaProps = {
   dialog: ReturnType<typeof useMuiDialog>;
   /** Left out, the dialog is named by its paper's `aria-label`. */
   titulo?: string;
+  /** The search field's name (default "Buscar"). */
+  etiquetaBusqueda?: string;
   busqueda: string;
   onBusqueda: (texto: string) => void;
   onCerrar: () => void;
@@ -28,11 +30,11 @@ export type DialogoBusquedaProps = {
  * A choice from a list searched by a "Buscar" field, with "Cerrar". A tap outside does not
  * close it; Escape and back do, like "Cerrar".
  */
-export function DialogoBusqueda({ dialog, titulo, busqueda, onBusqueda, onCerrar, pantallaCompleta = false, children }: DialogoBusquedaProps) {
+export function DialogoBusqueda({ dialog, titulo, etiquetaBusqueda = 'Buscar', busqueda, onBusqueda, onCerrar, pantallaCompleta = false, children }: DialogoBusquedaProps) {
   const titleId = useId();
   const campo = (
     <TextField
-      label="Buscar"
+      label={etiquetaBusqueda}
       size="small"
       fullWidth
       autoFocus={pantallaCompleta}

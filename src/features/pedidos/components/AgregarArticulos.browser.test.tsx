@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { initSession, Prefs } from '../../../app/session';
 import { createMemoryStore } from '../../../platform/preferences';
 import { renderScreen } from '../../../test/renderScreen';
-import { Producto } from '../models/Producto';
+import { Producto } from '../../../shared/articulos/Producto';
 import { AgregarArticulos } from './AgregarArticulos';
 
 const WORDS = ['tomate', 'queso', 'harina', 'leche'];

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { API, server, setupMswServer } from '../../../test/msw';
-import type { Producto } from '../models/Producto';
+import type { Producto } from '../../../shared/articulos/Producto';
 import { PedidoService } from '../services/PedidoService';
 import { ProductosService } from '../services/ProductosService';
 import { AgregarArticulos, cargarArticulos, type AgregarArticulosProps, type Articulo } from './AgregarArticulos';

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import { pantallaCarga } from '../../../shared/ui/pantallaCarga';
 import { successSnackBar } from '../../../shared/ui/snackbars';
-import type { Producto } from '../models/Producto';
-import type { ProductoProveedor } from '../models/ProductoProveedor';
+import type { Producto } from '../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
 import { PedidoService } from '../services/PedidoService';
 import { ProductosService } from '../services/ProductosService';
 import { SolicitudTransferenciaService } from '../services/SolicitudTransferenciaService';
@@ -15,7 +15,7 @@ import type { Cantidad } from './AgregarArticulosCantidad';
 import { articuloYCodigo } from './AgregarArticulosCatalogo';
 import type { InfoFila } from './AgregarArticulosFilas';
 import type { FiltroStore } from './AgregarArticulosStore';
-import { abrirBusquedaProductos } from './SearchProductosModal';
+import { abrirBusquedaProductos } from './abrirBusquedaProductos';
 import type { ListRead } from '../../../shared/lecturas';
 
 /** An entry of the store's product list, or of the commissary's catalogue. */

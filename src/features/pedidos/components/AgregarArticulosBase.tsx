@@ -17,7 +17,7 @@ import { validarArticulos, type Cantidad } from './AgregarArticulosCantidad';
 import { armarCatalogo, filtrarFilas, nuevaFila, type ArticulosElegidos, type Fila, type LineaArticulo } from './AgregarArticulosCatalogo';
 import { ListaArticulos, type AccionesFila, type InfoFila, type ListaHandle } from './AgregarArticulosFilas';
 import { CantidadesStore, FiltroStore } from './AgregarArticulosStore';
-import type { ListRead } from '../../../shared/lecturas';
+import { entradasDe, type ListRead } from '../../../shared/lecturas';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 
 /** How one picker reads its catalogue and counts its lines. */
@@ -55,8 +55,8 @@ export function useArticulosPicker<E extends LineaArticulo>(config: PickerConfig
   const [store] = useState(() => new CantidadesStore(total));
   const [filtro] = useState(() => new FiltroStore());
   const instance = useId();
-  const query = useQuery({ queryKey: ['pedidos', 'catalogo', instance], queryFn: cargar, staleTime: Infinity, gcTime: 0 });
-  const leido = query.data?.ok === true ? query.data.items : undefined;
+  const query = useQuery({ queryKey: ['pedidos', 'catalogo', instance], queryFn: () => entradasDe(cargar()), staleTime: Infinity, gcTime: 0 });
+  const leido = query.data;
   // the config's functions are module-level; the lines are the ones the page was opened with
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const base = useMemo(() => (leido ? armarCatalogo(lineas, leido, mismoArticulo, costo) : undefined), [leido]);

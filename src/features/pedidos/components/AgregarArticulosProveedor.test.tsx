@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductoProveedor } from '../models/ProductoProveedor';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
 import { PedidoService } from '../services/PedidoService';
 import { setupMswServer } from '../../../test/msw';
 import { AgregarArticulosProveedor, type AgregarArticulosProveedorProps } from './AgregarArticulosProveedor';

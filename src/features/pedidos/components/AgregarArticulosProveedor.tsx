@@ -1,4 +1,4 @@
-import type { ProductoProveedor } from '../models/ProductoProveedor';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
 import { PedidoService } from '../services/PedidoService';
 import { CampoBusqueda, pesos, PickerFrame, useArticulosPicker, type PickerConfig } from './AgregarArticulosBase';
 import { formatCantidad, type Cantidad } from './AgregarArticulosCantidad';

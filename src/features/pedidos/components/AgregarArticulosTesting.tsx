@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Producto } from '../models/Producto';
-import type { ProductoProveedor } from '../models/ProductoProveedor';
+import { Producto } from '../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
 import { sessionWith } from '../services/serviceTesting';
 import { renderScreen } from '../../../test/renderScreen';
 import type { ArticulosElegidos } from './AgregarArticulosCatalogo';

@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 import { appNavigator } from '../../../app/navigation';
 import type { PageNavigator } from '../../../shared/ui/pageNavigator';
-import type { Producto } from '../models/Producto';
-import type { ProductoProveedor } from '../models/ProductoProveedor';
+import type { Producto } from '../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
 import type { AgregarArticulosArgs, AgregarArticulosComisariato, AgregarArticulosTienda, Articulo } from './AgregarArticulos';
 import type { ArticulosElegidos } from './AgregarArticulosCatalogo';
 import type { AgregarArticulosProveedorArgs } from './AgregarArticulosProveedor';

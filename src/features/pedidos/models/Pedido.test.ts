@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DetallePedido } from './DetallePedido';
+import { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import { Pedido } from './Pedido';
-import { ProductoProveedor } from './ProductoProveedor';
-import { Provedor } from './Provedor';
-import { unpaddedTime } from './wire';
+import { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
+import { Provedor } from '../../../shared/articulos/Provedor';
+import { unpaddedTime } from '../../../shared/articulos/wire';
 
 const header = { idPedido: 31, sucursal: 'Polanco', fecha: '2024-03-07', fechaRequerida: '2024-03-09 08:00:00', hora: '9:5:3', estado: 'Enviado', comentario: '', proveedor: 'Lácteos del Valle', idProveedor: 7 };
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { ProductoProveedor } from './ProductoProveedor';
-import { orNull, pick, strictReader, ymdOrNull, type JsonMap } from './wire';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
+import { orNull, pick, strictReader, ymdOrNull, type JsonMap } from '../../../shared/articulos/wire';
 import { parseDateTime } from '../../../shared/format/dates';
 
 /** A line of a new order's body, filled from a supplier catalogue line. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { strictReader, type JsonMap } from './wire';
+import { strictReader, type JsonMap } from '../../../shared/articulos/wire';
 
 /** A line of a saved inventory count as the server returns it. */
 export const prodInventarioSchema = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { strictReader, type JsonMap } from './wire';
+import { strictReader, type JsonMap } from '../../../shared/articulos/wire';
 
 /** A line of a saved waste or staff-meal record; its quantity and cost are real numbers. */
 export const prodMermaSchema = z.object({

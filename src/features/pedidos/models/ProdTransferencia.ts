@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { orNull, strictReader, type JsonMap } from './wire';
+import { orNull, strictReader, type JsonMap } from '../../../shared/articulos/wire';
 
 /** A line of a transfer or a transfer request as the server returns it. */
 export const prodTransferenciaSchema = z.object({

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { isJsonObject } from '../../../shared/http';
 import { leerLista } from '../../../shared/lecturas';
-import type { ProductoJson } from './Producto';
-import { strictReader, ymdOrNull, type JsonMap } from './wire';
+import type { ProductoJson } from '../../../shared/articulos/Producto';
+import { strictReader, ymdOrNull, type JsonMap } from '../../../shared/articulos/wire';
 import { parseDateTime } from '../../../shared/format/dates';
 
 /**

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { ProductoJson } from './Producto';
-import { localIsoDateTime, orNull, parseWhole, strictReader, ymdOrNull, type JsonMap } from './wire';
+import type { ProductoJson } from '../../../shared/articulos/Producto';
+import { localIsoDateTime, orNull, parseWhole, strictReader, ymdOrNull, type JsonMap } from '../../../shared/articulos/wire';
 import { parseDateTime } from '../../../shared/format/dates';
 
 /** The labels the app itself compares with; others are shown as they come. */

@@ -1,4 +1,4 @@
-import type { DetallePedido } from '../models/DetallePedido';
+import type { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import type { Pedido } from '../models/Pedido';
 import { escribirReporte, fechaReporte, totalReporte, type ReporteStock } from './reporteStock';
 import { ReporteStockScreen } from './ReporteStockScreen';

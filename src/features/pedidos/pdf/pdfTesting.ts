@@ -1,5 +1,5 @@
 // Small documents and lines for the report tests.
-import { DetallePedido } from '../models/DetallePedido';
+import { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import { Inventario } from '../models/Inventario';
 import { Merma } from '../models/Merma';
 import { Pedido } from '../models/Pedido';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { A4_PORTRAIT, makePdf, pdfText, tablaPorPaginas, type ColumnaPdf, type Content, type TDocumentDefinitions } from '../../../shared/pdf';
-import { totalLinea, type LineaConCosto } from '../models/totales';
+import { totalLinea, type LineaConCosto } from '../../../shared/articulos/totales';
 
 /** What a stock-document report shows; the four kinds differ only in these. */
 export type ReporteStock = {

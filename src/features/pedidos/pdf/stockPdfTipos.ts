@@ -1,4 +1,4 @@
-import type { DetallePedido } from '../models/DetallePedido';
+import type { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import type { Inventario } from '../models/Inventario';
 import type { Merma } from '../models/Merma';
 import type { Pedido } from '../models/Pedido';

@@ -8,7 +8,7 @@ import { ACEITE, ARROZ, INVENTARIO, LECHE, MARZO_5, MERMA, SOLICITUD, TRANSFEREN
 import type { OpenPicker, PickerResult } from '../components/editor/seams';
 import type { BarDescription } from '../components/editor/selector';
 import type { AddArgs, Linea } from '../components/editor/tipos';
-import { Provedor } from '../models/Provedor';
+import { Provedor } from '../../../shared/articulos/Provedor';
 import { InventarioService } from '../services/InventarioService';
 import { MermaService } from '../services/MermaService';
 import { PedidoService } from '../services/PedidoService';

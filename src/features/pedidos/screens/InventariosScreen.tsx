@@ -6,7 +6,7 @@ import { useCerrarInventario } from '../components/inventario/cerrarInventario';
 import { InventarioCard } from '../components/inventario/InventarioCard';
 import { ListaStock } from '../components/inventario/ListaStock';
 import type { Inventario } from '../models/Inventario';
-import { spacedDateTime } from '../models/wire';
+import { spacedDateTime } from '../../../shared/articulos/wire';
 import { inventarioQueries } from '../services/inventarioQueries';
 import { openAdd } from './Add';
 import { openMostrarScreen } from './MostrarScreen';

@@ -73,8 +73,8 @@ export function MermaScreen(props: MermaScreenProps) {
 
   // a failed types read leaves no types; the list is read all the same
   const tiposQuery = useQuery(mermaQueries.tipos());
-  const todos = tiposQuery.data?.items ?? [];
-  const query = useQuery({ ...mermaQueries.list(filtroDe(aplicados, todos, comidaPersonal)), enabled: tiposQuery.data !== undefined });
+  const todos = tiposQuery.data ?? [];
+  const query = useQuery({ ...mermaQueries.list(filtroDe(aplicados, todos, comidaPersonal)), enabled: !tiposQuery.isPending });
   const { refetch } = query;
   const cerrar = useCerrarMerma();
 

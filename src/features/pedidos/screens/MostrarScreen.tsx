@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { appNavigator, useNavigator, type Navigation } from '../../../app/navigation';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { openRecepcionScreen } from '../../recepcion/api';
+import { abrirRecepcion } from '../../recepcion/api';
 import { AceptarTransferencia } from '../components/AceptarTransferencia';
 import { abrirPdf, PDF_NO_DISPONIBLE, type OpenPdf } from '../components/viewer/abrirPdf';
 import { BloqueArticulos } from '../components/viewer/BloqueArticulos';
@@ -31,7 +31,7 @@ export function recibir(pedido: Pedido, navigator: Pick<Navigation, 'pushPage'>)
     errorSnackBar(PEDIDO_SIN_DATOS);
     return;
   }
-  void openRecepcionScreen(
+  void abrirRecepcion(
     { idPedido, comentario: pedido.comentario, estado: pedido.estado, idProveedor, idIncidencia: pedido.idIncidencia, proveedor, sucursal: pedido.sucursal, idSucursal },
     navigator,
   );

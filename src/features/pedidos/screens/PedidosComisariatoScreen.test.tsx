@@ -5,7 +5,7 @@ import { SucursalService } from '../../../app/stores';
 import { CONDESA, POLANCO, sessionWith } from '../../../app/stores/storeTesting';
 import { renderScreen } from '../../../test/renderScreen';
 import { deferred, makePedido } from '../components/pedidos/pedidosTesting';
-import { DetallePedido } from '../models/DetallePedido';
+import { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import type { Pedido } from '../models/Pedido';
 import { PedidoComisariatoService } from '../services/PedidoComisariatoService';
 import { PedidosComisariatoScreen } from './PedidosComisariatoScreen';

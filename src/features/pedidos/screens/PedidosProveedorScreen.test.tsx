@@ -7,8 +7,8 @@ import { formatYmd } from '../../../shared/format/dates';
 import { renderScreen } from '../../../test/renderScreen';
 import { IncidenciaService, type Incidencia } from '../../recepcion/api';
 import { deferred, makePedido } from '../components/pedidos/pedidosTesting';
-import { DetallePedido } from '../models/DetallePedido';
-import { Provedor } from '../models/Provedor';
+import { DetallePedido } from '../../../shared/articulos/DetallePedido';
+import { Provedor } from '../../../shared/articulos/Provedor';
 import { PedidoService } from '../services/PedidoService';
 import { PedidosProveedorScreen } from './PedidosProveedorScreen';
 

@@ -18,20 +18,14 @@ import { ListaTarjetas, TarjetaPedido } from '../components/pedidos/TarjetaPedid
 import { useListaPedidos } from '../components/pedidos/useListaPedidos';
 import type { Pedido } from '../models/Pedido';
 import { pedidoQueries } from '../services/pedidoQueries';
+import type { ListaPedidosArgs } from '../../../shared/articulos/listaPedidos';
 import { recibir, openMostrarScreen } from './MostrarScreen';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 
 const INCIDENCIAS_PEDIDO: Aviso = { titulo: 'Atencion', texto: 'Este pedido tiene incidencias creadas.' };
 const PEDIDO_RECIBIDO: Aviso = { titulo: 'Recibido', texto: 'El pedido se recibio con exito!!' };
 
-export type PedidosProveedorScreenProps = {
-  /** Only the orders sent and not yet received. */
-  enviados: boolean;
-  /** The number of the order just saved. */
-  msg?: string | null;
-  /** A reception was just saved. */
-  recibido?: boolean;
-};
+export type PedidosProveedorScreenProps = ListaPedidosArgs;
 
 /** The saved-order dialog of both order lists. */
 export function pedidoGuardado(msg: string | null | undefined): Guardado | null {
@@ -68,7 +62,7 @@ export function PedidosProveedorScreen(props: PedidosProveedorScreenProps) {
   };
 
   const filtrar = async () => {
-    const proveedores = proveedoresDelFiltro(provedores.data?.items ?? [], getPrefs().getInt('empresa'));
+    const proveedores = proveedoresDelFiltro(provedores.data ?? [], getPrefs().getInt('empresa'));
     const { accion, eleccion: elegida } = await filtroPedido({ eleccion, proveedores, conProveedor: getPrefs().getInt('tipoUsuario') !== 2 });
     setEleccion(elegida);
     if (accion === 'cerrar') return;

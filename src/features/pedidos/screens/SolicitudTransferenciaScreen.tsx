@@ -7,7 +7,7 @@ import { useNavigator } from '../../../app/navigation';
 import { sucursalActual } from '../../../app/session';
 import { MostrarSucursalesWidget, SucursalTitle, type Sucursal } from '../../../app/stores';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import { spacedDateTime } from '../models/wire';
+import { spacedDateTime } from '../../../shared/articulos/wire';
 import type { SolicitudTransferencia } from '../models/SolicitudTransferencia';
 import type { AddArgs } from '../components/editor/tipos';
 import { Recargable } from '../../../shared/ui/Recargable';

@@ -1,5 +1,5 @@
 import { http } from '../../../shared/http';
-import { DetallePedido } from '../models/DetallePedido';
+import { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import { Pedido } from '../models/Pedido';
 import { bareList } from './lecturas';
 import { usuarioActual, sucursalActual } from '../../../app/session';

@@ -1,35 +1,24 @@
 import { getPrefs, usuarioActual, sucursalActual } from '../../../app/session';
 import { http } from '../../../shared/http';
-import { DetallePedido } from '../models/DetallePedido';
+import type { DetallePedido } from '../../../shared/articulos/DetallePedido';
 import { Pedido } from '../models/Pedido';
-import { ProductoProveedor } from '../models/ProductoProveedor';
-import { Provedor } from '../models/Provedor';
-import { bareList, dataList } from './lecturas';
-import { type ListRead, listRead } from '../../../shared/lecturas';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
+import type { Provedor } from '../../../shared/articulos/Provedor';
+import { bareList } from './lecturas';
+import type { ListRead } from '../../../shared/lecturas';
+import { ProveedorService } from '../../../shared/articulos/ProveedorService';
 
-/** The commissary is supplier 5 and always reads its catalogue with the commissary flag. */
-export const ID_COMISARIATO = 5;
+export { ID_COMISARIATO } from '../../../shared/articulos/ProveedorService';
 
 /**
- * The supplier-order reads. The catalogue and the suppliers never fail (an empty list marked
- * as failed instead); the order list and an order's lines let every failure through.
+ * The supplier-order reads for the signed-in user. The catalogue and the suppliers never fail
+ * (an empty list marked as failed instead); the order list and an order's lines let every
+ * failure through.
  */
 export const PedidoService = {
   /** A supplier's catalogue for the current user, in the server's order. */
-  productosProveedor(proveedor: number, producto: string, comisariato: number): Promise<ListRead<ProductoProveedor>> {
-    return listRead(async () => {
-      const reply = await http.get('/pedidos/app/stores/sucursal/proveedor/producto', {
-        query: {
-          proveedor,
-          producto,
-          idUsuario: usuarioActual(),
-          comisariato: proveedor === ID_COMISARIATO ? 1 : comisariato,
-          flag: 1,
-        },
-      });
-      return dataList(reply, ProductoProveedor.tryFromJson, 'catalogo');
-    });
-  },
+  productosProveedor: (proveedor: number, producto: string, comisariato: number): Promise<ListRead<ProductoProveedor>> =>
+    ProveedorService.productosProveedor(usuarioActual(), proveedor, producto, comisariato),
 
   /**
    * The store's supplier orders. A supplier user (preference `idProveedor` set, not 0) only
@@ -54,18 +43,9 @@ export const PedidoService = {
   },
 
   /** The suppliers of the current store. */
-  provedores(): Promise<ListRead<Provedor>> {
-    return listRead(async () => {
-      const reply = await http.get('/pedidos/app/stores/pedido/buscar/proveedor', {
-        query: { sucursal: sucursalActual() ?? '', idUsuario: usuarioActual(), idEmpresa: getPrefs().getInt('empresa') ?? null },
-      });
-      return dataList(reply, Provedor.tryFromJson, 'proveedores');
-    });
-  },
+  provedores: (): Promise<ListRead<Provedor>> =>
+    ProveedorService.provedores({ sucursal: sucursalActual() ?? '', idUsuario: usuarioActual(), idEmpresa: getPrefs().getInt('empresa') ?? null }),
 
   /** The lines of one order. */
-  async pedidosDetalles(idPedido: number): Promise<DetallePedido[]> {
-    const reply = await http.get('/pedidos/app/pedido/detalle', { query: { idPedido, idUsuario: usuarioActual() } });
-    return bareList(reply, DetallePedido.tryFromJson, 'detalle de pedido');
-  },
+  pedidosDetalles: (idPedido: number): Promise<DetallePedido[]> => ProveedorService.pedidosDetalles(usuarioActual(), idPedido),
 };

@@ -1,6 +1,6 @@
 import { usuarioActual, sucursalActual } from '../../../app/session';
 import { http, isJsonObject, parseJson } from '../../../shared/http';
-import { Producto } from '../models/Producto';
+import { Producto } from '../../../shared/articulos/Producto';
 import { listOrThrow } from './lecturas';
 import { type ListRead, listRead } from '../../../shared/lecturas';
 

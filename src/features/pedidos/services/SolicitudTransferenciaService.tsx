@@ -1,9 +1,9 @@
 import { escribir, type Desenlace } from '../../../shared/escritura';
 import { http, isJsonObject, parseJson, path, type HttpReply } from '../../../shared/http';
 import { ProdTransferencia } from '../models/ProdTransferencia';
-import { Producto } from '../models/Producto';
+import { Producto } from '../../../shared/articulos/Producto';
 import { SolicitudTransferencia, solicitudTransferenciaFromJson, tipoListadoSchema, type TipoListado } from '../models/SolicitudTransferencia';
-import { spacedDateTime } from '../models/wire';
+import { spacedDateTime } from '../../../shared/articulos/wire';
 import { listOrThrow, reglasEscritura, writeReply, type WriteReply } from './lecturas';
 import { type ListRead, listRead, RespuestaInvalida } from '../../../shared/lecturas';
 import { usuarioActual, sucursalActual } from '../../../app/session';

@@ -1,23 +1,7 @@
 import { guardado, rechazado, type ReglasRespuesta } from '../../../shared/escritura';
 import { isJsonObject, parseJson, type HttpReply } from '../../../shared/http';
-import { leerLista } from '../../../shared/lecturas';
-import type { JsonMap } from '../models/wire';
 
-/** The entries of `list` that `read` takes (each an object); a `RespuestaInvalida` failure when it is no list. */
-export function listOrThrow<T>(list: unknown, read: (map: JsonMap) => T | undefined, what: string): T[] {
-  return leerLista(list, (entry) => (isJsonObject(entry) ? read(entry) : undefined), what);
-}
-
-/** A reply whose body is the bare list. */
-export function bareList<T>(reply: HttpReply, read: (map: JsonMap) => T | undefined, what: string): T[] {
-  return listOrThrow(parseJson(reply), read, what);
-}
-
-/** A reply whose body is an object holding the list under `data`. */
-export function dataList<T>(reply: HttpReply, read: (map: JsonMap) => T | undefined, what: string): T[] {
-  const body = parseJson(reply);
-  return listOrThrow(isJsonObject(body) ? body.data : undefined, read, what);
-}
+export { bareList, dataList, listOrThrow } from '../../../shared/articulos/listas';
 
 /** A write's reply: the decoded object, `success` true only when the server said exactly true. */
 export type WriteReply = Readonly<Record<string, unknown>> & { success: boolean; msg: string };

@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { MermaService } from './MermaService';
 import { sucursalActual } from '../../../app/session';
+import { entradasDe } from '../../../shared/lecturas';
 
 /** The filters of a waste list read, as they travel: empty text when none. */
 export type FiltroMermas = { tipoMerma: string; fecha: string; abiertas: boolean; isComidaPersonal: boolean };
@@ -23,7 +24,7 @@ export const mermaQueries = {
     queryOptions({
       // read when a list opens; a store change reads the list only
       queryKey: ['mermas', 'tipos'] as const,
-      queryFn: () => MermaService.tiposMerma(),
+      queryFn: () => entradasDe(MermaService.tiposMerma()),
     }),
   /** After a record is created, updated or closed: every waste list reads again, the dashboard's too. */
   invalidar: (client: QueryClient) => client.invalidateQueries({ queryKey: mermaQueries.all }),

@@ -1,4 +1,6 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { invalidarPedidos } from '../../../shared/articulos/listaPedidos';
+import { entradasDe } from '../../../shared/lecturas';
 import { PedidoComisariatoService } from './PedidoComisariatoService';
 import { PedidoService } from './PedidoService';
 
@@ -31,16 +33,11 @@ export const pedidoQueries = {
   provedores: () =>
     queryOptions({
       queryKey: ['pedidos', 'provedores'],
-      queryFn: () => PedidoService.provedores(),
+      queryFn: () => entradasDe(PedidoService.provedores()),
       staleTime: Infinity,
       gcTime: 0,
     }),
   /** The stock dashboard's read of the store's orders. */
   dashboardKey: (idSucursal: number | null) => ['pedidos', 'dashboard', idSucursal] as const,
-  /**
-   * After an order is created or received (or an incident raised on it): every order list
-   * reads again, the dashboard's too; catalogues and suppliers stay.
-   */
-  invalidar: (client: QueryClient) =>
-    Promise.all(['proveedor', 'comisariato', 'dashboard'].map((lista) => client.invalidateQueries({ queryKey: ['pedidos', lista] }))).then(() => undefined),
+  invalidar: invalidarPedidos,
 };

@@ -5,7 +5,7 @@ import { NetworkError } from '../../../shared/http';
 import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { errorResponse } from '../../../shared/replies/errorResponse';
 import { setupMswServer } from '../../../test/msw';
-import { Producto } from '../models/Producto';
+import { Producto } from '../../../shared/articulos/Producto';
 import { InventarioService } from './InventarioService';
 import { MermaService } from './MermaService';
 import { PedidoComisariatoService } from './PedidoComisariatoService';

@@ -6,7 +6,7 @@ import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import type { Producto } from '../../pedidos/api';
+import type { Producto } from '../../../shared/articulos/Producto';
 import { responder, sessionWith } from '../services/respuestasTesting';
 import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA } from '../services/subidas';
 import { CrearIncidencia, INCOMPLETOS, SIN_INCIDENCIA, type CrearIncidenciaProps } from './CrearIncidencia';

@@ -4,7 +4,8 @@ import { usuarioActual, sucursalActual } from '../../../app/session';
 import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { mostrarAviso } from '../../../shared/ui/aviso';
-import { pedidoQueries, type Producto } from '../../pedidos/api';
+import type { Producto } from '../../../shared/articulos/Producto';
+import { invalidarPedidos } from '../../../shared/articulos/listaPedidos';
 import { entradaCompleta, llevaIncidencia } from '../models/entrada';
 import type { ArticulosIncidenciaArgs, ArticulosIncidenciaResult } from '../screens/openArticulosIncidencia';
 import { IncidenciaService, incidenciaQueries } from '../services/IncidenciaService';
@@ -84,7 +85,7 @@ export function CrearIncidencia({ lineas, idPedido, idProveedor, estado, label, 
         }),
       alGuardar: (numero) => {
         void incidenciaQueries.invalidar(client);
-        void pedidoQueries.invalidar(client);
+        void invalidarPedidos(client);
         void navigator.resetTo('incidencias', numero === null ? {} : { incidencia: numero });
       },
     });

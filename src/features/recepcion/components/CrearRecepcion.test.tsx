@@ -6,7 +6,7 @@ import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { Producto } from '../../pedidos/api';
+import { Producto } from '../../../shared/articulos/Producto';
 import { responder, sessionWith } from '../services/respuestasTesting';
 import { ALGO_SALIO_MAL, RECEPCION_RECHAZADA } from '../services/subidas';
 import { CrearRecepcion, REVISE_PRODUCTOS, SELECCIONE_FECHA, type CrearRecepcionProps } from './CrearRecepcion';

@@ -5,7 +5,8 @@ import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { guardado, useEscritura, type Comprobacion } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { pedidoQueries, type PedidosProveedorScreenProps, type Producto } from '../../pedidos/api';
+import type { Producto } from '../../../shared/articulos/Producto';
+import { invalidarPedidos, type ListaPedidosArgs } from '../../../shared/articulos/listaPedidos';
 import { RecepcionService } from '../services/RecepcionService';
 import { subirRecepcion } from '../services/subidas';
 import { BarraRecepcion, BotonBarra } from './recepcion/BarraRecepcion';
@@ -59,8 +60,8 @@ export function CrearRecepcion({ idPedido, fecha, lineas, comentarios, fotos }: 
         enviar: () => subirRecepcion({ idUsuario: usuarioActual(), idPedido, fecha, comentario: comentarios, lineas }, fotos),
         alGuardar: () => {
           // the order is received now, wherever it is listed
-          void pedidoQueries.invalidar(client);
-          void navigator.resetTo('pedidos proveedor', { enviados: false, recibido: true } satisfies PedidosProveedorScreenProps);
+          void invalidarPedidos(client);
+          void navigator.resetTo('pedidos proveedor', { enviados: false, recibido: true } satisfies ListaPedidosArgs);
         },
       });
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../app/config';
 import type { FotoFile } from '../../../shared/components/Fotos/Foto';
-import { Producto } from '../../pedidos/api';
+import { Producto } from '../../../shared/articulos/Producto';
 import { entradaDe, entradaVacia } from './entrada';
 import { Recepcion } from './Recepcion';
 

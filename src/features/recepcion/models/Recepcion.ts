@@ -3,7 +3,7 @@ import { config } from '../../../app/config';
 import { formatYmd } from '../../../shared/format/dates';
 import { urlServidor } from '../../../shared/helpers/urlServidor';
 import { isJsonObject } from '../../../shared/http';
-import { Producto } from '../../pedidos/api';
+import { Producto } from '../../../shared/articulos/Producto';
 import { leerEntrada } from './entrada';
 import { parseDateTime } from '../../../shared/format/dates';
 

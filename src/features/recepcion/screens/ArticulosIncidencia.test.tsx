@@ -4,7 +4,9 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHttp } from '../../../shared/http';
 import { API, setupMswServer } from '../../../test/msw';
-import { PedidoService, type Producto } from '../../pedidos/api';
+import type { Producto } from '../../../shared/articulos/Producto';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
+import { ProveedorService } from '../../../shared/articulos/ProveedorService';
 import { abrirPagina, articulo, linea } from '../components/editor/editorTesting';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { responder } from '../services/respuestasTesting';
@@ -19,7 +21,7 @@ const LECHE = linea(1, 'Leche');
 const QUESO = linea(2, 'Queso', { recibidos: 4, precioUnitario: 17 });
 
 const catalogo = (items = [articulo(1, 'Leche'), articulo(2, 'Tomate'), articulo(3, 'TOMATILLO')]) =>
-  vi.spyOn(PedidoService, 'productosProveedor').mockResolvedValue({ ok: true, items });
+  vi.spyOn(ProveedoresRecepcion, 'catalogo').mockResolvedValue({ ok: true, items });
 
 function abrir(props: Partial<ArticulosIncidenciaProps> = {}, prefs?: Record<string, number>) {
   vi.spyOn(IncidenciaService, 'tiposIncidencia').mockResolvedValue({ ok: true, items: [{ idTipo: 3, tipo: 'Faltante' }] });
@@ -155,13 +157,14 @@ describe('reception of an order', () => {
 
   it('the search dialog says when the catalogue could not be read and reads it again on "Reintentar"', async () => {
     const user = userEvent.setup();
-    const read = vi.spyOn(PedidoService, 'productosProveedor').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(5, 'Hielo')] });
+    const read = vi.spyOn(ProveedorService, 'productosProveedor').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(5, 'Hielo')] });
     await abrir();
     await user.click(screen.getByRole('button', { name: 'Agregar artículo' }));
     const dialog = await screen.findByRole('dialog', { name: 'Agregar artículo' });
     await user.click(await within(dialog).findByRole('button', { name: 'Reintentar' }));
     expect(await within(dialog).findByText('Hielo')).toBeInTheDocument();
-    expect(read).toHaveBeenCalledWith(7, '', 0);
+    // the whole catalogue: no text, not as the commissary
+    expect(read.mock.calls.map(([, ...args]) => args)).toEqual([[7, '', 0], [7, '', 0]]);
   });
 });
 
@@ -264,7 +267,7 @@ describe('incidents without an order', () => {
 
   it('a catalogue that cannot be read says so instead of spinning, and "Reintentar" shows it', async () => {
     const user = userEvent.setup();
-    vi.spyOn(PedidoService, 'productosProveedor').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(2, 'Tomate')] });
+    vi.spyOn(ProveedoresRecepcion, 'catalogo').mockResolvedValueOnce(READ_FAILED).mockResolvedValue({ ok: true, items: [articulo(2, 'Tomate')] });
     const given = [linea(2, 'Tomate')];
     const { result } = await abrir(sinPedido(given));
     expect(await screen.findByText('No se pudo cargar')).toBeInTheDocument();

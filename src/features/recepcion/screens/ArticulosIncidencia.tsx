@@ -7,11 +7,12 @@ import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useLeaveGuard, useNavigator } from '../../../app/navigation';
 import { getPrefs } from '../../../app/session';
-import { PedidoService, type ProductoProveedor } from '../../pedidos/api';
+import type { ProductoProveedor } from '../../../shared/articulos/ProductoProveedor';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
 import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CrearIncidencia, type CrearIncidenciaProps } from '../components/CrearIncidencia';
-import { BuscarArticuloDialog } from '../components/editor/BuscarArticuloDialog';
+import { abrirBuscarArticulos } from '../../../shared/components/BuscarArticulos';
 import { CampoBuscar } from '../components/editor/CampoBuscar';
 import type { VistaFila } from '../components/editor/FilaArticulo';
 import { LineasStore } from '../components/editor/LineasStore';
@@ -70,9 +71,8 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
     const prefs = getPrefs();
     return { modo: modoDe(args, prefs.getInt('tipoUsuario')), empresa: prefs.getInt('empresa') };
   });
-  const leerCatalogo = useCallback(() => PedidoService.productosProveedor(idProveedor, '', 0), [idProveedor]);
+  const leerCatalogo = useCallback(() => ProveedoresRecepcion.catalogo(idProveedor), [idProveedor]);
   const catalogo = useLectura(modo.conPedido ? null : leerCatalogo);
-  const [buscandoArticulo, setBuscandoArticulo] = useState(false);
 
   // With an order the lines are there at once; without one, once the catalogue has arrived.
   const [storePedido] = useState(() => (modo.conPedido ? new LineasStore(dadas, true) : null));
@@ -103,11 +103,26 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
   );
 
   const agregar = (a: ProductoProveedor) => {
-    setBuscandoArticulo(false);
     if (!store) return;
     const index = store.agregar(lineaAgregada(a));
     // the new line is the last one: bring it into view once it is in the list
     requestAnimationFrame(() => lista.current?.mostrar(index));
+  };
+
+  // the supplier's catalogue, read again at each opening; a pick closes it
+  const handleBuscarArticulo = () => {
+    const cerrar = abrirBuscarArticulos<ProductoProveedor>({
+      titulo: 'Agregar artículo',
+      etiquetaBusqueda: 'Buscar Articulo',
+      lista: 'Catálogo',
+      cargando: 'Cargando artículos',
+      lectura: { catalogo: leerCatalogo },
+      fila: (a) => ({ titulo: a.name, subtitulo: `Unidad ${a.unidadFood ?? ''}` }),
+      onElegir: (a) => {
+        cerrar();
+        agregar(a);
+      },
+    });
   };
 
   const conCampoComentario = modo.conPedido && !incidencia;
@@ -171,7 +186,7 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
         {!modo.soloLectura && (
           <Box sx={{ p: 1 }}>
             {modo.conPedido ? (
-              <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={() => setBuscandoArticulo(true)} sx={{ minHeight: 48 }}>
+              <Button variant="outlined" startIcon={<AddShoppingCartIcon />} onClick={handleBuscarArticulo} sx={{ minHeight: 48 }}>
                 Agregar artículo
               </Button>
             ) : (
@@ -192,7 +207,6 @@ export function ArticulosIncidencia(args: ArticulosIncidenciaProps) {
           </Box>
         )}
       </Box>
-      {buscandoArticulo && <BuscarArticuloDialog leer={leerCatalogo} onElegir={agregar} onCerrar={() => setBuscandoArticulo(false)} />}
     </ScreenScaffold>
   );
 }

@@ -4,14 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SucursalService } from '../../../app/stores';
 import { CONDESA, POLANCO, sessionWith } from '../../../app/stores/storeTesting';
 import { renderScreen } from '../../../test/renderScreen';
-import { PedidoService, Provedor } from '../../pedidos/api';
-import { openRecepcionScreen } from '../api';
+import { Provedor } from '../../../shared/articulos/Provedor';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
+import { abrirRecepcion } from '../api';
 import type { Incidencia } from '../models/Incidencia';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { IncidenciasScreen } from './IncidenciasScreen';
 import { READ_FAILED } from '../../../shared/lecturas';
 
-vi.mock('../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../api')>()), openRecepcionScreen: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../api')>()), abrirRecepcion: vi.fn(() => Promise.resolve(undefined)) }));
 
 const inc = (idIncidencia: number, proveedor: string, idPedido: number | null = null): Incidencia => ({
   idIncidencia,
@@ -31,7 +32,7 @@ const SIN_TIENDA = { id: 101, tipoUsuario: 1, empresa: 1 };
 
 function stubs(lista = [LACTEOS, CARNES]) {
   const list = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue(ok(lista));
-  const provs = vi.spyOn(PedidoService, 'provedores').mockResolvedValue({
+  const provs = vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValue({
     ok: true,
     items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 }), Provedor.fromJson({ idProveedor: 8, nombre: 'Carnes Selectas', tipo: 1 })],
   });
@@ -59,7 +60,7 @@ async function elegirSucursal(user: User, name: string) {
   await waitFor(() => expect(picker).not.toBeInTheDocument());
 }
 
-beforeEach(() => vi.mocked(openRecepcionScreen).mockClear());
+beforeEach(() => vi.mocked(abrirRecepcion).mockClear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('IncidenciasScreen: the list', () => {
@@ -221,8 +222,8 @@ describe('IncidenciasScreen: a reception without order', () => {
     await user.type(within(dialog).getByLabelText('Buscar'), 'CARNES');
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Carnes Selectas', 'Cerrar']);
     await user.click(within(dialog).getByRole('button', { name: 'Carnes Selectas' }));
-    await waitFor(() => expect(openRecepcionScreen).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(openRecepcionScreen).mock.calls[0]?.[0]).toEqual({ idProveedor: 8, proveedor: 'Carnes Selectas', sucursal: 'Polanco', idSucursal: 1 });
+    await waitFor(() => expect(abrirRecepcion).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(abrirRecepcion).mock.calls[0]?.[0]).toEqual({ idProveedor: 8, proveedor: 'Carnes Selectas', sucursal: 'Polanco', idSucursal: 1 });
   });
 
   it('a failed supplier read says so with "Reintentar" instead of listing nothing', async () => {
@@ -250,7 +251,7 @@ describe('IncidenciasScreen: a reception without order', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Seleccione un proveedor' });
     await user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(openRecepcionScreen).not.toHaveBeenCalled();
+    expect(abrirRecepcion).not.toHaveBeenCalled();
   });
 
   it('without a store, the picker comes first; the chosen store reloads the list and goes to the reception', async () => {
@@ -264,8 +265,8 @@ describe('IncidenciasScreen: a reception without order', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Seleccione un proveedor' });
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     await user.click(await within(dialog).findByRole('button', { name: 'Lácteos del Valle' }));
-    await waitFor(() => expect(openRecepcionScreen).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(openRecepcionScreen).mock.calls[0]?.[0]).toEqual({ idProveedor: 7, proveedor: 'Lácteos del Valle', sucursal: 'Condesa', idSucursal: 2 });
+    await waitFor(() => expect(abrirRecepcion).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(abrirRecepcion).mock.calls[0]?.[0]).toEqual({ idProveedor: 7, proveedor: 'Lácteos del Valle', sucursal: 'Condesa', idSucursal: 2 });
   });
 
   it('"Todas las sucursales" in that picker stops with a message: a reception needs one store', async () => {
@@ -278,7 +279,7 @@ describe('IncidenciasScreen: a reception without order', () => {
     await elegirSucursal(user, 'Todas las sucursales');
     expect(await screen.findByText('Seleccione una sucursal para la recepción')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Seleccione un proveedor' })).toBeNull();
-    expect(openRecepcionScreen).not.toHaveBeenCalled();
+    expect(abrirRecepcion).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import type { Camera } from '../../../platform/camera';
 import { formatMoney } from '../../../shared/format/currency';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import type { Producto } from '../../pedidos/api';
+import type { Producto } from '../../../shared/articulos/Producto';
 import { dialogo, lineaCon, respuestas } from '../components/recepcion/recepcionTesting';
 import { sessionWith } from '../services/respuestasTesting';
 import { openArticulosIncidencia, type ArticulosIncidenciaArgs } from './openArticulosIncidencia';

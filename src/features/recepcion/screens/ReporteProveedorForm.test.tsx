@@ -6,14 +6,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_SE_GUARDO } from '../../../shared/escritura';
 import { setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
-import { PedidoService, Provedor, selectDate } from '../../pedidos/api';
+import { Provedor } from '../../../shared/articulos/Provedor';
+import { selectDate } from '../../../shared/components/FechaDialog';
+import { ProveedoresRecepcion } from '../services/ProveedoresRecepcion';
 import type { Incidencia } from '../models/Incidencia';
 import { openPdfIncidencias } from '../pdf/openPdfIncidencias';
 import { IncidenciaService } from '../services/IncidenciaService';
 import { FALLOS, responder, sessionWith, type Pedida } from '../services/respuestasTesting';
 import { FormularioReporte } from './ReporteProveedorForm';
 
-vi.mock('../../pedidos/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../pedidos/api')>()), selectDate: vi.fn() }));
+vi.mock('../../../shared/components/FechaDialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../shared/components/FechaDialog')>()), selectDate: vi.fn() }));
 vi.mock('../pdf/openPdfIncidencias', () => ({ openPdfIncidencias: vi.fn(() => Promise.resolve()) }));
 
 setupMswServer();
@@ -48,7 +50,7 @@ function rutas() {
 
 async function abrir({ lineas = {} as Record<string, unknown[]>, fallanIncidencias = false, sobreOtra = false } = {}) {
   await sessionWith({ id: 101, tipoUsuario: 1, empresa: 1 });
-  vi.spyOn(PedidoService, 'provedores').mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
+  vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
   const list = vi.spyOn(IncidenciaService, 'incidenciasList').mockResolvedValue({ ok: true, items: [inc(53, 1201), inc(54, 1305), inc(60, 1201)] });
   if (fallanIncidencias) list.mockResolvedValueOnce({ ok: false, items: [] });
   // by order number, or "rango" for a query without orders
@@ -182,7 +184,7 @@ describe('FormularioReporte: consolidation', () => {
 describe('FormularioReporte: criteria', () => {
   it('"Siguiente" without a supplier stays on the supplier step', async () => {
     await sessionWith({ id: 101 });
-    vi.spyOn(PedidoService, 'provedores').mockResolvedValue({ ok: true, items: [] });
+    vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValue({ ok: true, items: [] });
     const user = userEvent.setup();
     renderScreen(<FormularioReporte />);
     await user.click(await screen.findByRole('button', { name: 'Siguiente' }));
@@ -192,7 +194,7 @@ describe('FormularioReporte: criteria', () => {
 
   it('a failed supplier read says so and the retry offers them', async () => {
     await sessionWith({ id: 101 });
-    const provs = vi.spyOn(PedidoService, 'provedores').mockResolvedValueOnce({ ok: false, items: [] });
+    const provs = vi.spyOn(ProveedoresRecepcion, 'provedores').mockResolvedValueOnce({ ok: false, items: [] });
     provs.mockResolvedValue({ ok: true, items: [Provedor.fromJson({ idProveedor: 7, nombre: 'Lácteos del Valle', tipo: 1 })] });
     const user = userEvent.setup();
     renderScreen(<FormularioReporte />);

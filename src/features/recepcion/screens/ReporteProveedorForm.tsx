@@ -9,7 +9,7 @@ import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { Cargando } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
-import { selectDate } from '../../pedidos/api';
+import { selectDate } from '../../../shared/components/FechaDialog';
 import { TarjetaConsolidado } from '../components/reporteForm/TarjetaConsolidado';
 import { TarjetaCriterios } from '../components/reporteForm/TarjetaCriterios';
 import { TarjetaProveedor, type ProveedorReporte } from '../components/reporteForm/TarjetaProveedor';

@@ -1,6 +1,6 @@
 import { createElement, lazy } from 'react';
 import { appNavigator, type Navigation } from '../../../app/navigation';
-import type { Producto } from '../../pedidos/api';
+import type { Producto } from '../../../shared/articulos/Producto';
 
 /** What the line editor is opened with. */
 export type ArticulosIncidenciaArgs = {

@@ -5,7 +5,7 @@ import { http, isJsonObject, parseJson, type FilePart, type HttpReply } from '..
 import { ERROR_RESPONSE_MSG, errorResponse } from '../../../shared/replies/errorResponse';
 import { Incidencia } from '../models/Incidencia';
 import { IncidenciaDetalle, incidenciasToJson } from '../models/IncidenciaDetalle';
-import { leerLista, listRead, READ_FAILED, type ListRead } from '../../../shared/lecturas';
+import { entradasDe, leerLista, listRead, READ_FAILED, type ListRead } from '../../../shared/lecturas';
 
 /** An incident type; the same list names the solution types. */
 export type TipoIncidencia = { idTipo: number; tipo: string };
@@ -167,11 +167,7 @@ export const incidenciaQueries = {
   list: (idSucursal: number | null) =>
     queryOptions({
       queryKey: ['recepcion', 'incidencias', idSucursal],
-      queryFn: async () => {
-        const read = await IncidenciaService.incidenciasList('');
-        if (!read.ok) throw new Error('No se pudo cargar');
-        return read.items;
-      },
+      queryFn: () => entradasDe(IncidenciaService.incidenciasList('')),
     }),
   /** After an incident is raised or its solutions saved: the incident lists, the orders' marks and the incidents' details read again. */
   invalidar: (client: QueryClient) =>

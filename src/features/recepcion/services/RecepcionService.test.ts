@@ -19,6 +19,13 @@ describe('RecepcionService.recepcionDetalles', () => {
     expect(list.map((r) => [r.fecha, r.items.length])).toEqual([[new Date(2024, 4, 4, 10, 20), 1], [new Date(2024, 4, 5), 0]]);
   });
 
+  it('drops an entry that cannot be read and shows the others', async () => {
+    await sessionWith({ id: 101 });
+    responder('get', PATH, () => HttpResponse.json([ELEMENTO, { ...ELEMENTO, fecha: null }, 'x', { ...ELEMENTO, comentario: 'Segunda' }]));
+    const list = await RecepcionService.recepcionDetalles(341);
+    expect(list.map((r) => r.comentario)).toEqual([null, 'Segunda']);
+  });
+
   it('gives no receptions for an empty list', async () => {
     await sessionWith({ id: 101 });
     responder('get', PATH, () => HttpResponse.json([]));
@@ -28,7 +35,6 @@ describe('RecepcionService.recepcionDetalles', () => {
   it.each<[string, () => Response]>([
     ...FALLOS,
     ['an object instead of the list', () => HttpResponse.json({ success: false, msg: 'x' })],
-    ['one element without a date', () => HttpResponse.json([ELEMENTO, { ...ELEMENTO, fecha: null }])],
     ['a list answered with status 404', () => HttpResponse.json([ELEMENTO], { status: 404 })],
   ])('rejects on %s', async (_case, reply) => {
     await sessionWith({ id: 101 });

@@ -5,7 +5,7 @@ import type { FotoFile } from '../../../shared/components/Fotos/Foto';
 import { guardado, INCIERTO, rechazado } from '../../../shared/escritura';
 import { fotosDeCamara } from '../../../test/fotos';
 import { setupMswServer } from '../../../test/msw';
-import { Producto } from '../../pedidos/api';
+import { Producto } from '../../../shared/articulos/Producto';
 import { entradaDe } from '../models/entrada';
 import { responder, sessionWith } from './respuestasTesting';
 import { ALGO_SALIO_MAL, INCIDENCIA_RECHAZADA, RECEPCION_RECHAZADA, subirIncidencias, subirRecepcion, type Subida } from './subidas';

@@ -34,7 +34,8 @@ function renderForm({ initial = null, editable = true }: { initial?: Firma | nul
   return { navigator, onSigned };
 }
 
-const box = () => page.getByRole('button', { name: 'Firma Sucursal' });
+// an empty box is named with the invitation it shows as well
+const box = () => page.getByRole('button', { name: /^Firma Sucursal/ });
 const pad = () => page.getByLabelText('Área de firma');
 
 function padCanvas(): HTMLCanvasElement {

@@ -25,6 +25,8 @@ function pngDataUrl(bytes: Uint8Array): string {
   return `data:image/png;base64,${btoa(binary)}`;
 }
 
+const INVITACION = 'Toca aqui para firmar';
+
 const IMAGE_STYLE = { width: '100%', height: '100%', objectFit: 'contain' } as const;
 
 /** The signature box of a form: shows the signature or an invitation, and opens the signature page. */
@@ -45,12 +47,13 @@ export function FirmaWidget({ label, firma, onSigned, editable }: FirmaWidgetPro
     }
   };
 
+  const invita = !bytesUrl && typeof firma !== 'string';
   let content;
   if (bytesUrl) content = <img src={bytesUrl} alt={`Firma ${label}`} style={IMAGE_STYLE} />;
   else if (typeof firma === 'string') content = <FotoImage src={firma} alt={`Firma ${label}`} style={IMAGE_STYLE} placeholderSize={{ width: '100%', height: '100%' }} />;
   else
     content = (
-      <Typography sx={{ fontWeight: 'bold', color: '#000', textAlign: 'center', fontSize: 14 }}>Toca aqui para firmar</Typography>
+      <Typography sx={{ fontWeight: 'bold', color: '#000', textAlign: 'center', fontSize: 14 }}>{INVITACION}</Typography>
     );
 
   return (
@@ -58,7 +61,8 @@ export function FirmaWidget({ label, firma, onSigned, editable }: FirmaWidgetPro
       <Typography>{label}</Typography>
       <Box
         {...(editable ? { role: 'button', tabIndex: 0, onClick: () => void open(), onKeyDown: handleKeyDown } : { role: 'group' })}
-        aria-label={`Firma ${label}`}
+        // a box that takes taps is named with the words it shows, so voice control finds it by them
+        aria-label={editable && invita ? `Firma ${label}: ${INVITACION}` : `Firma ${label}`}
         sx={{
           mt: '10px',
           width: 138,

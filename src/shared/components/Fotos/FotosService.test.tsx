@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraPermissionError, type Camera, type CapturedPhoto } from '../../../platform/camera';
+import { CameraPermissionError, type Camera, type CapturedPhoto, type PhotoGallery } from '../../../platform/camera';
+import { GALLERY_PERMISSION } from '../../../platform/camera/Camera';
 import { NotAvailableError } from '../../../platform/isNative';
 import type { FotoFile } from './Foto';
-import { CAMERA_FAILED, FotosService } from './FotosService';
+import { CAMERA_FAILED, FotosService, GALLERY_FAILED } from './FotosService';
 import { SnackbarHost } from '../../ui/snackbars';
 
 const PHOTO: CapturedPhoto = { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) };
@@ -78,5 +79,37 @@ describe('FotosService.onImageButtonPressed', () => {
     expect(onPicked).toHaveBeenCalledOnce();
     expect(screen.queryByText(CAMERA_FAILED)).not.toBeInTheDocument();
     consoleError.mockRestore();
+  });
+});
+
+describe('FotosService.onGalleryButtonPressed', () => {
+  const noCamera = cameraThat(() => Promise.reject(new Error('the camera is not the gallery')));
+  const galleryThat = (pickPhoto: PhotoGallery['pickPhoto']): PhotoGallery => ({ pickPhoto: vi.fn(pickPhoto) });
+
+  it('picks from the gallery with what the form asks and names the photo apart', async () => {
+    const gallery = galleryThat(() => Promise.resolve({ ...PHOTO, name: 'image.jpg' }));
+    const onPicked = vi.fn();
+    await new FotosService(noCamera, gallery).onGalleryButtonPressed(onPicked, { quality: 50, maxSize: { width: 2000, height: 1600 } });
+
+    expect(gallery.pickPhoto).toHaveBeenCalledWith({ quality: 50, maxSize: { width: 2000, height: 1600 } });
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith({ name: expect.stringMatching(/^image-\d{14}-\d+\.jpg$/), mimeType: 'image/jpeg', bytes: PHOTO.bytes });
+  });
+
+  it('hands null to the form when the user closes the gallery', async () => {
+    const onPicked = vi.fn();
+    await new FotosService(noCamera, galleryThat(() => Promise.resolve(null))).onGalleryButtonPressed(onPicked);
+
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(null);
+  });
+
+  it.each([
+    ['permission refused', new CameraPermissionError(GALLERY_PERMISSION), GALLERY_PERMISSION],
+    ['any other failure', new Error('picker crashed'), GALLERY_FAILED],
+  ])('tells the user when the gallery fails (%s) and adds nothing', async (_case, error, message) => {
+    const onPicked = vi.fn();
+    await new FotosService(noCamera, galleryThat(() => Promise.reject(error))).onGalleryButtonPressed(onPicked);
+
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(onPicked).not.toHaveBeenCalled();
   });
 });

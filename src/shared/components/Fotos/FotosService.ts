@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
-import { getCamera, CameraPermissionError, type Camera, type CapturedPhoto, type PhotoOptions } from '../../../platform/camera';
+import { getCamera, getGallery, CameraPermissionError, type Camera, type CapturedPhoto, type PhotoGallery, type PhotoOptions } from '../../../platform/camera';
 import { NotAvailableError } from '../../../platform/isNative';
 import { errorSnackBar } from '../../ui/snackbars';
 import type { FotoEntry, FotoFile } from './Foto';
 import { showModalFotos, type ModalFotosProps } from './ModalFotos';
 
 export const CAMERA_FAILED = 'No se pudo tomar la foto';
+export const GALLERY_FAILED = 'No se pudo elegir la foto';
 
 export type FotosActions = Pick<ModalFotosProps, 'onTakePick' | 'onDelete'>;
 
@@ -31,17 +32,37 @@ function nombreUnico(photo: CapturedPhoto): string {
 
 const toFotoFile = (photo: CapturedPhoto): FotoFile => ({ name: nombreUnico(photo), mimeType: photo.mimeType, bytes: photo.bytes });
 
-function cameraErrorText(error: unknown): string {
+function pickErrorText(error: unknown, fallback: string): string {
   if (error instanceof CameraPermissionError || error instanceof NotAvailableError) return error.message;
-  return CAMERA_FAILED;
+  return fallback;
+}
+
+type OnPicked = (foto: FotoFile | null) => void | Promise<void>;
+
+async function pick(source: () => Promise<CapturedPhoto | null>, failed: string, onPicked: OnPicked): Promise<void> {
+  let foto: FotoFile | null;
+  try {
+    const photo = await source();
+    foto = photo ? toFotoFile(photo) : null;
+  } catch (error) {
+    errorSnackBar(pickErrorText(error, failed));
+    return;
+  }
+  try {
+    await onPicked(foto);
+  } catch (error) {
+    console.error('onPicked failed', error);
+  }
 }
 
 /** Takes photos for a form and shows the form's photos in the photo sheet. Holds nothing; make one per use. */
 export class FotosService {
   private readonly camera: Camera;
+  private readonly gallery: PhotoGallery;
 
-  constructor(camera: Camera = getCamera()) {
+  constructor(camera: Camera = getCamera(), gallery: PhotoGallery = getGallery()) {
     this.camera = camera;
+    this.gallery = gallery;
   }
 
   /**
@@ -50,20 +71,16 @@ export class FotosService {
    * told in a red snackbar and `onPicked` is not called. A failure inside `onPicked` stays
    * there.
    */
-  async onImageButtonPressed(onPicked: (foto: FotoFile | null) => void | Promise<void>, options?: PhotoOptions): Promise<void> {
-    let foto: FotoFile | null;
-    try {
-      const photo = await this.camera.takePhoto(options);
-      foto = photo ? toFotoFile(photo) : null;
-    } catch (error) {
-      errorSnackBar(cameraErrorText(error));
-      return;
-    }
-    try {
-      await onPicked(foto);
-    } catch (error) {
-      console.error('onPicked failed', error);
-    }
+  onImageButtonPressed(onPicked: OnPicked, options?: PhotoOptions): Promise<void> {
+    return pick(() => this.camera.takePhoto(options), CAMERA_FAILED, onPicked);
+  }
+
+  /**
+   * `onImageButtonPressed` for one image picked from the device's photos; a failure of the
+   * gallery ("No se pudo elegir la foto", no permission) is told the same way.
+   */
+  onGalleryButtonPressed(onPicked: OnPicked, options?: PhotoOptions): Promise<void> {
+    return pick(() => this.gallery.pickPhoto(options), GALLERY_FAILED, onPicked);
   }
 
   /**

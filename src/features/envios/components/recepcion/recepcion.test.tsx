@@ -20,7 +20,7 @@ function abrir(envio: RegistroEnvio, idRole: number, cambios: Parameters<typeof 
   return renderScreen(<EnvioScreen idRole={idRole} permEsp={[]} envio={envio} fuentes={fuentes({ getDetalle: detalle, ...cambios })} />);
 }
 
-const pad = (label: string) => screen.getByRole('button', { name: `Firma ${label}` });
+const pad = (label: string) => screen.getByRole('button', { name: new RegExp(`^Firma ${label}`) });
 
 /** Taps a pad and comes back from the signature page with these bytes. */
 async function firmar(navigator: ReturnType<typeof abrir>['navigator'], label: string, bytes: number[]) {
@@ -86,7 +86,7 @@ describe('signatures on a sent record', () => {
     abrir(ENVIADO, idRole);
     await screen.findByRole('heading', { name: 'Envio #40' });
     for (const label of ['Sucursal', 'Chofer']) {
-      expect(screen.getByRole(editable ? 'button' : 'group', { name: `Firma ${label}` })).toBeInTheDocument();
+      expect(screen.getByRole(editable ? 'button' : 'group', { name: new RegExp(`^Firma ${label}`) })).toBeInTheDocument();
     }
     if (!editable) {
       await userEvent.click(screen.getByRole('group', { name: 'Firma Chofer' }));

@@ -1,6 +1,6 @@
 import { ETIQUETA_CERRADO } from '../../models/estados';
 import { Inventario } from '../../models/Inventario';
-import { Producto } from '../../models/Producto';
+import { Producto } from '../../../../shared/articulos/Producto';
 import { InventarioService } from '../../services/InventarioService';
 import { BarraEstados } from './BarraEstados';
 import { useAlGuardarInventario } from './CrearInventario';

@@ -1,6 +1,6 @@
 import { ETIQUETA_CERRADO } from '../../models/estados';
 import { Merma } from '../../models/Merma';
-import { Producto } from '../../models/Producto';
+import { Producto } from '../../../../shared/articulos/Producto';
 import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';
 import { etiquetaMerma, mermasDeTipo, useAlGuardarMerma } from './CrearMerma';

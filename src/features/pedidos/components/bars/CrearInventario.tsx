@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo } from '../../../../shared/escritura';
 import { Inventario } from '../../models/Inventario';
-import { Producto } from '../../models/Producto';
+import { Producto } from '../../../../shared/articulos/Producto';
 import { inventarioQueries } from '../../services/inventarioQueries';
 import { InventarioService } from '../../services/InventarioService';
 import { BarraEstados } from './BarraEstados';

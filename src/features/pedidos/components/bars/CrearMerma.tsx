@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo } from '../../../../shared/escritura';
 import { Merma } from '../../models/Merma';
-import { Producto } from '../../models/Producto';
+import { Producto } from '../../../../shared/articulos/Producto';
 import { mermaQueries } from '../../services/mermaQueries';
 import { MermaService } from '../../services/MermaService';
 import { BarraEstados } from './BarraEstados';

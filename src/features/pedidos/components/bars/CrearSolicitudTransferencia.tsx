@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { useEscritura } from '../../../../shared/escritura';
 import { useEnCurso } from '../../../../shared/escritura/guardar';
-import type { Producto } from '../../models/Producto';
+import type { Producto } from '../../../../shared/articulos/Producto';
 import type { WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { solicitudQueries } from '../solicitudes/solicitudQueries';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../../app/navigation';
 import { conValor, registroNuevo, useEscritura } from '../../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../../shared/escritura/guardar';
-import { Producto } from '../../models/Producto';
+import { Producto } from '../../../../shared/articulos/Producto';
 import { Transferencia, TRANSFER_PENDIENTE } from '../../models/Transferencia';
 import { TransferenciaService } from '../../services/TransferenciaService';
 import { LIMITE_LISTA, transferenciaQueries } from '../transferencias/transferenciaQueries';

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../../../app/navigation';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { API, server } from '../../../../test/msw';
 import { renderScreen } from '../../../../test/renderScreen';
-import { Producto } from '../../models/Producto';
+import { Producto } from '../../../../shared/articulos/Producto';
 
 /** Two lines: one added in the editor, one loaded from a stored document (it keeps its `idPartida`). */
 export const LINEAS = [

@@ -1,7 +1,7 @@
 import { escribir, guardado, type Comprobacion, type Desenlace } from '../../../../shared/escritura';
 import { http } from '../../../../shared/http';
 import type { ConfirmarProps } from '../../../../shared/ui/confirmar';
-import type { Producto } from '../../models/Producto';
+import type { Producto } from '../../../../shared/articulos/Producto';
 import { reglasEscritura } from '../../services/lecturas';
 
 export const SIN_ARTICULOS = 'No tiene articulos seleccionados';

@@ -2,7 +2,7 @@ import { SucursalService } from '../../../../app/stores';
 import { conValor, guardado, registroNuevo, type Comprobacion, type Escritura } from '../../../../shared/escritura';
 import { guardar, type Guardar } from '../../../../shared/escritura/guardar';
 import { successSnackBar } from '../../../../shared/ui/snackbars';
-import type { Producto } from '../../models/Producto';
+import type { Producto } from '../../../../shared/articulos/Producto';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import { type WriteReply } from '../../services/lecturas';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';

@@ -1,7 +1,7 @@
 import { Inventario } from '../../models/Inventario';
 import { Merma } from '../../models/Merma';
-import { Producto } from '../../models/Producto';
-import { ProductoProveedor } from '../../models/ProductoProveedor';
+import { Producto } from '../../../../shared/articulos/Producto';
+import { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 import { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import { Transferencia } from '../../models/Transferencia';
 

@@ -1,5 +1,5 @@
-import { Producto } from '../../models/Producto';
-import { totalLineas } from '../../models/totales';
+import { Producto } from '../../../../shared/articulos/Producto';
+import { totalLineas } from '../../../../shared/articulos/totales';
 import { InventarioService } from '../../services/InventarioService';
 import { MermaService } from '../../services/MermaService';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';

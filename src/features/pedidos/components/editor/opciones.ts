@@ -1,6 +1,6 @@
 import { SucursalService } from '../../../../app/stores';
 import { esComidaPersonal } from '../../models/Merma';
-import { parseWhole } from '../../models/wire';
+import { parseWhole } from '../../../../shared/articulos/wire';
 import { ID_COMISARIATO, PedidoService } from '../../services/PedidoService';
 import { MermaService } from '../../services/MermaService';
 import type { ListRead } from '../../../../shared/lecturas';

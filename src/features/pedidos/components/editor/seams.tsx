@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Producto } from '../../models/Producto';
-import type { ProductoProveedor } from '../../models/ProductoProveedor';
+import type { Producto } from '../../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 import { openAgregarArticulos, openAgregarArticulosProveedor } from '../openAgregarArticulos';
 import {
   ActualizarInventario,

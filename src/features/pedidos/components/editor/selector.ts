@@ -1,5 +1,5 @@
-import type { Producto } from '../../models/Producto';
-import type { ProductoProveedor } from '../../models/ProductoProveedor';
+import type { Producto } from '../../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 import { ID_COMISARIATO } from '../../services/PedidoService';
 import type {
   ActualizarInventarioProps,

@@ -1,7 +1,7 @@
 import type { Inventario } from '../../models/Inventario';
 import type { Merma } from '../../models/Merma';
-import type { Producto } from '../../models/Producto';
-import type { ProductoProveedor } from '../../models/ProductoProveedor';
+import type { Producto } from '../../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import type { Transferencia } from '../../models/Transferencia';
 

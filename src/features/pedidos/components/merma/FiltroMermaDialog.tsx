@@ -12,7 +12,7 @@ import { format, isSameDay } from 'date-fns';
 import { useId, useState, type ReactNode } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
 import type { TipoMerma } from '../../models/Merma';
-import { selectDate } from '../editor/FechaDialog';
+import { selectDate } from '../../../../shared/components/FechaDialog';
 import { tipoElegido, type ElegidosMerma } from './filtroMermas';
 
 export type FiltroMermaProps = {

@@ -11,8 +11,8 @@ import NiceModal, { useModal, type NiceModalHocProps } from '@ebay/nice-modal-re
 import { format, isSameDay } from 'date-fns';
 import { useId, useState } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
-import type { Provedor } from '../../models/Provedor';
-import { selectDate } from '../editor/FechaDialog';
+import type { Provedor } from '../../../../shared/articulos/Provedor';
+import { selectDate } from '../../../../shared/components/FechaDialog';
 
 /** The filter's choices: a supplier id as text and a day, each optional. */
 export type EleccionFiltro = { idProveedor: string | null; fecha: Date | null };

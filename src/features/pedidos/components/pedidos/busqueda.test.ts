@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Provedor } from '../../models/Provedor';
+import { Provedor } from '../../../../shared/articulos/Provedor';
 import { buscarComisariato, buscarProveedor, proveedoresDelFiltro } from './busqueda';
 import { makePedido } from './pedidosTesting';
 

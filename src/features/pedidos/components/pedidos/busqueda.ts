@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { Pedido } from '../../models/Pedido';
-import type { Provedor } from '../../models/Provedor';
+import type { Provedor } from '../../../../shared/articulos/Provedor';
 import { ID_COMISARIATO } from '../../services/PedidoService';
 import { buscarTexto } from '../../../../shared/helpers/buscarTexto';
 

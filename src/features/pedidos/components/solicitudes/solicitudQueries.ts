@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { SucursalService, type Sucursal } from '../../../../app/stores';
-import { spacedDateTime } from '../../models/wire';
+import { spacedDateTime } from '../../../../shared/articulos/wire';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
 import { SolicitudTransferenciaService } from '../../services/SolicitudTransferenciaService';
 import { TransferenciaService } from '../../services/TransferenciaService';

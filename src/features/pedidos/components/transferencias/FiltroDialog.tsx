@@ -12,7 +12,7 @@ import { isSameDay } from 'date-fns';
 import { useId, useState } from 'react';
 import { formatYmd } from '../../../../shared/format/dates';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
-import { selectDate } from '../editor/FechaDialog';
+import { selectDate } from '../../../../shared/components/FechaDialog';
 import { DIRECCIONES, type Direccion, type FiltroLista } from './filtros';
 
 export type Opcion = { value: string; label: string };

@@ -1,4 +1,4 @@
-import { spacedDateTime } from '../../models/wire';
+import { spacedDateTime } from '../../../../shared/articulos/wire';
 import { TRANSFER_PENDIENTE, type Transferencia } from '../../models/Transferencia';
 import { contieneTexto } from '../../../../shared/helpers/buscarTexto';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { DetallePedido } from '../../models/DetallePedido';
+import type { DetallePedido } from '../../../../shared/articulos/DetallePedido';
 import type { Inventario } from '../../models/Inventario';
 import type { Merma } from '../../models/Merma';
 import type { Pedido } from '../../models/Pedido';
@@ -7,7 +7,7 @@ import type { ProdInventario } from '../../models/ProdInventario';
 import type { ProdMerma } from '../../models/ProdMerma';
 import type { ProdTransferencia } from '../../models/ProdTransferencia';
 import type { SolicitudTransferencia } from '../../models/SolicitudTransferencia';
-import { totalLinea } from '../../models/totales';
+import { totalLinea } from '../../../../shared/articulos/totales';
 import type { Transferencia } from '../../models/Transferencia';
 import { InventarioService } from '../../services/InventarioService';
 import { MermaService } from '../../services/MermaService';

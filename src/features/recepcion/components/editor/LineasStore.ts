@@ -1,4 +1,4 @@
-import type { Producto } from '../../../pedidos/api';
+import type { Producto } from '../../../../shared/articulos/Producto';
 import { cantidadAlSalir, numeroTexto, precioAlSalir } from './reglas';
 
 /** One line of the editor and what its fields show. */

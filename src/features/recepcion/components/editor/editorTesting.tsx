@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { sessionWith } from '../../../../app/stores/storeTesting';
 import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import { renderScreen } from '../../../../test/renderScreen';
-import { Producto, type ProductoProveedor } from '../../../pedidos/api';
+import { Producto } from '../../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 
 /** An order line: 10 boxes (CJ) of 12 pieces ordered, nothing received yet. */
 export const linea = (id: number, name: string, more: Partial<Producto> = {}): Producto =>

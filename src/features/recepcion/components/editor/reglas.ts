@@ -1,4 +1,5 @@
-import { Producto, type ProductoProveedor } from '../../../pedidos/api';
+import { Producto } from '../../../../shared/articulos/Producto';
+import type { ProductoProveedor } from '../../../../shared/articulos/ProductoProveedor';
 import { leerNumeroCampo } from '../../../../shared/format/cantidad';
 import { entradaSinCantidad, entradaVacia, leerEntrada } from '../../models/entrada';
 import { buscarTexto } from '../../../../shared/helpers/buscarTexto';

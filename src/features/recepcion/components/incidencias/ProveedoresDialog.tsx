@@ -9,7 +9,8 @@ import { DialogoBusqueda } from '../../../../shared/components/DialogoBusqueda';
 import { entradasDe } from '../../../../shared/lecturas';
 import { EstadoLista, lecturaDe } from '../../../../shared/ui/EstadoLista';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
-import { PedidoService, type Provedor } from '../../../pedidos/api';
+import type { Provedor } from '../../../../shared/articulos/Provedor';
+import { ProveedoresRecepcion } from '../../services/ProveedoresRecepcion';
 import { contieneTexto } from '../../../../shared/helpers/buscarTexto';
 
 /** The supplier a reception without order is for. */
@@ -24,7 +25,7 @@ const ProveedoresDialog = NiceModal.create(() => {
   const modal = useModal();
   const [busqueda, setBusqueda] = useState('');
   // read once each time the dialog opens; the search filters what was read
-  const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: () => entradasDe(PedidoService.provedores()), gcTime: 0 });
+  const lectura = useQuery({ queryKey: ['recepcion', 'proveedores'], queryFn: () => entradasDe(ProveedoresRecepcion.provedores()), gcTime: 0 });
 
   const close = (elegido: ProveedorElegido | null) => {
     modal.resolve(elegido);

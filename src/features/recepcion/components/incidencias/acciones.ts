@@ -2,7 +2,7 @@ import type { Navigation } from '../../../../app/navigation';
 import { sucursalActual, nombreSucursalActual } from '../../../../app/session';
 import { MostrarSucursalesWidget } from '../../../../app/stores';
 import { errorSnackBar } from '../../../../shared/ui/snackbars';
-import { openRecepcionScreen } from '../../api';
+import { abrirRecepcion } from '../../api';
 import { openReporteProveedorForm } from '../../screens/openReporteProveedorForm';
 import { mostrarProveedores } from './ProveedoresDialog';
 
@@ -34,7 +34,7 @@ export async function recepcionSinPedido(navigator: Pick<Navigation, 'pushPage'>
   }
   const proveedor = await mostrarProveedores();
   if (!proveedor) return;
-  await openRecepcionScreen(
+  await abrirRecepcion(
     { idProveedor: proveedor.idProveedor, proveedor: proveedor.nombre, sucursal: nombreSucursalActual(), idSucursal },
     navigator,
   );

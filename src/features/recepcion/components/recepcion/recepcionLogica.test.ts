@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Producto } from '../../../pedidos/api';
+import { Producto } from '../../../../shared/articulos/Producto';
 import { entradaDe } from '../../models/entrada';
 import { totalRecibido, totalSinPedido } from './recepcionLogica';
 

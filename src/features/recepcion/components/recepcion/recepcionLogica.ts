@@ -1,5 +1,8 @@
 import { format } from 'date-fns';
-import { DetallePedido, PedidoService, Producto, totalLineas } from '../../../pedidos/api';
+import { DetallePedido } from '../../../../shared/articulos/DetallePedido';
+import { Producto } from '../../../../shared/articulos/Producto';
+import { totalLineas } from '../../../../shared/articulos/totales';
+import { ProveedoresRecepcion } from '../../services/ProveedoresRecepcion';
 import { entradaVacia, leerEntrada } from '../../models/entrada';
 import { IncidenciaService } from '../../services/IncidenciaService';
 import { RecepcionService } from '../../services/RecepcionService';
@@ -87,7 +90,7 @@ export class CargaFallida extends Error {
 /** Reads an order's reception (received) or its lines (waiting); rejects on any failure. */
 export async function cargarRecepcion(idPedido: number, estado: string | null | undefined, idIncidencia: number | null | undefined): Promise<Carga> {
   if (!esRecibido(estado)) {
-    const detalles = await PedidoService.pedidosDetalles(idPedido);
+    const detalles = await ProveedoresRecepcion.pedidosDetalles(idPedido);
     return { lineas: detalles.map(lineaDePedido), comentario: '', fecha: null, img: [], incidencias: 0, total: totalLineas(detalles), vacio: detalles.length === 0 };
   }
   const [recepcion] = await RecepcionService.recepcionDetalles(idPedido);

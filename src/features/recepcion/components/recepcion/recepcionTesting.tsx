@@ -1,7 +1,7 @@
 // Fixtures and replies the reception screen and bar tests share.
 import { screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { Producto } from '../../../pedidos/api';
+import { Producto } from '../../../../shared/articulos/Producto';
 import type { FotoFile } from '../../../../shared/components/Fotos/Foto';
 import { entradaDe } from '../../models/entrada';
 import { responder } from '../../services/respuestasTesting';

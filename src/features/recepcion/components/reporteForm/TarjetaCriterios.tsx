@@ -14,16 +14,11 @@ import { useState } from 'react';
 import { FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { IncidenciaService } from '../../services/IncidenciaService';
 import { fechaBoton, soloDigitos, sugerencias, type Limite, type Rango } from './reglasReporte';
-
-async function leerIncidencias(idProveedor: string) {
-  const read = await IncidenciaService.incidenciasList(idProveedor);
-  if (!read.ok) throw new Error('No se pudo cargar');
-  return read.items;
-}
+import { entradasDe } from '../../../../shared/lecturas';
 
 /** The chosen supplier's incident records, the source of the order suggestions (`pedidos`). */
 export const incidenciasProveedor = (idProveedor: string) =>
-  ({ queryKey: ['recepcion', 'reporte', 'incidencias', idProveedor], queryFn: () => leerIncidencias(idProveedor), gcTime: 0 }) as const;
+  ({ queryKey: ['recepcion', 'reporte', 'incidencias', idProveedor], queryFn: () => entradasDe(IncidenciaService.incidenciasList(idProveedor)), gcTime: 0 }) as const;
 
 export type TarjetaCriteriosProps = {
   idProveedor: string;

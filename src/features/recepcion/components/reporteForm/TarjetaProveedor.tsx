@@ -5,15 +5,16 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useQuery } from '@tanstack/react-query';
 import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
-import { PedidoService, type Provedor } from '../../../pedidos/api';
+import type { Provedor } from '../../../../shared/articulos/Provedor';
+import { ProveedoresRecepcion } from '../../services/ProveedoresRecepcion';
+import { entradasDe } from '../../../../shared/lecturas';
 
 /** A supplier of the choice: only those with an id can be reported. */
 export type ProveedorReporte = { idProveedor: number; nombre: string };
 
 async function leerProveedores(): Promise<ProveedorReporte[]> {
-  const read = await PedidoService.provedores();
-  if (!read.ok) throw new Error('No se pudo cargar');
-  return read.items.flatMap((p: Provedor) => (p.idProveedor === null ? [] : [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }]));
+  const provedores = await entradasDe(ProveedoresRecepcion.provedores());
+  return provedores.flatMap((p: Provedor) => (p.idProveedor === null ? [] : [{ idProveedor: p.idProveedor, nombre: p.nombre ?? '' }]));
 }
 
 /** The suppliers read once for the form (`getProveedores`). */

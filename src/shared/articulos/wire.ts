@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { formatYmd } from '../../../shared/format/dates';
-import { isJsonObject } from '../../../shared/http';
+import { formatYmd } from '../format/dates';
+import { isJsonObject } from '../http';
 
 /** A JSON object as the readers take it. */
 export type JsonMap = Readonly<Record<string, unknown>>;
