@@ -11,7 +11,7 @@ import { limitesVisita } from './FechaVisitaDialog';
 
 const abiertos = vi.hoisted(() => [] as unknown[]);
 vi.mock('./openDetalleCheck', () => ({
-  abrirDetalleCheck: (args: unknown) => (abiertos.push(args), Promise.resolve()),
+  openDetalleCheck: (args: unknown) => (abiertos.push(args), Promise.resolve()),
 }));
 
 setupMswServer();

@@ -14,7 +14,7 @@ import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { checklistQueries } from '../services/checklistQueries';
 import { seleccionarFechaVisita } from './FechaVisitaDialog';
-import { abrirDetalleCheck } from './openDetalleCheck';
+import { openDetalleCheck } from './openDetalleCheck';
 import { fechaHora } from './resultadosReglas';
 
 export type AgregarCheckScreenProps = {
@@ -56,7 +56,7 @@ export function AgregarCheckScreen({ idTipoCheck, idNum, nombre }: AgregarCheckS
       return;
     }
     const tienda = { idSucursal: id, sucursal: nombreSucursalActual() ?? '' };
-    void abrirDetalleCheck({ idTipoCheck: idNum, idTipoCheckList: idTipoCheck, responsable: elegido ?? escrito, fechaIngresada: fecha, tienda }, navigator);
+    void openDetalleCheck({ idTipoCheck: idNum, idTipoCheckList: idTipoCheck, responsable: elegido ?? escrito, fechaIngresada: fecha, tienda }, navigator);
   };
 
   return (

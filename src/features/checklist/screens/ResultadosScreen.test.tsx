@@ -11,7 +11,7 @@ import { ResultadosScreen, type ResultadosScreenProps } from './ResultadosScreen
 
 const abiertos = vi.hoisted(() => ({ detalle: [] as unknown[], agregar: [] as unknown[] }));
 vi.mock('./openDetalleCheck', () => ({
-  abrirDetalleCheck: (args: unknown) => (abiertos.detalle.push(args), Promise.resolve()),
+  openDetalleCheck: (args: unknown) => (abiertos.detalle.push(args), Promise.resolve()),
 }));
 vi.mock('./openAgregarCheckScreen', () => ({
   openAgregarCheckScreen: (args: unknown) => (abiertos.agregar.push(args), Promise.resolve()),

@@ -23,7 +23,7 @@ import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import type { ChecklistDetalle } from '../models/ChecklistDetalle';
 import { checklistQueries } from '../services/checklistQueries';
-import { abrirDetalleCheck } from './openDetalleCheck';
+import { openDetalleCheck } from './openDetalleCheck';
 import { openAgregarCheckScreen } from './openAgregarCheckScreen';
 import { checksVisibles, fechaHora, puedeAgregar, rolChecklist } from './resultadosReglas';
 import { mostrarSucursalesCheck } from './SucursalesCheckDialog';
@@ -84,7 +84,7 @@ export function ResultadosScreen({ idCheckList, idNum, idEvaluacion, nombre }: R
     if (idCheckList !== undefined && idNum !== undefined) void openAgregarCheckScreen({ idTipoCheck: idCheckList, idNum, nombre }, navigator);
   };
 
-  const abrir = (c: ChecklistDetalle) => void abrirDetalleCheck({ idCheckList: c.idCheckList, idTipoCheckList: c.idTipoCheckList, idTipoCheck: c.idTipoCheck }, navigator);
+  const abrir = (c: ChecklistDetalle) => void openDetalleCheck({ idCheckList: c.idCheckList, idTipoCheckList: c.idTipoCheckList, idTipoCheck: c.idTipoCheck }, navigator);
 
   const titulo = (
     <Button

@@ -7,6 +7,6 @@ export { esSoloLectura, type DetalleCheckArgs, type DetalleCheckGuardado, type D
 const DetalleCheck = lazy(() => import('./DetalleCheck').then((m) => ({ default: m.DetalleCheck })));
 
 /** Pushes the answering screen (or a saved checklist); resolves when it is left. */
-export function abrirDetalleCheck(args: DetalleCheckArgs, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> {
+export function openDetalleCheck(args: DetalleCheckArgs, navigator: Pick<Navigation, 'pushPage'> = appNavigator): Promise<unknown> {
   return navigator.pushPage(createElement(DetalleCheck, args));
 }
