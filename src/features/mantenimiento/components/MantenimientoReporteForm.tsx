@@ -14,7 +14,7 @@ import type { FotoEntry, FotoFile } from '../../../shared/components/Fotos/Foto'
 import { FotosService } from '../../../shared/components/Fotos/FotosService';
 import { abrirAgregarArticulos } from '../../pedidos/api';
 import { lineasConCantidad, REPORTE_VACIO, TRABAJOS, type ReporteVisita, type Trabajo } from '../models/ReporteVisita';
-import { elegirFechaRequerida } from './FechaRequeridaDialog';
+import { elegirDia } from '../../../shared/components/FechaDialog';
 
 /** The article category of maintenance materials. */
 export const CATEGORIA_MATERIALES = 108;
@@ -61,7 +61,7 @@ export function MantenimientoReporteForm({ idSucursal, onGuardar, enviando }: Ma
   };
 
   const elegirFecha = async () => {
-    const fecha = await elegirFechaRequerida(reporte.fechaRequerida);
+    const fecha = await elegirDia(reporte.fechaRequerida, 'Fecha requerida');
     if (fecha) cambiar({ fechaRequerida: fecha });
   };
 

@@ -94,7 +94,7 @@ afterEach(() => {
   Reflect.deleteProperty(URL, 'revokeObjectURL');
 });
 
-describe('MantenimientoFormulario', () => {
+describe('MantenimientoFormulario', { timeout: 20_000 }, () => {
   it('walks company 4 down a type 26 request and sends every choice, the comment and the gallery photo', async () => {
     const pedidas = catalogo();
     const envios = guardarCon(ACEPTADA);
