@@ -14,6 +14,7 @@ export function sanitizarFragmento(html: string): string {
  */
 export function sanitizarPagina(html: string, base: string): string {
   const raiz = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true });
+  if (!raiz) return '';
   const documento = raiz.ownerDocument;
   let head = raiz.querySelector('head');
   if (!head) {
