@@ -167,7 +167,7 @@ export function BibliotecaSubsecciones(props: BibliotecaSubseccionesProps) {
       {data && (
         <Box sx={{ py: 1 }}>
           <Migas ruta={data.seccion.ruta} onSeccion={abrir} onInicio={inicio} />
-          <VistaPagina pagina={data.pagina} titulo={data.documento.titulo} />
+          <VistaPagina pagina={data.pagina} titulo={data.seccion.ruta[0]?.nombre ?? data.documento.titulo} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: 1 }}>
             {previa !== null ? <Button onClick={() => abrir(previa)}>Anterior</Button> : <span />}
             {proxima !== null && <Button onClick={() => abrir(proxima)}>Siguiente</Button>}
