@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** One document of an area, as the document list gives it. */
-export const bibliotecaDocumentoSchema = z.object({
+const bibliotecaDocumentoSchema = z.object({
   idArchivo: z.number().int(),
   archivo: z.string(),
   nombre: z.string(),
@@ -33,7 +33,6 @@ export const BibliotecaDocumento = {
     const d = r.data;
     return { idArchivo: d.idArchivo, archivo: d.archivo, nombre: d.nombre, version: d.version, tipo: d.Tipo, ruta: d.ruta, avance: d.avance, idSeccion: d.idSeccion ?? undefined };
   },
-  toMap: (d: BibliotecaDocumento) => ({ idArchivo: d.idArchivo, archivo: d.archivo, nombre: d.nombre, version: d.version, Tipo: d.tipo, ruta: d.ruta }),
 };
 
 /** A file name holding ".pdf" anywhere (letter case as written) is a PDF; any other is an HTML document. */
