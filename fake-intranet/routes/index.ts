@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { StateOf } from '../state';
 import { registerAuth } from './auth';
+import { registerBiblioteca } from './biblioteca';
 import { registerChecklist } from './checklist';
 import { registerConfig } from './config';
 import { registerDescuentos } from './descuentos';
@@ -36,4 +37,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerChecklist(app, stateOf);
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
+  registerBiblioteca(app, stateOf);
 }

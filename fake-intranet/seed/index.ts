@@ -1,3 +1,4 @@
+import { seedBiblioteca } from './biblioteca';
 import { seedChecklist } from './checklist';
 import { seedEnvios } from './envios';
 import { seedMantenimiento } from './mantenimiento';
@@ -26,6 +27,7 @@ export function seed() {
     ...seedChecklist(),
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
+    ...seedBiblioteca(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

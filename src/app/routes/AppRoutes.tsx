@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { LoginScreen } from '../login';
 import type { RouteTable } from '../navigation';
 import { lazyScreen, lazyView } from './lazyScreen';
-import type { MenuIconName, MenuOption, ScreenRef } from './MenuOption';
+import { MenuOption, type MenuIconName, type ScreenRef } from './MenuOption';
 
 const pedidos = () => import('../../features/pedidos');
 const recepcion = () => import('../../features/recepcion');
@@ -70,7 +70,7 @@ const rows: Row[] = [
   ['noInternet', 'noInternet', 'Checklist', screen('NoInternet', {}), 1, 20, 0],
   ['dashboardReportes', 'Dashboard', 'Dashboard', screen('DashboardReports', {}), 1, 2, 23],
   ['dashboard', 'Dashboard', 'Dashboard', screen('DashboardScreen', {}), 1, 0, 1, true],
-  ['biblioteca', 'Biblioteca', 'LibraryBooks', screen('BibliotecaDashboard', {}), 1, 4, 10],
+  ['biblioteca', 'Biblioteca', 'LibraryBooks', screen('BibliotecaDashboard', { aMenu: MenuOption.fromJson }), 1, 4, 10],
   ['transferencias', 'Transferencias', 'Send', screen('TransferenciasScreen', { numero: null, pendiente: false }), 1, 0, 1],
   ['mermas', 'Mermas', 'Delete', screen('MermaScreen', { abiertas: false, comidaPersonal: false }), 1, 0, 1],
   ['comidaPersonal', 'Comida de personal', 'DinnerDining', screen('MermaScreen', { abiertas: false, comidaPersonal: true }), 1, 0, 1],
