@@ -1,4 +1,5 @@
 import { seedChecklist } from './checklist';
+import { seedDescuentos } from './descuentos';
 import { seedEnvios } from './envios';
 import { seedMantenimiento } from './mantenimiento';
 import { seedMantenimientoVisitas } from './mantenimientoVisitas';
@@ -26,6 +27,7 @@ export function seed() {
     ...seedChecklist(),
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
+    ...seedDescuentos(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
