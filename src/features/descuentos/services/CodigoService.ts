@@ -16,7 +16,7 @@ import { credencial, identidad, leer, mensajeDe, RechazoServidor, REGLAS_TEXTO, 
 /** What a new code is asked with; each value as the form holds it, null when left empty. */
 export type NuevoCodigo = {
   /** The chosen discount's `type`, as text. */
-  typeMicros: string;
+  typeMicros: string | null;
   /** The chosen discount's value ("12-des", "7-pag"). */
   micros: string;
   motivo: string | null;
