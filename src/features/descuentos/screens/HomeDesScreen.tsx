@@ -110,7 +110,9 @@ export function HomeDesScreen() {
 
   const descuentos = useQuery({ ...descuentosQueries.descuentos(), enabled: false });
   const motivos = useQuery({ ...descuentosQueries.motivos(), enabled: false });
-  const codigos = useQuery({ ...descuentosQueries.codigos(), enabled: false });
+  // the history is asked for once the discount list has answered, and read again after each write
+  const [pedirHistorial, setPedirHistorial] = useState(false);
+  const codigos = useQuery({ ...descuentosQueries.codigos(), enabled: pedirHistorial });
 
   const [cargando, setCargando] = useState(true);
   const [recargando, setRecargando] = useState(false);
@@ -170,6 +172,7 @@ export function HomeDesScreen() {
       if (montado.current) void navigator.resetTo('home');
       return false;
     }
+    setPedirHistorial(true);
     void client.fetchQuery({ ...descuentosQueries.codigos(), staleTime: 0 }).catch(() => undefined);
     await cargarActivo();
     return true;

@@ -9,7 +9,7 @@ export const descuentosQueries = {
   codigos: () => queryOptions({ queryKey: ['descuentos', 'codigos'] as const, queryFn: () => CodigoService.getCodigos() }),
   detalle: (idCodigo: number) => queryOptions({ queryKey: ['descuentos', 'detalle', idCodigo] as const, queryFn: () => CodigoService.getDetail(idCodigo) }),
 
-  /** After a code is made or cancelled: the history (read by its screen's own steps, so never active) and the details read again. */
+  /** After a code is made or cancelled: the history and the details read again. */
   invalidar: (client: QueryClient) =>
-    Promise.all([client.invalidateQueries({ queryKey: ['descuentos', 'codigos'], refetchType: 'all' }), client.invalidateQueries({ queryKey: ['descuentos', 'detalle'] })]),
+    Promise.all([client.invalidateQueries({ queryKey: ['descuentos', 'codigos'] }), client.invalidateQueries({ queryKey: ['descuentos', 'detalle'] })]),
 };
