@@ -19,7 +19,8 @@ describe('time left', () => {
     [DIA + 2 * HORA + 3 * 60_000 + 4_000, '01:02:03:04'],
     [20 * 60_000, '00:00:20:00'],
     [123 * DIA, '123:00:00:00'],
-    [999, '00:00:00:00'],
+    [999, '00:00:00:01'],
+    [0, '00:00:00:00'],
     [-5_000, '00:00:00:00'],
   ])('%i ms shows %s', (ms, texto) => {
     expect(tiempoRestante(ms)).toBe(texto);
@@ -73,7 +74,7 @@ describe('the countdown runs on its deadline', () => {
     const { alVencer, texto } = montar(Date.now() + 20 * 60_000);
     act(() => vi.setSystemTime(Date.now() + 5 * 60_000 + 300));
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(texto()).toBe('00:00:14:59');
+    expect(texto()).toBe('00:00:15:00');
     act(() => vi.setSystemTime(Date.now() + 15 * 60_000));
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(alVencer).toHaveBeenCalledTimes(1);

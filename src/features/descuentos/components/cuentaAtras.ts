@@ -7,9 +7,12 @@ export const VIGENCIA_MS = 20 * 60_000;
 /** n in decimal, at least two digits. */
 export const strDigits = (n: number): string => String(n).padStart(2, '0');
 
-/** Days, hours, minutes and seconds left, as "DD:HH:MM:SS"; days are not capped. */
+/**
+ * Days, hours, minutes and seconds left, as "DD:HH:MM:SS"; days are not capped. A second
+ * begun counts whole, so a code shows its full time when it starts and 0 only once it is over.
+ */
 export function tiempoRestante(ms: number): string {
-  const t = Math.max(0, Math.floor(ms / 1000));
+  const t = Math.max(0, Math.ceil(ms / 1000));
   return [Math.floor(t / 86_400), Math.floor(t / 3600) % 24, Math.floor(t / 60) % 60, t % 60].map(strDigits).join(':');
 }
 
