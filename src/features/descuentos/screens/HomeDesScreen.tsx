@@ -11,12 +11,12 @@ import { endSession } from '../../../app/session/endSession';
 import { conValor, crearEscritura, guardado, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
+import { confirmar } from '../../../shared/ui/confirmar';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { Recargable } from '../../../shared/ui/Recargable';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
-import { CancelarCodigoDialog } from '../components/CancelarCodigoDialog';
 import { duracionCodigo, textoRango, tiempoRestante, useCuentaAtras, VIGENCIA_MS, type Rango } from '../components/cuentaAtras';
 import { ESPERANDO_APROBACION, HistorialCodigos } from '../components/HistorialCodigos';
 import { ModalInfo } from '../components/ModalInfo';
@@ -272,7 +272,10 @@ export function HomeDesScreen() {
     if (codigo === null) return;
     // each question its own write: an earlier row's lost cancel must not answer for this one
     const escritura = crearEscritura<string>();
-    void abrirDialogo(CancelarCodigoDialog, {
+    void confirmar({
+      titulo: 'Seguro quieres cancelar este codigo?',
+      cerrar: 'Cerrar',
+      aceptar: 'Aceptar',
       alAceptar: async () => {
         const final = await escritura(() => CodigoService.cancelarCodigo(codigo), () => cancelacionVista(codigo));
         if (final.tipo !== 'guardado') {
@@ -315,7 +318,7 @@ export function HomeDesScreen() {
             </Typography>
           </Card>
           <Tarjeta>
-            <EstadoLista lectura={lecturaDe(descuentos)} cantidad={listaDescuentos.length} vacio="No hay descuentos disponibles" etiqueta="Cargando descuentos">
+            <EstadoLista lectura={{ ...lecturaDe(descuentos), reintentar: () => void handleRecargar() }} cantidad={listaDescuentos.length} vacio="No hay descuentos disponibles" etiqueta="Cargando descuentos">
               <Opciones
                 label="Descuento"
                 hint="Seleccione un descuento"
