@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { format } from 'date-fns';
+import { expect, signIn, test, todayInApp } from './fixtures';
 
 type Codigo = { codigo: string; idEmpleado: number; micros: string; motivo: number | null; noPersonas: number | null; comentario: string | null; estado: number };
 
@@ -68,4 +69,37 @@ test('a discount list that says the session is over signs the employee out', asy
     expect.arrayContaining(['/descuentos/getDiscountsClient']),
   );
   expect((await fake.requests()).some((r) => r.path === '/descuentos/getCodigoActivo' && (r.body as { token: string }).token === 'revocada')).toBe(false);
+});
+
+test('a code scheduled over several days counts down to its last day and stops when it is cancelled from the history', async ({ page, fake }) => {
+  const dia = (n: number) => new Date(todayInApp().getFullYear(), todayInApp().getMonth(), todayInApp().getDate() + n);
+  const nombre = (d: Date) => new RegExp(`, ${d.getDate()} de ${d.toLocaleDateString('es-MX', { month: 'long' })} de ${d.getFullYear()}`);
+  await signIn(page, 'maria.lopez@quelt.com.mx');
+  await elegir(page, 'Descuento', 'Cortesía a clientes - Descuento');
+  await elegir(page, 'Motivo', 'Visita de proveedor');
+  await elegir(page, 'No. Personas', '2');
+  await page.getByLabel('Comentario').fill('Degustación');
+  await page.getByRole('button', { name: 'Programar' }).click();
+  const rango = page.getByRole('dialog', { name: 'Programar' });
+  await rango.getByRole('button', { name: nombre(dia(1)) }).click();
+  await rango.getByRole('button', { name: nombre(dia(2)) }).click();
+  await rango.getByRole('button', { name: 'Aceptar' }).click();
+  const texto = `${format(dia(1), 'yyyy-MM-dd')} 00:00 - ${format(dia(2), 'yyyy-MM-dd')} 23:00`;
+  await expect(page.getByRole('button', { name: texto })).toBeVisible();
+  await page.getByRole('button', { name: 'Generar codigo' }).click();
+
+  const panel = page.getByRole('region', { name: 'Codigo de descuento' });
+  // from now to the last day at 23:00: more than one whole day and less than three
+  await expect(panel.getByRole('timer')).toHaveText(/^0[12]:\d\d:\d\d:\d\d$/);
+  const [nuevo] = (await codigos(page)).filter((c) => c.estado === 1);
+  const fila = page.getByRole('region', { name: 'Historial de códigos' }).getByRole('row').filter({ hasText: nuevo?.codigo ?? 'sin código' });
+  await fila.getByRole('button', { name: `Cancelar el código ${nuevo?.codigo}` }).click();
+  await page.getByRole('dialog', { name: 'Seguro quieres cancelar este codigo?' }).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('Código cancelado')).toBeVisible();
+  await expect(fila).toContainText('Cancelado');
+  await expect(panel).toContainText('00000');
+  await expect(panel.getByRole('timer')).toHaveText('00:00:20:00');
+  expect((await codigos(page)).find((c) => c.codigo === nuevo?.codigo)?.estado).toBe(4);
+  const generado = (await fake.requests()).find((r) => r.path === '/descuentos/generarCodigo');
+  expect(generado?.body).toMatchObject({ micros: '14-des', motivo: '3', personas: '2', comentario: 'Degustación', programado: texto });
 });
