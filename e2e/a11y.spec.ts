@@ -313,6 +313,32 @@ test.describe('every screen passes axe without serious or critical violations', 
     expect(reads.map((r) => r.query.idAplicacion)).toEqual(['1', '1']);
   });
 
+  test('an employee of the discount service: the discount screen, its choices, the range picker and a code detail', async ({ page, fake }) => {
+    void fake;
+    await signIn(page, 'maria.lopez@quelt.com.mx');
+    await expect(page.getByRole('button', { name: 'Generar codigo' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Historial de códigos' }).getByRole('row')).toHaveCount(3);
+    await expectAccessible(page, 'maria: the discount screen');
+    await expectTouchTargets(page.locator('body'), 'the discount screen');
+    await page.getByRole('combobox', { name: 'Descuento' }).click();
+    await expectTouchTargets(page.getByRole('listbox'), 'the discount choice');
+    await page.getByRole('option', { name: 'Cortesía a clientes - Descuento' }).click();
+    await expect(page.getByRole('combobox', { name: 'Motivo' })).toBeVisible();
+    await expectAccessible(page, 'maria: the discount screen with the reason card');
+    await expectTouchTargets(page.locator('body'), 'the discount screen with the reason card');
+    await page.getByRole('button', { name: 'Programar' }).click();
+    const rango = page.getByRole('dialog', { name: 'Programar' });
+    await expect(rango).toBeVisible();
+    await expectAccessible(page, 'maria: the range picker');
+    await rango.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(rango).toBeHidden();
+    await page.getByRole('button', { name: 'Ver el código 31877' }).click();
+    const detalle = page.getByRole('dialog', { name: 'Información del codigo' });
+    await expect(detalle).toContainText('No. Cheque: #10432');
+    await expectAccessible(page, 'maria: a code detail');
+    await expectTouchTargets(detalle, 'a code detail');
+  });
+
   test('a supplier: each drawer screen and the drawer', async ({ page, fake }) => {
     void fake;
     await signIn(page, 'ventas@lacteosdelvalle.mx');

@@ -41,7 +41,8 @@ test('an employee of the discount service signs in through the fallback and land
   expect(await stored(page, 'CapacitorStorage.idUsuario')).toBe('5001');
   expect(await stored(page, 'CapacitorStorage.id')).toBeNull();
   const requests = (await fake.requests()).map((r) => [r.method, r.path, r.authorization]);
-  expect(requests).toEqual([
+  // the sign-in's own calls; the discount screen's reads follow them
+  expect(requests.slice(0, 2)).toEqual([
     ['POST', '/auth/login', null],
     // no intranet session: no "Bearer null"
     ['POST', '/descuentos/login', null],

@@ -1,5 +1,6 @@
 import { seedBiblioteca } from './biblioteca';
 import { seedChecklist } from './checklist';
+import { seedDescuentos } from './descuentos';
 import { seedEnvios } from './envios';
 import { seedMantenimiento } from './mantenimiento';
 import { seedMantenimientoVisitas } from './mantenimientoVisitas';
@@ -28,6 +29,7 @@ export function seed() {
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
     ...seedBiblioteca(),
+    ...seedDescuentos(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
