@@ -54,7 +54,18 @@ describe('ReportesWidgetServices.getReportList', () => {
     server.use(mswHttp.get(`${API}/reports/list/:id`, reply));
     expect(await run()).toEqual({ success: false });
   });
+  it('hands the reply over once, even when the handler throws on it', async () => {
+    server.use(mswHttp.get(`${API}/reports/list/:id`, () => HttpResponse.json({ success: true, data: [] })));
+    const replies: ReportListReply[] = [];
+    const outcome = ReportesWidgetServices.getReportList((reply) => {
+      replies.push(reply);
+      throw new Error('handler');
+    });
+    await expect(outcome).rejects.toThrow('handler');
+    expect(replies).toEqual([{ success: true, data: [] }]);
+  });
 });
+
 
 describe('report requests', () => {
   it.each([
