@@ -10,8 +10,8 @@ import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { abrirFiltroDashboard } from '../components/dashboard/FiltroDashboardDialog';
 import { textoRangoDashboard, type RangoDashboard } from '../components/dashboard/rangoDashboard';
-import { AvailableCharts } from '../components/tarjetas/AvailableCharts';
-import { CardReport } from '../components/tarjetas/CardReport';
+import { AvailableCharts } from '../components/cards/AvailableCharts';
+import { CardReport } from '../components/cards/CardReport';
 import { reportesQueries } from '../services/reportesQueries';
 
 /** What the cards are computed for, as of the last "Filter"; each "Filter" is a new round of reads. */

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import ConstructionIcon from '@mui/icons-material/Construction';
 import type { ReactNode } from 'react';
 import { esTipoTarjeta, figuraSchema, type CardPayload } from '../../models/cardPayload';
+import { BarChartHorizontal, BarStackReport, LineReport, PieChartWidget } from './graficas';
 import { BarReport } from './numeros/BarReport';
 import { SimpleReport } from './numeros/SimpleReport';
 import { TableReport } from './numeros/TableReport';
@@ -26,14 +27,22 @@ export const AvailableCharts = {
     switch (idTipo) {
       case 1:
         return <SimpleReport figura={figuraSchema.parse(payload)} numberSize={50} iconSize={25} indicatorSize={20} align="end" />;
+      case 2:
+        return <PieChartWidget data={payload} />;
       case 3:
         return <TableReport payload={payload} titulo={titulo} />;
       case 4:
         return null;
       case 5:
         return <BarReport />;
+      case 6:
+        return <LineReport data={payload} />;
       case 7:
         return <TripleNumberReport payload={payload} />;
+      case 8:
+        return <BarChartHorizontal data={payload} />;
+      case 9:
+        return <BarStackReport data={payload} />;
       default:
         return <EnConstruccion />;
     }
