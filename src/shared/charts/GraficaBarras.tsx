@@ -53,6 +53,7 @@ export function GraficaBarras({
           {...(ancho != null ? { width: ancho } : {})}
           layout={horizontal ? 'horizontal' : 'vertical'}
           skipAnimation
+          disableKeyboardNavigation
           hideLegend
           borderRadius={0}
           grid={horizontal ? { vertical: true } : { horizontal: true }}

@@ -47,6 +47,7 @@ export function GraficaLineas({
         <LineChart
           height={altura}
           skipAnimation
+          disableKeyboardNavigation
           hideLegend
           margin={{ top: 10, right: 16, left: 6, bottom: 0 }}
           grid={{ horizontal: true, vertical: true }}

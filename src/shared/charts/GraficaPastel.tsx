@@ -22,6 +22,7 @@ export function GraficaPastel({ titulo, porciones, radio = 40, radioResaltado = 
           width={tamano}
           height={tamano}
           skipAnimation
+          disableKeyboardNavigation
           hideLegend
           margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
           series={[

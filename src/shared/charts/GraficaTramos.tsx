@@ -67,6 +67,7 @@ export function GraficaTramos({
         <ChartsContainer
           height={altura}
           skipAnimation
+          disableKeyboardNavigation
           margin={{ top: 4, right: 8, bottom: 4, left: 0 }}
           series={[]}
           xAxis={[{ scaleType: 'linear', min: 0, max: maximo || 1, position: 'none' }]}

@@ -1,22 +1,10 @@
 // The charts library is large: these components load it on first use, so it downloads only with
-// a screen that draws a chart. Each keeps its room while it loads.
-import Box from '@mui/material/Box';
-import { Suspense, lazy, type ComponentType } from 'react';
+// a screen that draws a chart.
+import { diferida } from './diferida';
 import type { GraficaBarrasProps } from './GraficaBarras';
 import type { GraficaLineasProps } from './GraficaLineas';
 import type { GraficaPastelProps } from './GraficaPastel';
 import type { GraficaTramosProps } from './GraficaTramos';
-
-function diferida<P extends object>(cargar: () => Promise<ComponentType<P>>, alto: (props: P) => number | undefined) {
-  const Grafica = lazy(() => cargar().then((c) => ({ default: c })));
-  return function GraficaDiferida(props: P) {
-    return (
-      <Suspense fallback={<Box sx={{ width: '100%', height: alto(props) }} />}>
-        <Grafica {...props} />
-      </Suspense>
-    );
-  };
-}
 
 export const GraficaLineas = diferida<GraficaLineasProps>(() => import('./GraficaLineas').then((m) => m.GraficaLineas), (p) => p.altura);
 export const GraficaPastel = diferida<GraficaPastelProps>(() => import('./GraficaPastel').then((m) => m.GraficaPastel), (p) => p.tamano);

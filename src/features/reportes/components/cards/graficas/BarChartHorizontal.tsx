@@ -3,8 +3,9 @@ import { useMemo } from 'react';
 import { GraficaBarras, gradosDeRadianes } from '../../../../../shared/charts';
 import { LegendsListWidget } from '../../../../../shared/components/cards/LegendsListWidget';
 import type { CardPayload } from '../../../models/cardPayload';
-import { formatoBarra, mapearBarrasHorizontales } from './barras';
+import { mapearBarrasHorizontales } from './barras';
 import { GraficaNoValida, tituloGrafica } from './GraficaNoValida';
+import { formatoN } from './valores';
 
 export type BarChartHorizontalProps = { data: CardPayload };
 
@@ -19,7 +20,7 @@ export function BarChartHorizontal({ data }: BarChartHorizontalProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', height: 120 }}>
       <Box sx={{ flex: 5, minWidth: 0 }}>
-        <GraficaBarras titulo={tituloGrafica(data)} datos={datos} horizontal formatoValor={formatoBarra} anguloEtiquetas={ANGULO_ETIQUETAS} ocultarEjeValores altura={120} />
+        <GraficaBarras titulo={tituloGrafica(data)} datos={datos} horizontal formatoValor={formatoN} anguloEtiquetas={ANGULO_ETIQUETAS} espacioEtiquetas={60} ocultarEjeValores altura={120} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <LegendsListWidget legends={datos.series.map((s) => ({ name: s.nombre, color: s.color }))} />

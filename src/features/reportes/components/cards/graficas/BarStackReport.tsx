@@ -3,8 +3,9 @@ import { useMemo } from 'react';
 import { GraficaTramos } from '../../../../../shared/charts';
 import { LegendsListWidget } from '../../../../../shared/components/cards/LegendsListWidget';
 import type { CardPayload } from '../../../models/cardPayload';
-import { formatoBarra, mapearBarStack } from './barras';
+import { mapearBarStack } from './barras';
 import { GraficaNoValida, tituloGrafica } from './GraficaNoValida';
+import { formatoN } from './valores';
 
 export type BarStackReportProps = { data: CardPayload };
 
@@ -14,7 +15,7 @@ export function BarStackReport({ data }: BarStackReportProps) {
   if (!barra) return <GraficaNoValida />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: 120, justifyContent: 'center' }}>
-      <GraficaTramos titulo={tituloGrafica(data)} etiqueta={barra.titulo} tramos={barra.tramos} bandas={barra.bandas} formatoValor={formatoBarra} altura={80} />
+      <GraficaTramos titulo={tituloGrafica(data)} etiqueta={barra.titulo} tramos={barra.tramos} bandas={barra.bandas} formatoValor={formatoN} altura={80} />
       <LegendsListWidget legends={barra.legends} />
     </Box>
   );

@@ -4,6 +4,7 @@ import { GraficaPastel } from '../../../../../shared/charts';
 import type { CardPayload } from '../../../models/cardPayload';
 import { GraficaNoValida, tituloGrafica } from './GraficaNoValida';
 import { mapearPastel } from './pastel';
+import { formatoN } from './valores';
 
 export type PieChartWidgetProps = { data: CardPayload };
 
@@ -16,7 +17,7 @@ export function PieChartWidget({ data }: PieChartWidgetProps) {
   return (
     <Box sx={{ display: 'flex', width: '100%', height: 120 }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <GraficaPastel titulo={tituloGrafica(data)} porciones={pastel.porciones} tamano={110} />
+        <GraficaPastel titulo={tituloGrafica(data)} porciones={pastel.porciones} tamano={110} formatoValor={formatoN} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', alignSelf: 'center', maxHeight: 120 }}>
         <Box component="table" sx={{ borderCollapse: 'collapse' }}>

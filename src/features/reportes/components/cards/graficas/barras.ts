@@ -1,12 +1,8 @@
 import type { Banda, DatosGrafica, Tramo } from '../../../../../shared/charts';
 import type { Legend } from '../../../../../shared/components/cards/Legend';
 import { getColorByIndex } from '../../../../../shared/helpers/colors';
-import { NumberFormater, formatoUnido } from '../../../helpers/NumberFormater';
 import { payloadGraficaSchema, type CardPayload } from '../../../models/cardPayload';
-import { numeroDe, posicionesDe, textoDe } from './valores';
-
-/** A bar's value as its tooltip writes it: format "N" of company 1, number and indicator joined. */
-export const formatoBarra = (valor: number): string => formatoUnido(NumberFormater.formater('N', valor, 1));
+import { formatoN, numeroDe, posicionesDe, textoDe } from './valores';
 
 /**
  * The groups of a horizontal bar card: one per position, one bar per series that reaches it.
@@ -36,7 +32,7 @@ export function mapearBarStack(payload: CardPayload): BarraApilada | null {
   const { labels, datasets } = parsed.data.data;
   const legends = datasets.map((s, i) => {
     const nombre = textoDe(s.label ?? '');
-    return { name: s.data.length > 1 ? `${nombre} (${formatoBarra(numeroDe(s.data[1]) ?? 0)})` : nombre, color: getColorByIndex(i) };
+    return { name: s.data.length > 1 ? `${nombre} (${formatoN(numeroDe(s.data[1]) ?? 0)})` : nombre, color: getColorByIndex(i) };
   });
   const tramos: Tramo[] = [];
   const bandas: Banda[] = [];

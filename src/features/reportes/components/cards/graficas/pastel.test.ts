@@ -34,7 +34,7 @@ describe('mapearPastel', () => {
   });
 
   it('prints the percentages exactly as they come', () => {
-    expect(pie([1, 2, 3], [35, '35%']).filas.map((f) => f.por)).toEqual(['35', '35%', '']);
+    expect(pie([1, 2, 3], [35, '35%'])?.filas.map((f) => f.por)).toEqual(['35', '35%', '']);
   });
 
   it.each([[{ titulo: 'x' }], [{ data: [] }], [{ data: { labels: 'a' } }]])('gives nothing for a payload without chart data: %j', (payload) => {

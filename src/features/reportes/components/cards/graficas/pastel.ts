@@ -1,8 +1,7 @@
 import type { Porcion } from '../../../../../shared/charts';
 import { getColorByIndex } from '../../../../../shared/helpers/colors';
-import { NumberFormater, formatoUnido } from '../../../helpers/NumberFormater';
 import { payloadPastelSchema, type CardPayload } from '../../../models/cardPayload';
-import { numeroDe, textoDe } from './valores';
+import { formatoN, numeroDe, textoDe } from './valores';
 
 export const PALETA_PASTEL = ['#0293EE', '#FF6384', '#F8B250', '#845BEF', '#13D38E'] as const;
 
@@ -30,7 +29,7 @@ export function mapearPastel(payload: CardPayload): Pastel | null {
   const filas = labels.map((etiqueta, i) => ({
     color: colorPastel(i),
     etiqueta: textoDe(etiqueta),
-    valor: formatoUnido(NumberFormater.formater('N', valores[i] ?? 0, 1)),
+    valor: formatoN(valores[i] ?? 0),
     por: i < por.length ? textoDe(por[i]) : '',
   }));
   return { porciones, filas };
