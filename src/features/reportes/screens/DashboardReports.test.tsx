@@ -88,6 +88,18 @@ describe('DashboardReports', () => {
     expect(await screen.findByRole('heading', { name: 'Venta total' })).toBeInTheDocument();
   });
 
+  it('a card list that cannot be read again after "Filter" keeps the cards it had under the failure', async () => {
+    const { widgetsList } = servidor([NUMERO]);
+    const user = userEvent.setup();
+    renderScreen(<DashboardReports />);
+    await screen.findByRole('heading', { name: 'Venta total' });
+    widgetsList.mockRejectedValueOnce(new RespuestaInvalida('lista de tarjetas'));
+    const filtro = await abrirFiltro(user);
+    await user.click(filtro.getByRole('button', { name: 'Filter' }));
+    expect(await screen.findByText('No se pudo cargar')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Venta total' })).toBeInTheDocument();
+  });
+
   it('a card whose payload cannot be read shows its own failure with "Reintentar" beside the other cards; the retry draws it', async () => {
     let fallar = true;
     servidor([NUMERO, TABLA], (idClase) => (idClase === 103 && fallar ? Promise.reject(new Error('sin conexión')) : Promise.resolve(POR_CLASE[idClase ?? 0] ?? {})));

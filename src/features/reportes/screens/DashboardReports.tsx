@@ -5,7 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { useQuery } from '@tanstack/react-query';
 import { sucursalActual } from '../../../app/session';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { abrirFiltroDashboard } from '../components/dashboard/FiltroDashboardDialog';
@@ -21,23 +21,27 @@ type Filtro = { rango: string | null; tienda: number | null; ronda: number };
 function Seccion({ titulo, filtro }: { titulo: string; filtro: Filtro }) {
   const ancho = useMediaQuery('(min-width:650px)');
   const lista = useQuery(reportesQueries.widgets());
+  const tituloId = useId();
   let cuerpo: ReactNode;
   if (lista.isPending || (lista.isError && lista.isFetching)) cuerpo = <Cargando label="Cargando tarjetas" />;
-  else if (lista.isError) cuerpo = <FalloLectura onReintentar={() => void lista.refetch()} />;
   else
     cuerpo = (
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${ancho ? 2 : 1}, minmax(0, 1fr))`, gap: '16px' }}>
-        {lista.data.map((widget, i) => (
-          // the cell grows past its proportion rather than cut a card's content
-          <Box key={i} sx={{ aspectRatio: ancho ? '1.7' : '1.9', minWidth: 0 }}>
-            {AvailableCharts.isExist(widget.idTipo) && <CardReport widget={widget} rango={filtro.rango} tienda={filtro.tienda} />}
-          </Box>
-        ))}
-      </Box>
+      <>
+        {/* a failed refresh keeps the cards of the last list under the failure */}
+        {lista.isError && <FalloLectura onReintentar={() => void lista.refetch()} />}
+        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${ancho ? 2 : 1}, minmax(0, 1fr))`, gap: '16px' }}>
+          {(lista.data ?? []).map((widget, i) => (
+            // the cell grows past its proportion rather than cut a card's content
+            <Box key={i} sx={{ aspectRatio: ancho ? '1.7' : '1.9', minWidth: 0 }}>
+              {AvailableCharts.isExist(widget.idTipo) && <CardReport widget={widget} rango={filtro.rango} tienda={filtro.tienda} />}
+            </Box>
+          ))}
+        </Box>
+      </>
     );
   return (
-    <Box component="section" aria-labelledby="seccion-ventas">
-      <Typography id="seccion-ventas" component="h2" sx={{ fontSize: 18, m: '5px' }}>
+    <Box component="section" aria-labelledby={tituloId}>
+      <Typography id={tituloId} component="h2" sx={{ fontSize: 18, m: '5px' }}>
         {titulo}
       </Typography>
       {cuerpo}
