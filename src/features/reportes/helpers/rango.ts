@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// the sign-in's configuration call reaches this file: the one function, not the whole library
+import { format } from 'date-fns/format';
 
 /** What requests send in place of a range or a store that is not given. */
 export const TODOS = 'All';
