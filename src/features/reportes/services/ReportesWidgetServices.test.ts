@@ -5,6 +5,7 @@ import { initSession, Prefs } from '../../../app/session';
 import { createMemoryStore } from '../../../platform/preferences';
 import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
+import { widgetReportToJson } from '../models/WidgetReport';
 import { ReportesWidgetServices, type ReportListReply } from './ReportesWidgetServices';
 
 setupMswServer();
@@ -131,6 +132,10 @@ describe('ReportesWidgetServices.widgetsList', () => {
   it('keeps the cards in reply order and leaves out an entry missing a required key', async () => {
     capture(() => HttpResponse.json({ success: true, data: [card, { ...card, size: undefined }, { ...card, idTipo: 7, ruta: 1 }, { ...card, idTipo: 12, idClase: null, data: null }] }));
     expect(await ReportesWidgetServices.widgetsList()).toEqual([card, { ...card, idTipo: 12, idClase: undefined, data: undefined }]);
+  });
+
+  it('writes a card back with its five keys and without its reference text', () => {
+    expect(widgetReportToJson({ ...card, idClase: undefined })).toEqual({ idReporte: 1, idTipo: 2, size: 1, idClase: null, ruta: 'encuestaReports' });
   });
 
   it.each([
