@@ -72,6 +72,9 @@ async function checkDrawer(page: Page, user: string): Promise<string[]> {
   return panels;
 }
 
+/** Screens whose title is not their drawer entry's name, by panel and entry. */
+const TITULOS: Record<string, string> = { 'Reportes / Dashboard': 'Reportes' };
+
 /** Opens each entry of one panel (null: the entries below the panels) in turn and checks its screen. */
 async function visitPanel(page: Page, user: string, panel: string | null): Promise<string[]> {
   const count = await (await entries(page, panel)).count();
@@ -81,8 +84,11 @@ async function visitPanel(page: Page, user: string, panel: string | null): Promi
     const entry = (await entries(page, panel)).nth(i);
     const name = (await entry.innerText()).split('\n')[0]?.trim() ?? '';
     await entry.click();
-    await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible({ timeout: 15_000 });
+    const titulo = TITULOS[`${panel} / ${name}`] ?? name;
+    await expect(page.getByRole('heading', { level: 1, name: titulo, exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(drawer(page)).toBeHidden();
+    // what the screen reads is checked too, once it has arrived (the report cards, their charts)
+    await expect(page.getByRole('progressbar', { name: /^Cargando/ }).filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
     await expectAccessible(page, `${user}: ${panel ?? 'below the panels'} / ${name}`);
     await expectTouchTargets(page.locator('body'), `${user}: ${panel ?? 'below the panels'} / ${name}`);
     opened.push(name);

@@ -15,3 +15,4 @@ export { FotosService, type FotosActions } from './Fotos/FotosService';
 export { ModalFotos, type ModalFotosProps } from './Fotos/ModalFotos';
 export { isFotoFile, type FotoEntry, type FotoFile } from './Fotos/Foto';
 export { HtmlSeguro, type HtmlSeguroProps } from './HtmlSeguro/HtmlSeguro';
+export { TablaFija, ALTO_FILA_TABLA, FILAS_SIN_VIRTUALIZAR, type TablaFijaProps, type AlineacionColumna } from './TablaFija/TablaFija';

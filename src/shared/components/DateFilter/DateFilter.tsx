@@ -17,6 +17,8 @@ export type DateFilterProps = {
   range: boolean;
   label: string;
   enablePastDates: boolean;
+  /** The last day the picker offers; none unless given. */
+  lastDate?: Date;
 };
 
 /** A label over a full-width button showing the chosen date or range; the button opens the picker. */
@@ -29,6 +31,7 @@ export function DateFilter({
   range,
   label,
   enablePastDates,
+  lastDate,
 }: DateFilterProps) {
   const labelId = useId();
 
@@ -40,6 +43,7 @@ export function DateFilter({
       range,
       allowViewNavigation,
       enablePastDates,
+      lastDate,
     });
     if (pair) onChanged(pair.start, pair.end);
   };

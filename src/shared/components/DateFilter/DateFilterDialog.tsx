@@ -23,6 +23,7 @@ export type DateFilterDialogProps = {
   range: boolean;
   allowViewNavigation: boolean;
   enablePastDates: boolean;
+  lastDate?: Date;
 };
 
 function calendarViews(type: DateType, allowViewNavigation: boolean): DateView[] {
@@ -32,7 +33,7 @@ function calendarViews(type: DateType, allowViewNavigation: boolean): DateView[]
 
 /** The picker dialog; resolves with the confirmed pair, or null on "CANCEL". */
 export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFilterDialogProps) => {
-  const { startDate, endDate, type, range, allowViewNavigation, enablePastDates } = props;
+  const { startDate, endDate, type, range, allowViewNavigation, enablePastDates, lastDate } = props;
   const modal = useModal();
   const [today] = useState(() => startOfDay(new Date()));
   const [day, setDay] = useState<Date | null>(null);
@@ -64,6 +65,7 @@ export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFil
             defaultMonth={startDate ?? today}
             allowViewNavigation={allowViewNavigation}
             firstDay={enablePastDates ? undefined : today}
+            lastDay={lastDate}
           />
         ) : (
           <LocalizationProvider dateAdapter={PickerDateAdapter} adapterLocale={es} localeText={esES.components.MuiLocalizationProvider.defaultProps.localeText}>
@@ -80,6 +82,7 @@ export const DateFilterDialog = /* @__PURE__ */ NiceModal.create((props: DateFil
               view={view}
               onViewChange={setView}
               disablePast={!enablePastDates}
+              maxDate={lastDate}
               displayWeekNumber
             />
           </LocalizationProvider>

@@ -17,10 +17,12 @@ export type RangeCalendarProps = {
   allowViewNavigation: boolean;
   /** Days before this one cannot be picked. */
   firstDay?: Date;
+  /** Days after this one cannot be picked, nor months after its own shown. */
+  lastDay?: Date;
 };
 
 /** A month of days, weeks from Monday with their numbers, picking a start and then an end. */
-export function RangeCalendar({ range, onRangeChange, defaultMonth, allowViewNavigation, firstDay }: RangeCalendarProps) {
+export function RangeCalendar({ range, onRangeChange, defaultMonth, allowViewNavigation, firstDay, lastDay }: RangeCalendarProps) {
   return (
     <Box
       sx={(theme) => ({
@@ -54,9 +56,9 @@ export function RangeCalendar({ range, onRangeChange, defaultMonth, allowViewNav
         showOutsideDays
         captionLayout={allowViewNavigation ? 'dropdown' : 'label'}
         startMonth={FIRST_MONTH}
-        endMonth={LAST_MONTH}
+        endMonth={lastDay ?? LAST_MONTH}
         defaultMonth={defaultMonth}
-        disabled={firstDay ? { before: firstDay } : undefined}
+        disabled={[...(firstDay ? [{ before: firstDay }] : []), ...(lastDay ? [{ after: lastDay }] : [])]}
         selected={range}
         onSelect={(_computed, day) => onRangeChange(addDayToRange(range, day))}
       />
