@@ -13,7 +13,11 @@ export type Formato = { number: unknown; texto: string; indicador: Indicador; al
 export type Empresa = number | string | null | undefined;
 
 /** How a value prints when no format applies to it; "null" for none, as the server's own views print it. */
-const comoTexto = (value: unknown): string => (typeof value === 'string' ? value : value === undefined ? 'null' : JSON.stringify(value) ?? String(value));
+function comoTexto(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
+}
 
 const sinFormato = (value: unknown): Formato => ({ number: value, texto: comoTexto(value), indicador: '' });
 
@@ -63,15 +67,15 @@ export const NumberFormater = {
     if (n === undefined) return { ...sinFormato(value), align: 'right' };
     const a = Math.abs(n);
     const [scaled, indicador]: [number, Indicador] = a > 999999 ? [a / 1000000, 'M'] : a > 999 ? [a / 1000, 'K'] : [a, ''];
-    const number = Number(scaled.toFixed(1)) * Math.sign(n);
-    // -0 prints as 0.0, as the sign of 0 is 0
-    return { number: number === 0 ? 0 : number, texto: (number === 0 ? 0 : number).toFixed(1), indicador, align: 'right' };
+    // `|| 0`: a tiny negative rounds to -0, which prints as 0.0
+    const number = Number(scaled.toFixed(1)) * Math.sign(n) || 0;
+    return { number, texto: number.toFixed(1), indicador, align: 'right' };
   },
 
   porcetajeFormat(value: unknown): Formato {
     if (typeof value !== 'number' || !Number.isFinite(value)) return sinFormato(value);
-    const number = redondear(value);
-    return { number, texto: String(number === 0 ? 0 : number), indicador: '%' };
+    const number = redondear(value) || 0;
+    return { number, texto: String(number), indicador: '%' };
   },
 
   /** The amount in the locale `AppTheme.currency`, no sign; the sign is "€" for company 4, else "$". */

@@ -1,19 +1,14 @@
-import { usuarioActual } from '../../../app/session';
 import { http, isJsonObject, parseJson, path, type HttpReply } from '../../../shared/http';
 import { leerLista, RespuestaInvalida } from '../../../shared/lecturas';
 import { cardPayloadSchema, type CardPayload } from '../models/cardPayload';
 import { widgetReportFromJson, type WidgetReport } from '../models/WidgetReport';
 import { rangoPedido, TODOS } from '../helpers/rango';
+import { getReportList, idUsuarioReportes as idUsuario } from './getReportList';
 
-export type ReportListReply = Readonly<Record<string, unknown>>;
+export type { ReportListReply } from './getReportList';
 
 /** A report's reply as the server sends it; the report screens read their own keys. */
 export type ReportReply = Readonly<Record<string, unknown>>;
-
-const FAILED: ReportListReply = Object.freeze({ success: false });
-
-/** The user as every report request names it; none travels as the word "null". */
-const idUsuario = (): string => String(usuarioActual() ?? 'null');
 
 /** The store fields of a payload or report request. */
 const campoTienda = (location: number | null | undefined) =>
@@ -40,20 +35,7 @@ export type FiltroReporte = {
  * apart from an empty reply and offers to try again.
  */
 export const ReportesWidgetServices = {
-  /**
-   * The user's report list (`data`: objects with `ruta`, a menu route). `onResult` gets the
-   * decoded reply map, or {success: false} on any failure; it never throws.
-   */
-  async getReportList(onResult: (reply: ReportListReply) => void): Promise<void> {
-    let reply: ReportListReply = FAILED;
-    try {
-      const body = parseJson(await http.get(path`/reports/list/${idUsuario()}`));
-      if (isJsonObject(body)) reply = body;
-    } catch {
-      // no connection: the failure reply
-    }
-    onResult(reply);
-  },
+  getReportList,
 
   /** The dashboard's cards in reply order; an entry missing a required key is left out. Throws when the reply holds no list. */
   async widgetsList(signal?: AbortSignal): Promise<WidgetReport[]> {
