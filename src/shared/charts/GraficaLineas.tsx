@@ -77,6 +77,7 @@ export function GraficaLineas({
             color: s.color,
             curve: 'linear' as const,
             showMark: true,
+            shape: 'circle' as const,
             valueFormatter: (v: number | null) => (v == null ? '' : formatoValor(v)),
           }))}
         >

@@ -1,5 +1,4 @@
-// the sign-in's configuration call reaches this file: the one function, not the whole library
-import { format } from 'date-fns/format';
+import { format } from 'date-fns';
 
 /** What requests send in place of a range or a store that is not given. */
 export const TODOS = 'All';

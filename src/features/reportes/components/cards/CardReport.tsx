@@ -12,12 +12,16 @@ import { AvailableCharts } from './AvailableCharts';
 import { CardError } from './CardError';
 import { HeaderCard } from './HeaderCard';
 
-export const NO_SE_PUDO_MOSTRAR = 'No se pudo mostrar esta tarjeta';
+const NO_SE_PUDO_MOSTRAR = 'No se pudo mostrar esta tarjeta';
 
 const texto = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const tieneDatos = (data: unknown): boolean =>
-  data !== undefined && data !== null && data !== '' && !(Array.isArray(data) && data.length === 0) && !(typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0);
+/** The card is drawn only for `data` that is there and not empty. */
+function tieneDatos(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return false;
+  if (Array.isArray(data)) return data.length > 0;
+  return typeof data !== 'object' || Object.keys(data).length > 0;
+}
 
 /** The card's view of its kind, in a box of the full width and 120 high. */
 export function BodyCard({ kind, payload, titulo }: { kind: number; payload: CardPayload; titulo: string }) {

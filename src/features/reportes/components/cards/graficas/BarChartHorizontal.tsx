@@ -15,7 +15,6 @@ const ANGULO_ETIQUETAS = gradosDeRadianes(11 + Math.PI / 2);
 /** Card kind 8: grouped bars growing to the right, one group per label, the legend at the right. */
 export function BarChartHorizontal({ data }: BarChartHorizontalProps) {
   const datos = useMemo(() => mapearBarrasHorizontales(data), [data]);
-  // Built once per payload, as the card keeps the groups it first drew.
   if (!datos) return <GraficaNoValida />;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', height: 120 }}>
