@@ -48,7 +48,7 @@ describe('HomeDesScreen', () => {
     const user = userEvent.setup();
     await conCodigoActivo();
     const cancelados = responder('post', '/descuentos/cancelarCodigo', ok({ success: true, msg: 'Código cancelado' }));
-    await user.click(screen.getByRole('button', { name: 'Cancelar el código 48213' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancelar el código 48213' }, { timeout: 5000 }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Aceptar' }));
     await screen.findByText('Código cancelado');
     expect(panel()).toHaveTextContent('00000');
