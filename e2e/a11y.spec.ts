@@ -329,6 +329,8 @@ test.describe('every screen passes axe without serious or critical violations', 
     await page.getByRole('combobox', { name: 'Descuento' }).click();
     await expectTouchTargets(page.getByRole('listbox'), 'the discount choice');
     await page.getByRole('option', { name: 'Cortesía a clientes - Descuento' }).click();
+    // axe reads a closing list mid-fade as faint text
+    await expect(page.getByRole('listbox')).toBeHidden();
     await expect(page.getByRole('combobox', { name: 'Motivo' })).toBeVisible();
     await expectAccessible(page, 'maria: the discount screen with the reason card');
     await expectTouchTargets(page.locator('body'), 'the discount screen with the reason card');
@@ -336,7 +338,7 @@ test.describe('every screen passes axe without serious or critical violations', 
     const rango = page.getByRole('dialog', { name: 'Programar' });
     await expect(rango).toBeVisible();
     await expectAccessible(page, 'maria: the range picker');
-    await rango.getByRole('button', { name: 'Cerrar' }).click();
+    await rango.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(rango).toBeHidden();
     await page.getByRole('button', { name: 'Ver el código 31877' }).click();
     const detalle = page.getByRole('dialog', { name: 'Información del codigo' });

@@ -88,7 +88,7 @@ export async function signIn(page: Page, email: string, password = 'demo1234'): 
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const report = grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const report = grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(" ")}${process.env.AXE_DETAIL ? ` ${n.html} ${n.failureSummary ?? ""}` : ""}`).join(", ")}`);
   expect(report, `axe on ${where}`).toEqual([]);
 }
 

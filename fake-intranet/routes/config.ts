@@ -15,6 +15,9 @@ export function registerConfig(app: Hono, stateOf: StateOf): void {
     const employee = user?.idEmpleado === undefined ? undefined : data.employees.find((e) => e.idEmpleado === user.idEmpleado);
     if (user?.idEmpleado !== undefined) {
       reply.idEmpleado = user.idEmpleado;
+      // the app keeps this device's push token as the employee credential of a staff user who is also an employee
+      const tokenFire = textOrNull(body.tokenFire);
+      if (tokenFire !== null && tokenFire !== '') data.employeeSessions.set(tokenFire, user.idEmpleado);
       const store = data.sucursales.find((s) => s.idSucursal === employee?.idSucursal);
       if (store) reply.sucursalEmp = storeRecord(store);
     }

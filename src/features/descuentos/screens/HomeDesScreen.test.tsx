@@ -35,6 +35,15 @@ async function conCodigoActivo(activo: (n: number) => unknown = () => ACTIVO) {
 }
 
 describe('HomeDesScreen', () => {
+  it('a staff user whose device holds no employee credential is told so, and neither asks the server nor is signed out', async () => {
+    const prefs = await sesionEmpleado({ id: 7, idUsuario: 3001, tipoUsuario: 1 });
+    const lista = responder('post', '/descuentos/getDiscountsClient', ok({ success: false, logout: true }));
+    renderScreen(<HomeDesScreen />);
+    expect(await screen.findByText(/no tiene tu credencial de empleado/)).toBeInTheDocument();
+    expect(lista).toHaveLength(0);
+    expect(prefs.getInt('id')).toBe(7);
+  });
+
   it('shows a loaded code with the form locked on its values, counting down to its deadline of days away', async () => {
     await conCodigoActivo();
     expect(screen.getByRole('combobox', { name: 'Descuento' })).toHaveTextContent('Cortesía a clientes - Descuento');

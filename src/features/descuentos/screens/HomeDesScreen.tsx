@@ -13,7 +13,8 @@ import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { confirmar } from '../../../shared/ui/confirmar';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
-import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
+import { credencial } from '../services/servidor';
+import { Cargando, FalloLectura, SinResultados } from '../../../shared/ui/EstadosLectura';
 import { Recargable } from '../../../shared/ui/Recargable';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
@@ -28,6 +29,7 @@ import { descuentosQueries } from '../services/descuentosQueries';
 /** Stands in the panel whenever no code is active. */
 export const PLACEHOLDER = '00000';
 export const CODIGO_CANCELADO = 'El código se canceló';
+export const SIN_CREDENCIAL = 'Este dispositivo no tiene tu credencial de empleado. Inicia sesión con tu cuenta de empleado para generar códigos.';
 const PERSONAS = Array.from({ length: 20 }, (_, i) => String(i + 1));
 
 /** The code shown: active while it has a deadline; `restante` is what shows without one. */
@@ -114,6 +116,8 @@ export function HomeDesScreen() {
   const [pedirHistorial, setPedirHistorial] = useState(false);
   const codigos = useQuery({ ...descuentosQueries.codigos(), enabled: pedirHistorial });
 
+  // a staff user whose device never received the employee credential has nothing to show it with
+  const [sinCredencial] = useState(() => credencial() === null);
   const [cargando, setCargando] = useState(true);
   const [recargando, setRecargando] = useState(false);
   const [falloActivo, setFalloActivo] = useState(false);
@@ -180,7 +184,7 @@ export function HomeDesScreen() {
   const leerMotivos = () => client.fetchQuery({ ...descuentosQueries.motivos(), staleTime: 0 }).catch(() => undefined);
 
   const iniciar = useEffectEvent(() => {
-    if (iniciado.current) return;
+    if (iniciado.current || sinCredencial) return;
     iniciado.current = true;
     void leerMotivos();
     void cargar().then((seguir) => {
@@ -292,6 +296,14 @@ export function HomeDesScreen() {
   };
 
   const handleInfo = (idCodigo: number) => void abrirDialogo(ModalInfo, { idCodigo });
+
+  if (sinCredencial) {
+    return (
+      <ScreenScaffold title="Descuentos" drawer>
+        <SinResultados texto={SIN_CREDENCIAL} />
+      </ScreenScaffold>
+    );
+  }
 
   if (cargando) {
     return (
