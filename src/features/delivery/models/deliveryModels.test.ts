@@ -66,8 +66,7 @@ describe('OrderDetail and Partida', () => {
   });
 
   it.each(['partidas', 'combos', 'comentarios'])('refuses a detail without %s', (key) => {
-    const detalle: Record<string, unknown> = { partidas: [], combos: [], comentarios: [] };
-    delete detalle[key];
+    const detalle = Object.fromEntries(['partidas', 'combos', 'comentarios'].filter((k) => k !== key).map((k) => [k, []]));
     expect(OrderDetail.tryFromJson(detalle)).toBeUndefined();
   });
 
