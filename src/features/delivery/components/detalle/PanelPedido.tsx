@@ -144,7 +144,7 @@ export function PanelPedido({ pedido, onCerrar }: PanelPedidoProps) {
   if (pedido !== null && pedido !== mostrado) setMostrado(pedido);
   useOverlay(pedido !== null, onCerrar);
   return (
-    <Drawer anchor="right" open={pedido !== null} onClose={onCerrar} slotProps={{ paper: { 'aria-label': 'Detalle del pedido', sx: { width: ancho } } }}>
+    <Drawer anchor="right" open={pedido !== null} onClose={onCerrar} slotProps={{ paper: { role: 'dialog', 'aria-label': 'Detalle del pedido', sx: { width: ancho } } }}>
       {mostrado && <ContenidoPanel key={`${mostrado.type}:${mostrado.id}:${mostrado.idPlat}`} pedido={mostrado} onCerrar={onCerrar} />}
     </Drawer>
   );
