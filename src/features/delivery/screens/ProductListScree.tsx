@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { usePref } from '../../../app/session';
 import { SucursalTitle } from '../../../app/stores';
@@ -33,12 +33,15 @@ export function ProductListScree() {
   const idStore = usePref('idSucursal') ?? null;
   const [busqueda, setBusqueda] = useState('');
   const [paginas, setPaginas] = useState(PAGINA_ITEMS);
+  // matches found in another store's list must never be offered under this one
+  const [tiendaVista, setTiendaVista] = useState(idStore);
+  if (tiendaVista !== idStore) {
+    setTiendaVista(idStore);
+    setBusqueda('');
+  }
   const query = useQuery(deliveryQueries.items(idStore));
   const items = query.data ?? [];
   const visibles = itemsVisibles(items, busqueda, paginas);
-
-  // matches found in another store's list must never be offered under this one
-  useEffect(() => setBusqueda(''), [idStore]);
 
   const handleScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
