@@ -20,7 +20,8 @@ import { errorSnackBar, successSnackBar } from '../../../shared/ui/snackbars';
 import type { ItemDelivery } from '../models/ItemDelivery';
 import { DeliveryService, ERROR_GENERAR_SOLICITUD, type TiendaPedidos } from '../services/DeliveryService';
 import { deliveryQueries } from '../services/deliveryQueries';
-import { ID_APP_DELIVERY } from './ProductListScree';
+
+const APP_DELIVERY = 27;
 
 export type ItemScreenProps = { name: string; idItem: number };
 
@@ -33,7 +34,7 @@ export const SOLICITUD_GENERADA = 'La solicitud se genero exitosamente';
 async function tiendaParaBloquear(): Promise<number | null> {
   const actual = sucursalActual();
   if (actual !== null) return actual;
-  const choice = await MostrarSucursalesWidget.show(undefined, { idApp: ID_APP_DELIVERY, allEnabled: false });
+  const choice = await MostrarSucursalesWidget.show(undefined, { idApp: APP_DELIVERY, allEnabled: false });
   return choice?.sucursal?.idSucursal ?? null;
 }
 

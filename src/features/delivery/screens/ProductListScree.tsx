@@ -19,7 +19,7 @@ import { openItemScreen } from './openItemScreen';
 
 /** Rows the list shows at first, and how many more each time it is scrolled to its end. */
 export const PAGINA_ITEMS = 20;
-export const ID_APP_DELIVERY = 27;
+const APP_DELIVERY = 27;
 
 /** The rows shown: the matches of the search (none when nothing matches), cut to the page count. */
 export function itemsVisibles(items: readonly ItemDelivery[], busqueda: string, paginas: number): ItemDelivery[] {
@@ -51,7 +51,7 @@ export function ProductListScree() {
   };
 
   return (
-    <ScreenScaffold title={<SucursalTitle idApp={ID_APP_DELIVERY} allEnabled={false} onChange={() => undefined} />} onBack={() => void navigator.pop()}>
+    <ScreenScaffold title={<SucursalTitle idApp={APP_DELIVERY} allEnabled={false} onChange={() => undefined} />} onBack={() => void navigator.pop()}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: 1, gap: 1 }}>
         <Typography component="h1" sx={{ fontSize: 16 }}>
           Productos Delivery
