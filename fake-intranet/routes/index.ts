@@ -3,6 +3,7 @@ import type { StateOf } from '../state';
 import { registerAuth } from './auth';
 import { registerChecklist } from './checklist';
 import { registerConfig } from './config';
+import { registerDelivery } from './delivery';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
 import { registerMantenimiento } from './mantenimiento';
@@ -36,4 +37,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerChecklist(app, stateOf);
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
+  registerDelivery(app, stateOf);
 }

@@ -1,5 +1,3 @@
-import type { ClavePlataforma } from './plataformas';
-
 /** Whether a store takes orders on a channel now; unknown when the platform could not tell. */
 export type EstadoTienda = 'abierta' | 'cerrada' | 'desconocido';
 
@@ -18,6 +16,3 @@ export type ResultadoPlataforma = {
 export type CanalHorario = 'UBER' | 'RAPPI' | 'ZUV';
 
 export type FilaHorario = ResultadoPlataforma & { platform: CanalHorario };
-
-/** The token and code key of each channel. */
-export const CLAVE_DE_CANAL: Record<CanalHorario, ClavePlataforma> = { UBER: 'UBER', RAPPI: 'RAPPI', ZUV: 'Justo' };

@@ -26,3 +26,6 @@ export function codigosPlataforma(plataformas: unknown): CodigosPlataforma {
   }
   return codigos;
 }
+
+/** A channel's logo, below the intranet server's own address. */
+export const urlLogo = (serverUrl: string, canal: 'Rappi' | 'Uber' | 'ZUV'): string => `${serverUrl}/Laravel/resources/assets/logo_${canal}.webp`;
