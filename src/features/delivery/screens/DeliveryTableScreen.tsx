@@ -3,8 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import FastfoodIcon from '@mui/icons-material/Fastfood';
+import ListIcon from '@mui/icons-material/List';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../app/navigation';
 import { currentScreen, usePref } from '../../../app/session';
 import { SucursalService, SucursalTitle } from '../../../app/stores';
 import { onResume } from '../../../platform/appLifecycle';
@@ -20,6 +23,8 @@ import { ANCHO_COLUMNAS_JUNTAS, COLUMNAS, repartirPedidos } from '../components/
 import type { DeliveryOrder } from '../models/DeliveryOrder';
 import { deliveryQueries, ORDER_BOARD_REFRESH_MS } from '../services/deliveryQueries';
 import { openMostrarHorario } from './openMostrarHorario';
+import { openOrderListScreen } from './openOrderListScreen';
+import { openProductListScree } from './openProductListScree';
 
 /** The delivery application, whose stores the board's picker lists. */
 const APP_DELIVERY = 27;
@@ -41,6 +46,7 @@ const sucursalesDelivery = () =>
  * open `currentScreen` reads "Delivery", so delivery alerts show.
  */
 export function DeliveryTableScreen() {
+  const navigator = useNavigator();
   const client = useQueryClient();
   const idSucursal = usePref('idSucursal');
   const [sucursalAlAbrir] = useState(idSucursal);
@@ -83,6 +89,12 @@ export function DeliveryTableScreen() {
       drawer
       actions={
         <>
+          <IconButton color="inherit" aria-label="Historial de pedidos" onClick={() => void openOrderListScreen(navigator)}>
+            <ListIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Productos" onClick={() => void openProductListScree(navigator)}>
+            <FastfoodIcon />
+          </IconButton>
           <IconButton color="inherit" aria-label="Horarios de las plataformas" onClick={() => void handleHorarios()}>
             <AccessTimeIcon />
           </IconButton>
