@@ -10,7 +10,7 @@ import ListIcon from '@mui/icons-material/List';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { currentScreen, usePref } from '../../../app/session';
+import { currentScreen, sucursalActual, usePref } from '../../../app/session';
 import { SucursalService, SucursalTitle } from '../../../app/stores';
 import { onResume } from '../../../platform/appLifecycle';
 import { lockLandscape, unlockOrientation } from '../../../platform/orientation';
@@ -77,6 +77,9 @@ export function DeliveryTableScreen() {
     void refetch().finally(() => setRecargando(false));
   };
 
+  // another store is read through its own key; the same store picked again is read again
+  const handleSucursal = () => void client.invalidateQueries({ queryKey: deliveryQueries.orders(sucursalActual() ?? 'All').queryKey, exact: true });
+
   const handleHorarios = async () => {
     const sucursales = await client.fetchQuery(sucursalesDelivery()).catch(() => []);
     const leidos = tokens.data ?? (await client.fetchQuery(deliveryQueries.tokens()).catch(() => ({})));
@@ -87,7 +90,7 @@ export function DeliveryTableScreen() {
   const columnas = repartirPedidos(pedidos.data ?? []);
   return (
     <ScreenScaffold
-      title={<SucursalTitle onChange={() => undefined} idApp={APP_DELIVERY} allEnabled />}
+      title={<SucursalTitle onChange={handleSucursal} idApp={APP_DELIVERY} allEnabled />}
       drawer
       actions={
         <>
