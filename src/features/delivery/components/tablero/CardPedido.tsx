@@ -84,7 +84,7 @@ export type CardPedidoProps = {
 export function CardPedido({ pedido, onAbrir }: CardPedidoProps) {
   return (
     <Card variant="outlined" sx={{ mb: 1 }}>
-      <CardActionArea aria-label={`Pedido ${pedido.order_id}`} onClick={() => onAbrir(pedido)} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+      <CardActionArea onClick={() => onAbrir(pedido)} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
         <InfoCard pedido={pedido} />
         <StatusBar pedido={pedido} />
       </CardActionArea>
