@@ -87,9 +87,12 @@ describe('fake delivery platforms', () => {
     }
   });
 
-  it('serves the logos below the assets path', async () => {
-    const res = await call('l', '/Laravel/resources/assets/logo_Uber.webp');
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/webp']);
-    expect((await call('l', '/Laravel/resources/assets/otro.webp')).status).toBe(404);
+  it.each([
+    ['logo_Uber.webp', 200, 'image/webp'],
+    ['delivery/producto.png', 200, 'image/png'],
+    ['otro.webp', 404, expect.anything()],
+  ])('serves %s below the assets path', async (name, status, type) => {
+    const res = await call('l', `/Laravel/resources/assets/${name}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
   });
 });

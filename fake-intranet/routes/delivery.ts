@@ -6,9 +6,16 @@ import { storeCodes } from './sucursales';
 
 const BASE = '/api/pedidos/app/delivery';
 
-/** A 1 × 1 lossless WebP: the logos only need to load. */
-const WEBP = Uint8Array.from(atob('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA=='), (ch) => ch.charCodeAt(0));
-const LOGOS = new Set(['logo_Rappi.webp', 'logo_Uber.webp', 'logo_ZUV.webp']);
+const bytes = (base64: string) => Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+/** Tiny images (a 1 × 1 WebP, an 8 × 8 PNG): the logos and the default item picture only need to load. */
+const WEBP = bytes('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==');
+const PNG = bytes('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4UCWPFTEMLQkABDNeQaM3yBEAAAAASUVORK5CYII=');
+const ASSETS: Record<string, [Uint8Array<ArrayBuffer>, string]> = {
+  'logo_Rappi.webp': [WEBP, 'image/webp'],
+  'logo_Uber.webp': [WEBP, 'image/webp'],
+  'logo_ZUV.webp': [WEBP, 'image/webp'],
+  'delivery/producto.png': [PNG, 'image/png'],
+};
 
 const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 const RAPPI_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
@@ -23,7 +30,7 @@ async function form(c: Context): Promise<Record<string, string>> {
  * The delivery paths of the intranet (orders by store, their lines, the history, the menu
  * items and their blocking, the order actions, the platforms' tokens), the three platforms'
  * own store APIs below "/platforms/" (each refusing a call without its own token), the
- * platform logos, and the writes kept at `GET /__fake/delivery`.
+ * platform logos and the default item picture, and the writes kept at `GET /__fake/delivery`.
  */
 export function registerDelivery(app: Hono, stateOf: StateOf): void {
   const data = (c: Context) => stateOf(c).data;
@@ -181,7 +188,8 @@ export function registerDelivery(app: Hono, stateOf: StateOf): void {
     return c.json({ data: { storeId, schedule: { isAvailableNow: true, specialPeriods: [], openPeriods: [{ daysOfWeek: [1, 2, 3, 4, 5, 6, 7], fromMinute: 540, toMinute: 1320 }] } } });
   });
 
-  app.get('/Laravel/resources/assets/:name', (c) =>
-    LOGOS.has(c.req.param('name')) ? c.body(WEBP, 200, { 'content-type': 'image/webp', 'cache-control': 'no-store' }) : c.notFound(),
-  );
+  app.get('/Laravel/resources/assets/*', (c) => {
+    const asset = ASSETS[c.req.path.slice('/Laravel/resources/assets/'.length)];
+    return asset ? c.body(asset[0], 200, { 'content-type': asset[1], 'cache-control': 'no-store' }) : c.notFound();
+  });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { http as mswHttp, HttpResponse } from 'msw';
+import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initSession, Prefs } from '../../../app/session';
 import { createMemoryStore } from '../../../platform/preferences';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 101, startEmployeeId: 0 });
 });
 
-const ok = (body: unknown) => () => HttpResponse.json(body);
+const ok = (body: JsonBodyType) => () => HttpResponse.json(body);
 const zuv = { order_id: 'Z1045', type: 'ZUV' };
 
 describe('DeliveryService requests', () => {

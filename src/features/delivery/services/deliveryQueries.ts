@@ -36,10 +36,10 @@ export const deliveryQueries = {
     queryOptions({ queryKey: ['delivery', 'items', idStore, 'item', idItem] as const, queryFn: () => DeliveryService.getItemDetail(idItem, idStore) }),
 
   /**
-   * The platforms' tokens, read again whenever a board opens. In the cache only, which a
-   * sign-out empties: nothing stores them.
+   * The platforms' tokens, read again whenever a board opens. In the cache only, dropped as
+   * soon as no view uses them and by a sign-out: nothing stores them.
    */
-  tokens: () => queryOptions({ queryKey: ['delivery', 'tokens'] as const, queryFn: () => DeliveryService.getTokensPlataformas(), staleTime: 0 }),
+  tokens: () => queryOptions({ queryKey: ['delivery', 'tokens'] as const, queryFn: () => DeliveryService.getTokensPlataformas(), staleTime: 0, gcTime: 0 }),
 
   /** After an order or item write: the orders, the history, the details and the items read again. */
   invalidar: (client: QueryClient) =>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { http as mswHttp, HttpResponse } from 'msw';
+import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../app/config';
 import { configureHttp } from '../../../shared/http';
@@ -32,7 +32,7 @@ function plataformas(respuestas: Respuestas): Visto[] {
   return vistos;
 }
 
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: JsonBodyType) => () => HttpResponse.json(body);
 const fallo = () => HttpResponse.json({ message: 'error' }, { status: 500 });
 
 const uberStore = (status: string, rangos: unknown[] = [{ start_time: '12:00 AM', end_time: '11:59 PM' }]) => {
