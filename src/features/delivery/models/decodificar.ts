@@ -9,7 +9,7 @@ export const textoO = (porDefecto: string) => z.string().nullish().transform((v)
 /** A text or none: a missing key and a JSON null both read as none. */
 export const textoONada = z.string().nullish().transform((v) => v ?? null);
 /** Any value kept as text (ids the server sends as numbers or texts); none when missing. */
-export const comoTexto = z.unknown().transform((v) => (v === undefined || v === null ? undefined : typeof v === 'object' ? JSON.stringify(v) : String(v)));
+export const comoTexto = z.unknown().optional().transform((v) => (v === undefined || v === null ? undefined : typeof v === 'object' ? JSON.stringify(v) : String(v)));
 
 /** A decoder that refuses (undefined) a value of another shape. */
 export const decodificador =
