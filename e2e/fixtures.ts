@@ -113,3 +113,17 @@ export async function openDrawerEntry(page: Page, entry: string, panel = 'Pedido
   await group.getByRole('button', { name: entry, exact: true }).click();
   await expect(menu).toBeHidden();
 }
+
+export type PushMessage = { notification?: { title: string; body: string }; data: Record<string, string> };
+
+/** Sends a push message through the development channel to this test's device, once it listens. */
+export async function sendPush(page: Page, message: PushMessage): Promise<void> {
+  await expect.poll(async () => ((await (await page.request.get('/__fake/push/devices')).json()) as { last: string | null }).last).not.toBeNull();
+  const reply = await page.request.post('/__fake/push/send', { data: message });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+/** A delivery alert (type "2") for an order of a platform ("Rappi", "Uber", "ZUV" or "Error"). */
+export function sendDeliveryPush(page: Page, { title, body, type }: { title: string; body: string; type: string }): Promise<void> {
+  return sendPush(page, { notification: { title, body }, data: { title, body, data: '2', type, idAplicacion: '27', userSend: 'Delivery' } });
+}

@@ -12,7 +12,7 @@ export const NAMESPACE_COOKIE = 'fake-ns';
 
 /**
  * Prefixes the fake answers (the intranet API, its test controls, the delivery platforms,
- * the maintenance PDF server, served files and photos, the shipment reception report, the checklist photos, the library's files); everything else falls through to the app's own files.
+ * the maintenance PDF server, served files and photos, the shipment reception report, the checklist photos, the library's files, the delivery platforms' logos); everything else falls through to the app's own files.
  */
 export const FAKE_PREFIXES = ['/api/', '/__fake/', '/platforms/', '/mantenimiento-pdf/', '/files/', '/envios/recepcion/pdf/', '/storage/', '/Laravel/'];
 

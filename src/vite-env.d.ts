@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_RAPPI_HOST?: string;
   readonly VITE_UBER_HOST?: string;
   readonly VITE_JUSTO_HOST?: string;
+  readonly VITE_DELIVERY_ITEM_IMAGE?: string;
   readonly VITE_DEV_PUSH?: string;
   readonly VITE_DEV_PUSH_URL?: string;
   readonly VITE_FIREBASE_ANDROID_API_KEY?: string;

@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerBiblioteca } from './biblioteca';
 import { registerChecklist } from './checklist';
 import { registerConfig } from './config';
+import { registerDelivery } from './delivery';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
 import { registerMantenimiento } from './mantenimiento';
@@ -38,4 +39,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
   registerBiblioteca(app, stateOf);
+  registerDelivery(app, stateOf);
 }

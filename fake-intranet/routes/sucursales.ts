@@ -7,13 +7,18 @@ type SeedStore = ReturnType<StateOf>['data']['sucursales'][number];
 /** Each seed platform's key on the wire, as the delivery board reads it. */
 const PLATFORM_KEYS: Record<string, string> = { rappi: 'RAPPI', uber: 'UBER', justo: 'Justo' };
 
-function platforms(store: SeedStore): Record<string, { codigoSucursal: string }> {
-  const out: Record<string, { codigoSucursal: string }> = {};
+/** The store's code on each of its platforms ("R-MX001"), by platform key. */
+export function storeCodes(store: SeedStore): Record<string, string> {
+  const out: Record<string, string> = {};
   for (const name of store.plataformas.split(',').map((p) => p.trim()).filter((p) => p !== '')) {
     const key = PLATFORM_KEYS[name];
-    if (key) out[key] = { codigoSucursal: `${key.slice(0, 1).toUpperCase()}-${store.idMicros}` };
+    if (key) out[key] = `${key.slice(0, 1).toUpperCase()}-${store.idMicros}`;
   }
   return out;
+}
+
+function platforms(store: SeedStore): Record<string, { codigoSucursal: string }> {
+  return Object.fromEntries(Object.entries(storeCodes(store)).map(([key, codigoSucursal]) => [key, { codigoSucursal }]));
 }
 
 /** The store as the pickers' lists send it: the name under "Sucursal". */

@@ -1,6 +1,7 @@
 import { seedBiblioteca } from './biblioteca';
 import { seedChecklist } from './checklist';
 import { seedDescuentos } from './descuentos';
+import { seedDelivery } from './delivery';
 import { seedEnvios } from './envios';
 import { seedMantenimiento } from './mantenimiento';
 import { seedMantenimientoVisitas } from './mantenimientoVisitas';
@@ -30,13 +31,14 @@ export function seed() {
     ...seedMantenimientoVisitas(),
     ...seedBiblioteca(),
     ...seedDescuentos(),
+    ...seedDelivery(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
       { idEmpresa: 4, nombre: 'Quelt España' },
     ],
     sucursales: [
-      { idSucursal: 1, sucursal: 'Polanco', idMicros: 'MX001', idTipo: 1, idCategoria: 1, plataformas: 'rappi,uber', idEMC: 11, coordenadaLat: 19.4326, coordenadaLong: -99.1967, empresa: 1 },
+      { idSucursal: 1, sucursal: 'Polanco', idMicros: 'MX001', idTipo: 1, idCategoria: 1, plataformas: 'rappi,uber,justo', idEMC: 11, coordenadaLat: 19.4326, coordenadaLong: -99.1967, empresa: 1 },
       { idSucursal: 2, sucursal: 'Condesa', idMicros: 'MX002', idTipo: 1, idCategoria: 1, plataformas: 'rappi', idEMC: 12, coordenadaLat: 19.4111, coordenadaLong: -99.1733, empresa: 1 },
       { idSucursal: 3, sucursal: 'Santa Fe', idMicros: 'MX003', idTipo: 1, idCategoria: 1, plataformas: 'uber', idEMC: 13, coordenadaLat: 19.3595, coordenadaLong: -99.2594, empresa: 1 },
       { idSucursal: 10, sucursal: 'Comisariato Central', idMicros: 'MX010', idTipo: 2, idCategoria: 10, plataformas: '', idEMC: 20, coordenadaLat: 19.5048, coordenadaLong: -99.1469, empresa: 2 },

@@ -90,6 +90,11 @@ export function seedUsers(): { users: FakeUser[]; employees: FakeEmployee[] } {
         sucursales: [1, 2, 3],
       },
       {
+        id: 131, email: 'marta.vega@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Marta Vega', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
+        apps: [app(27, 'Delivery')],
+        sucursales: [1],
+      },
+      {
         id: 201, email: 'ventas@lacteosdelvalle.mx', password: DEMO_PASSWORD, nombre: 'Lácteos del Valle', idTipo: 2, empresa: 1, area: 0, idProveedor: 7,
         apps: [app(1, 'Pedidos')],
         sucursales: [1, 2],

@@ -41,6 +41,8 @@ export const config = {
   rappiHost: text(env.VITE_RAPPI_HOST, `${serverUrl}/platforms/rappi`),
   uberHost: text(env.VITE_UBER_HOST, `${serverUrl}/platforms/uber`),
   justoHost: text(env.VITE_JUSTO_HOST, `${serverUrl}/platforms/justo`),
+  /** The picture of a delivery menu item that names none. */
+  deliveryItemImage: text(env.VITE_DELIVERY_ITEM_IMAGE, `${serverUrl}/Laravel/resources/assets/delivery/producto.png`),
   /**
    * Whether a browser build uses the fake intranet's development push channel: on for the dev
    * server, off for a build unless `VITE_DEV_PUSH` is "1" (the end-to-end build sets it).

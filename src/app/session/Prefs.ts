@@ -36,6 +36,7 @@ function matches(key: string, value: Stored): boolean {
  */
 export class Prefs {
   private readonly values = new Map<string, Stored>();
+  private readonly listeners = new Set<(key: string) => void>();
 
   private constructor(
     private readonly plain: KeyValueStore,
@@ -53,6 +54,22 @@ export class Prefs {
       if (isSecureKey(key)) prefs.accept(key, raw);
     }
     return prefs;
+  }
+
+  /**
+   * Hears every change made in memory (set, remove, a family key, clear), with the key that
+   * changed; a view kept mounted under other pages learns of a change made above it.
+   * Returns the unsubscribe.
+   */
+  subscribe(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(keys: Iterable<string>) {
+    for (const key of keys) for (const listener of [...this.listeners]) listener(key);
   }
 
   private accept(key: string, raw: string) {
@@ -93,13 +110,18 @@ export class Prefs {
   /** Updates memory at once; the returned promise settles when the device has it. */
   set<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<void> {
     if (!matches(key, value)) return Promise.reject(new TypeError(`Preference ${key} has the wrong type`));
+    const before = this.values.get(key);
     this.values.set(key, value);
-    return this.storeFor(key).set(key, JSON.stringify(value));
+    const stored = this.storeFor(key).set(key, JSON.stringify(value));
+    if (before !== value) this.changed([key]);
+    return stored;
   }
 
   remove(key: PrefKey): Promise<void> {
-    this.values.delete(key);
-    return this.storeFor(key).remove(key);
+    const had = this.values.delete(key);
+    const removed = this.storeFor(key).remove(key);
+    if (had) this.changed([key]);
+    return removed;
   }
 
   /**
@@ -115,14 +137,19 @@ export class Prefs {
 
   setTexto(key: string, value: string): Promise<void> {
     if (isTypedKey(key)) return Promise.reject(new TypeError(`${key} is a typed preference`));
+    const before = this.values.get(key);
     this.values.set(key, value);
-    return this.plain.set(key, JSON.stringify(value));
+    const stored = this.plain.set(key, JSON.stringify(value));
+    if (before !== value) this.changed([key]);
+    return stored;
   }
 
   removeTexto(key: string): Promise<void> {
     if (isTypedKey(key)) return Promise.reject(new TypeError(`${key} is a typed preference`));
-    this.values.delete(key);
-    return this.plain.remove(key);
+    const had = this.values.delete(key);
+    const removed = this.plain.remove(key);
+    if (had) this.changed([key]);
+    return removed;
   }
 
   /** The family's keys: every text key that starts with `prefix` (never a typed key). */
@@ -138,12 +165,13 @@ export class Prefs {
   /** Empties both stores; `keep` names keys that survive (with their values). */
   async clear(keep: PrefKey[] = []): Promise<void> {
     const kept = keep.flatMap((k) => (this.values.has(k) ? [[k, this.values.get(k)] as const] : []));
+    const gone = [...this.values.keys()].filter((k) => !keep.includes(k as PrefKey));
     this.values.clear();
+    for (const [k, v] of kept) if (v !== undefined) this.values.set(k, v);
+    this.changed(gone);
     await Promise.all([this.plain.clear(), this.secure.clear()]);
     for (const [k, v] of kept) {
-      if (v === undefined) continue;
-      this.values.set(k, v);
-      await this.storeFor(k).set(k, JSON.stringify(v));
+      if (v !== undefined) await this.storeFor(k).set(k, JSON.stringify(v));
     }
   }
 

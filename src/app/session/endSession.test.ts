@@ -4,7 +4,7 @@ import { createMemoryStore } from '../../platform/preferences';
 import { openMemoryDatabase } from '../../platform/sqlite/testing';
 import { configureCurrencyLocale, formatMoney } from '../../shared/format/currency';
 import { configureQueryIdentity, loadQueryClient } from '../../shared/query/appQueryClient';
-import { hideBanner, showBanner, useBanner } from '../../shared/ui/banners';
+import { clearBanners, showBanner, useBanner } from '../../shared/ui/banners';
 import { NotificationMessage } from '../notifications/NotificationMessage';
 import { notificationsDb, resetNotificationsDb } from '../notifications/notificationsDb';
 import { appDispatchDeps } from '../push/dispatch';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  hideBanner();
+  clearBanners();
 });
 
 describe('every way out of a session', () => {
@@ -50,6 +50,7 @@ describe('every way out of a session', () => {
     menu.forEach((o) => (o.selected = o.route === 'incidencias'));
     currentScreen.value = 'Delivery';
     showBanner('Nueva solicitud');
+    showBanner('Pedido nuevo'); // waiting behind the first
     const banner = renderHook(() => useBanner());
     await NotificationMessage.insert({ title: 'Solicitud', body: 'Nueva', data: { data: '4' }, idAplicacion: 29 });
 

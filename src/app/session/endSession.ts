@@ -1,13 +1,13 @@
 import { resetCurrencyLocale } from '../../shared/format/currency';
 import { clearQueryCache } from '../../shared/query/appQueryClient';
-import { hideBanner } from '../../shared/ui/banners';
+import { clearBanners } from '../../shared/ui/banners';
 import { NotificationMessage } from '../notifications/NotificationMessage';
 import { getPrefs, resetSessionMemory } from './session';
 
 /**
  * Signs the device out locally, so the next user of the device sees nothing of this one:
  * empties both preference stores, stops and drops every cached read, forgets what the session
- * kept in memory (the currency locale, the drawer's selection, a banner of its messages),
+ * kept in memory (the currency locale, the drawer's selection, the banners of its messages),
  * empties the local message table and drops the photos kept for drafts. `keepPushToken`
  * stores the push token again afterwards (the empty text when there was none). A table or
  * photo store that cannot be emptied is logged; the sign-out goes on.
@@ -22,7 +22,7 @@ export async function endSession({ keepPushToken }: { keepPushToken: boolean }):
   clearQueryCache();
   resetCurrencyLocale();
   resetSessionMemory();
-  hideBanner();
+  clearBanners();
   // the photos kept for this user's drafts; loaded here so start-up brings no file code
   try {
     await (await import('../../platform/photoStore')).getPhotoStore().clear();

@@ -16,3 +16,4 @@ export {
   nombreSucursalActual,
 } from './session';
 export { onSignIn, signedIn } from './signIn';
+export { usePref } from './usePref';

@@ -1,7 +1,5 @@
-/** A sound file among the app's assets, played over and over until stopped. */
-export interface LoopingSound {
-  /** Starts playing; resolves even when the platform refuses to play (no user gesture yet). */
-  play(): Promise<void>;
-  /** Stops and rewinds; safe to call when not playing. */
+/** A sound file among the app's assets, started once; it does not repeat. */
+export interface PlayingSound {
+  /** Stops it and rewinds; safe to call when it has already ended or never started. */
   stop(): void;
 }

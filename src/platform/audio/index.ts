@@ -1,3 +1,3 @@
-export type { LoopingSound } from './AudioPlayer';
+export type { PlayingSound } from './AudioPlayer';
 // The web view of the phone apps plays HTML audio too, so both platforms share one adapter.
-export { createHtmlLoopingSound as createLoopingSound } from './web';
+export { playHtmlSoundOnce as playSoundOnce } from './web';

@@ -1,21 +1,24 @@
-import type { LoopingSound } from './AudioPlayer';
+import type { PlayingSound } from './AudioPlayer';
 
-/** An `HTMLAudioElement`; phones play it in their web view as well. */
-export function createHtmlLoopingSound(url: string, make: (url: string) => HTMLAudioElement = (u) => new Audio(u)): LoopingSound {
-  let audio: HTMLAudioElement | undefined;
+/**
+ * Plays `url` once at full volume through a new `HTMLAudioElement` (phones play it in their web
+ * view as well). A platform that refuses to play (no user gesture yet) only logs it.
+ */
+export function playHtmlSoundOnce(url: string, make: (url: string) => HTMLAudioElement = (u) => new Audio(u)): PlayingSound {
+  const audio = make(url);
+  audio.loop = false;
+  audio.volume = 1;
+  const start = async () => {
+    try {
+      await audio.play();
+    } catch (err) {
+      // browsers refuse sound before the user has interacted with the page
+      console.warn('[audio] could not play', err);
+    }
+  };
+  void start();
   return {
-    async play() {
-      audio ??= make(url);
-      audio.loop = true;
-      try {
-        await audio.play();
-      } catch (err) {
-        // browsers refuse sound before the user has interacted with the page
-        console.warn('[audio] could not play', err);
-      }
-    },
     stop() {
-      if (!audio) return;
       audio.pause();
       audio.currentTime = 0;
     },

@@ -1,30 +1,38 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-/** The in-app banner shown above the page stack (one at a time, like a material banner). */
+/** The in-app banner shown above the page stack, like a material banner. */
 export type Banner = { key: number; content: ReactNode };
 
-let banner: Banner | null = null;
+// One banner shows at a time; the others wait in arrival order and mount only when they show.
+let queue: readonly Banner[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
 let hostMounted = 0;
 
-function emit() {
+function setQueue(next: readonly Banner[]) {
+  queue = next;
   listeners.forEach((l) => l());
 }
 
-/** Shows `content` as the banner, replacing the one showing. Returns its key. */
+/** Queues `content` as a banner: it shows at once when none is showing, else after the ones before it. Returns its key. */
 export function showBanner(content: ReactNode): number {
-  banner = { key: nextKey++, content };
-  emit();
-  return banner.key;
+  const key = nextKey++;
+  setQueue([...queue, { key, content }]);
+  return key;
 }
 
-/** Hides the banner; with a key, only when that banner is still the one showing. */
+/**
+ * Hides the banner showing, so the next waiting one shows; with a key, removes that banner
+ * whether it shows or waits.
+ */
 export function hideBanner(key?: number): void {
-  if (banner && (key === undefined || banner.key === key)) {
-    banner = null;
-    emit();
-  }
+  const target = key ?? queue[0]?.key;
+  if (target !== undefined && queue.some((b) => b.key === target)) setQueue(queue.filter((b) => b.key !== target));
+}
+
+/** Removes the banner showing and every waiting one; the waiting ones never show. */
+export function clearBanners(): void {
+  if (queue.length > 0) setQueue([]);
 }
 
 export function isBannerHostMounted(): boolean {
@@ -37,7 +45,7 @@ export function useBanner(): Banner | null {
       listeners.add(l);
       return () => listeners.delete(l);
     },
-    () => banner,
+    () => queue[0] ?? null,
   );
 }
 

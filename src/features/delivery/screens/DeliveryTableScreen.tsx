@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { visuallyHidden } from '@mui/utils';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import FastfoodIcon from '@mui/icons-material/Fastfood';
+import ListIcon from '@mui/icons-material/List';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../app/navigation';
+import { currentScreen, sucursalActual, usePref } from '../../../app/session';
+import { SucursalService, SucursalTitle } from '../../../app/stores';
+import { onResume } from '../../../platform/appLifecycle';
+import { lockLandscape, unlockOrientation } from '../../../platform/orientation';
+import { lecturaDe } from '../../../shared/ui/EstadoLista';
+import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
+import { Recargable } from '../../../shared/ui/Recargable';
+import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { PanelPedido } from '../components/detalle/PanelPedido';
+import { ColumnaPedidos } from '../components/tablero/ColumnaPedidos';
+import { plataformasDe } from '../components/tablero/plataformasTablero';
+import { ANCHO_COLUMNAS_JUNTAS, COLUMNAS, repartirPedidos } from '../components/tablero/reglasTablero';
+import type { DeliveryOrder } from '../models/DeliveryOrder';
+import { deliveryQueries, ORDER_BOARD_REFRESH_MS } from '../services/deliveryQueries';
+import { openMostrarHorario } from './openMostrarHorario';
+import { openOrderListScreen } from './openOrderListScreen';
+import { openProductListScree } from './openProductListScree';
 
+/** The delivery application, whose stores the board's picker lists. */
+const APP_DELIVERY = 27;
+
+const sucursalesDelivery = () =>
+  queryOptions({
+    queryKey: ['delivery', 'sucursales'] as const,
+    queryFn: async () => {
+      const lista = await SucursalService.getSucursalesPedidos(APP_DELIVERY);
+      if (SucursalService.lecturaFallida(lista)) throw new Error('No se pudieron leer las sucursales');
+      return lista;
+    },
+  });
+
+/**
+ * The live board of the current store's delivery orders in three columns, read again every
+ * 50 s while it is mounted (also under the pages it opens), when the app returns to the
+ * foreground, on a pull and on a store change, wherever that change is made. While it is
+ * open `currentScreen` reads "Delivery", so delivery alerts show.
+ */
 export function DeliveryTableScreen() {
-  return <PlaceholderScreen title="Delivery" />;
+  const navigator = useNavigator();
+  const client = useQueryClient();
+  const idSucursal = usePref('idSucursal');
+  const [sucursalAlAbrir] = useState(idSucursal);
+  // keyed by store: a late reply for the store left never shows under the one chosen
+  const pedidos = useQuery({ ...deliveryQueries.orders(idSucursal ?? 'All'), refetchInterval: ORDER_BOARD_REFRESH_MS, refetchIntervalInBackground: true });
+  const tokens = useQuery(deliveryQueries.tokens());
+  useQuery(sucursalesDelivery());
+  const [pedido, setPedido] = useState<DeliveryOrder | null>(null);
+  const [recargando, setRecargando] = useState(false);
+  const juntas = useMediaQuery(`(min-width:${ANCHO_COLUMNAS_JUNTAS}px)`);
+
+  useEffect(() => {
+    currentScreen.value = 'Delivery';
+    void lockLandscape();
+    return () => {
+      currentScreen.value = '';
+      void unlockOrientation();
+    };
+  }, []);
+
+  const { refetch } = pedidos;
+  useEffect(() => onResume(() => void refetch()), [refetch]);
+
+  const handleRecargar = () => {
+    setRecargando(true);
+    void refetch().finally(() => setRecargando(false));
+  };
+
+  // another store is read through its own key; the same store picked again is read again
+  const handleSucursal = () => void client.invalidateQueries({ queryKey: deliveryQueries.orders(sucursalActual() ?? 'All').queryKey, exact: true });
+
+  const handleHorarios = async () => {
+    const sucursales = await client.fetchQuery(sucursalesDelivery()).catch(() => []);
+    const leidos = tokens.data ?? (await client.fetchQuery(deliveryQueries.tokens()).catch(() => ({})));
+    await openMostrarHorario({ plataformas: plataformasDe(sucursales, idSucursal, idSucursal === sucursalAlAbrir), tokens: leidos });
+  };
+
+  const lectura = lecturaDe(pedidos);
+  const columnas = repartirPedidos(pedidos.data ?? []);
+  return (
+    <ScreenScaffold
+      title={<SucursalTitle onChange={handleSucursal} idApp={APP_DELIVERY} allEnabled />}
+      drawer
+      actions={
+        <>
+          <IconButton color="inherit" aria-label="Historial de pedidos" onClick={() => void openOrderListScreen(navigator)}>
+            <ListIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Productos" onClick={() => void openProductListScree(navigator)}>
+            <FastfoodIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Horarios de las plataformas" onClick={() => void handleHorarios()}>
+            <AccessTimeIcon />
+          </IconButton>
+        </>
+      }
+    >
+      {/* the bar's title is the store picker: the screen names itself here */}
+      <Typography component="h1" sx={visuallyHidden}>
+        Delivery
+      </Typography>
+      <Recargable onRecargar={handleRecargar} recargando={recargando}>
+        {pedidos.data !== undefined && pedidos.isFetching && <LinearProgress aria-label="Actualizando pedidos" />}
+        {lectura.cargando && pedidos.data === undefined && <Cargando label="Cargando pedidos" />}
+        {lectura.fallo && <FalloLectura onReintentar={lectura.reintentar} />}
+        <Box sx={{ display: 'flex', flexDirection: juntas ? 'row' : 'column', gap: juntas ? '3px' : 2, p: juntas ? 0 : 1, minHeight: '101%' }}>
+          {COLUMNAS.map((titulo) => (
+            <ColumnaPedidos key={titulo} titulo={titulo} pedidos={columnas[titulo]} ancho={juntas ? 'calc(100% / 3 - 2px)' : '100%'} onAbrir={setPedido} />
+          ))}
+        </Box>
+      </Recargable>
+      <PanelPedido pedido={pedido} onCerrar={() => setPedido(null)} />
+    </ScreenScaffold>
+  );
 }

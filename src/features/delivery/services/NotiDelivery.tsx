@@ -1,55 +1,69 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import InfoIcon from '@mui/icons-material/Info';
 import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import { createLoopingSound, type LoopingSound } from '../../../platform/audio';
-import { hideBanner, isBannerHostMounted, showBanner } from '../../../shared/ui/banners';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { playSoundOnce, type PlayingSound } from '../../../platform/audio';
+import { clearBanners, isBannerHostMounted, showBanner } from '../../../shared/ui/banners';
 
 /** A push message's data map (every value is text). */
 type PushData = Record<string, string>;
 
-export const ALERT_SOUND_URL = `${import.meta.env.BASE_URL}assets/sounds/alert.wav`;
+export const DELIVERY_SOUND_URL = `${import.meta.env.BASE_URL}assets/sounds/delivery.mp3`;
 
-/** Banner colour per delivery platform of the alert. */
-export const DELIVERY_COLORS: Record<string, string> = {
-  Rappi: '#FF441F',
-  Uber: '#06C167',
-  ZUV: '#6A1B9A',
-  Error: '#D32F2F',
+type AlertStyle = { color: string; Icon: ComponentType<{ sx?: object }> };
+
+/** Banner colour and icon by the message's `type` (the order's platform, or "Error"). */
+export const ALERT_STYLES: Record<string, AlertStyle> = {
+  Rappi: { color: '#FF7864', Icon: CheckCircleIcon },
+  Uber: { color: '#000000', Icon: CheckCircleIcon },
+  ZUV: { color: '#F2994A', Icon: CheckCircleIcon },
+  Error: { color: '#D32F2F', Icon: CancelIcon },
 };
-const OTHER_COLOR = '#616161';
+// a platform the app does not know yet: still an order, but not claimed as a success or a failure
+export const OTHER_ALERT_STYLE: AlertStyle = { color: '#616161', Icon: InfoIcon };
 
-let sound: LoopingSound | undefined;
-function alertSound(): LoopingSound {
-  sound ??= createLoopingSound(ALERT_SOUND_URL);
-  return sound;
-}
-
-/** The alert banner; the sound plays exactly while it is on screen. */
-function DeliveryAlert({ data }: { data: PushData }) {
+/** The alert: nearly the whole screen in the platform's colour; its sound starts when it shows. */
+function DeliveryAlert({ title, body, type }: { title?: string; body?: string; type?: string }) {
+  const { color, Icon } = ALERT_STYLES[type ?? ''] ?? OTHER_ALERT_STYLE;
+  const sound = useRef<PlayingSound | null>(null);
   useEffect(() => {
-    const s = alertSound();
-    void s.play();
-    return () => s.stop();
+    const playing = playSoundOnce(DELIVERY_SOUND_URL);
+    sound.current = playing;
+    return () => playing.stop();
   }, []);
+  const handleClick = () => {
+    clearBanners();
+    sound.current?.stop();
+  };
   return (
-    <ButtonBase
-      onClick={() => hideBanner()}
-      aria-label={data.title}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, py: 1.5, color: '#fff', bgcolor: DELIVERY_COLORS[data.type ?? ''] ?? OTHER_COLOR }}
-    >
-      <Typography sx={{ fontWeight: 'bold' }}>{data.title}</Typography>
-      <Typography variant="body2">{data.body}</Typography>
-    </ButtonBase>
+    <Paper square elevation={5} sx={{ bgcolor: color, color: '#fff' }}>
+      <ButtonBase
+        onClick={handleClick}
+        sx={{ width: '100%', height: 'calc(100dvh - 50px)', display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', px: 2 }}
+      >
+        <Typography component="span" sx={{ fontSize: 20 }}>
+          {title}
+        </Typography>
+        <Icon sx={{ fontSize: 40, my: '20px' }} />
+        <Typography component="span" sx={{ fontSize: 17 }}>
+          {body}
+        </Typography>
+      </ButtonBase>
+    </Paper>
   );
 }
 
 export const NotiDelivery = {
   /**
-   * The delivery-platform alert: a banner coloured by the message's `type` with its title and
-   * body, sounding until tapped. Nothing when no banner host is mounted.
+   * Queues the order alert for a type "2" push message (`title`, `body`, `type`). It shows once
+   * the banners before it are gone, plays its sound once as it shows, and a tap clears it with
+   * every waiting banner. Nothing when no banner host is mounted.
    */
   notiDelivery(data: PushData): void {
     if (!isBannerHostMounted()) return;
-    showBanner(<DeliveryAlert data={data} />);
+    showBanner(<DeliveryAlert title={data.title} body={data.body} type={data.type} />);
   },
 };
