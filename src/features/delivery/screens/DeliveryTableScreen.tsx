@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { visuallyHidden } from '@mui/utils';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import ListIcon from '@mui/icons-material/List';
@@ -101,6 +103,10 @@ export function DeliveryTableScreen() {
         </>
       }
     >
+      {/* the bar's title is the store picker: the screen names itself here */}
+      <Typography component="h1" sx={visuallyHidden}>
+        Delivery
+      </Typography>
       <Recargable onRecargar={handleRecargar} recargando={recargando}>
         {pedidos.data !== undefined && pedidos.isFetching && <LinearProgress aria-label="Actualizando pedidos" />}
         {lectura.cargando && pedidos.data === undefined && <Cargando label="Cargando pedidos" />}
