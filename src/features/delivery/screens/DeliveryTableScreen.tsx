@@ -39,6 +39,8 @@ const sucursalesDelivery = () =>
       if (SucursalService.lecturaFallida(lista)) throw new Error('No se pudieron leer las sucursales');
       return lista;
     },
+    // read once while the board is in use; the store-hours button reads it again only after a failure
+    staleTime: Infinity,
   });
 
 /**
