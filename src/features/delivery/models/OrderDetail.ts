@@ -71,7 +71,7 @@ function detailFromJson(json: unknown): OrderDetail | undefined {
   return {
     partidas: entradasValidas(partidas, partidaFromJson),
     combos: entradasValidas(combos, partidaFromJson),
-    comentarios: comentarios as unknown[],
+    comentarios,
     error: error ?? '',
   };
 }

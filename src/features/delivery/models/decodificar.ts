@@ -21,4 +21,4 @@ export const decodificador =
 
 /** The entries of `lista` that `decodificar` takes; anything but a list gives none. */
 export const entradasValidas = <T>(lista: unknown, decodificar: (e: unknown) => T | undefined): T[] =>
-  Array.isArray(lista) ? (lista as unknown[]).map(decodificar).filter((e): e is T => e !== undefined) : [];
+  Array.isArray(lista) ? lista.map(decodificar).filter((e): e is T => e !== undefined) : [];

@@ -39,7 +39,7 @@ const camposDe = async (request: Request): Promise<Campos> =>
   Object.fromEntries([...(await request.formData()).entries()].map(([k, v]) => [k, String(v)]));
 
 /** The board's reads: orders by store (recorded), tokens and the delivery stores. */
-function servidor(pedidos: (campos: Campos) => Response | Promise<Response>) {
+function servidor(pedidos: (campos: Campos) => Response | Promise<Response>, sucursales: unknown[] = []) {
   const leidas: Campos[] = [];
   server.use(
     mswHttp.post(`${DELIVERY}/getOrders`, async ({ request }) => {
@@ -48,13 +48,14 @@ function servidor(pedidos: (campos: Campos) => Response | Promise<Response>) {
       return pedidos(campos);
     }),
     mswHttp.get(`${DELIVERY}/getTokens`, () => HttpResponse.json({ success: true, data: {} })),
-    mswHttp.post(`${API}/pedidos/app/stores/get`, () => HttpResponse.json({ success: true, data: [] })),
+    mswHttp.post(`${API}/pedidos/app/stores/get`, () => HttpResponse.json({ success: true, data: sucursales })),
   );
   return leidas;
 }
 
 const columna = (nombre: string) => within(screen.getByRole('region', { name: nombre }));
-const tarjetas = (nombre: string) => columna(nombre).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+// a card is named by its whole content; its first line is the order number
+const tarjetas = (nombre: string) => columna(nombre).queryAllByRole('button').map((b) => `Pedido ${b.querySelector('p')?.textContent}`);
 const pasar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('DeliveryTableScreen', () => {
@@ -122,8 +123,29 @@ describe('DeliveryTableScreen', () => {
     expect(tarjetas('Nuevas')).toEqual([]);
     await act(() => delay(300));
     expect(tarjetas('Nuevas')).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Pedido R-30' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /\bR-30\b/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Condesa' })).toBeInTheDocument();
+  });
+
+  it('reads the store picked in its title, the same store picked again and all stores', async () => {
+    await sessionWith({ id: 101, idSucursal: 3, sucursal: 'Polanco' });
+    const leidas = servidor(
+      ({ idStore }) => HttpResponse.json({ pedidos: [orden(idStore === 'All' ? 1 : Number(idStore), 1)] }),
+      [{ idSucursal: 3, Sucursal: 'Polanco' }, { idSucursal: 9, Sucursal: 'Condesa' }],
+    );
+    const user = userEvent.setup();
+    renderScreen(<DeliveryTableScreen />);
+    await waitFor(() => expect(tarjetas('Nuevas')).toEqual(['Pedido R-3']));
+    const elegir = async (actual: string, fila: string) => {
+      await user.click(screen.getByRole('button', { name: actual }));
+      await user.click(await within(await screen.findByRole('dialog', { name: 'Seleccione una opcion' })).findByRole('button', { name: fila }));
+    };
+    await elegir('Polanco', 'Condesa');
+    await waitFor(() => expect(tarjetas('Nuevas')).toEqual(['Pedido R-9']));
+    await elegir('Condesa', 'Condesa');
+    await elegir('Condesa', 'Todas las sucursales');
+    await waitFor(() => expect(tarjetas('Nuevas')).toEqual(['Pedido R-1']));
+    expect(leidas.map((c) => c.idStore)).toEqual(['3', '9', '9', 'All']);
   });
 
   it('says a failed refresh failed, keeps the orders it had, and reads again when the app returns', async () => {

@@ -13,8 +13,14 @@ function minutos(v: unknown): number {
   return v;
 }
 
-const periodoQue = (periodos: unknown, clave: string, valor: unknown): unknown =>
-  Array.isArray(periodos) ? periodos.find((p) => Array.isArray(en(p, clave)) && (en(p, clave) as unknown[]).includes(valor)) : undefined;
+/** The first period whose list under `clave` holds `valor`. */
+function periodoQue(periodos: unknown, clave: string, valor: unknown): unknown {
+  if (!Array.isArray(periodos)) return undefined;
+  return periodos.find((p) => {
+    const lista = en(p, clave);
+    return Array.isArray(lista) && lista.includes(valor);
+  });
+}
 
 /** Today's special hours: the first period listing today's date as midnight UTC ("2024-05-01T00:00:00.000Z"). */
 function getHorarioFromSpecialPeriods(periodos: unknown, diaClave: string): string | null {

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
-import { path } from '../../../shared/http';
-import { isJsonObject } from '../../../shared/http';
+import { isJsonObject, path } from '../../../shared/http';
 import type { ResultadoPlataforma } from '../models/horarios';
 import { dos, en, FALLO_PLATAFORMA, SIN_CODIGO, texto, vacio } from './horarioComun';
 import { pedirPlataforma } from './plataformaHttp';
@@ -24,7 +23,8 @@ async function getHolidaysHours(token: string, codigo: string, ahora: Date): Pro
     const json = await pedirPlataforma('UBER', { ruta: path`/v1/eats/stores/${codigo}/holiday-hours`, token, cabecera: 'authorization' });
     const dia = en(json, 'holiday_hours', format(ahora, 'yyyy-MM-dd'));
     if (vacio(dia)) return null;
-    const periodo = (en(dia, 'open_time_periods') as unknown[] | undefined)?.[0];
+    const periodos = en(dia, 'open_time_periods');
+    const periodo: unknown = Array.isArray(periodos) ? periodos[0] : undefined;
     return `${texto(en(periodo, 'start_time'))} - ${texto(en(periodo, 'end_time'))}`;
   } catch {
     return null;

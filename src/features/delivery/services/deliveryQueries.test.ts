@@ -1,11 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { notificationsDb, resetNotificationsDb } from '../../../app/notifications/notificationsDb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationMessage } from '../../../app/notifications/NotificationMessage';
 import { initSession, Prefs, sessionIdentity } from '../../../app/session';
 import { endSession } from '../../../app/session/endSession';
 import { createMemoryStore } from '../../../platform/preferences';
-import { openMemoryDatabase } from '../../../platform/sqlite/testing';
 import { configureHttp } from '../../../shared/http';
 import { configureQueryIdentity, loadQueryClient } from '../../../shared/query/appQueryClient';
 import { API, server, setupMswServer } from '../../../test/msw';
@@ -19,8 +18,8 @@ beforeEach(async () => {
   await prefs.set('id', 131);
   initSession({ prefs, appVersion: '1.0.0', noConnectionAtStart: false, startUserId: 131, startEmployeeId: 0 });
   configureQueryIdentity(sessionIdentity);
-  resetNotificationsDb();
-  await notificationsDb((_name, options) => openMemoryDatabase(options));
+  // the message table is not what this is about
+  vi.spyOn(NotificationMessage, 'deleteTable').mockResolvedValue(undefined);
   server.use(mswHttp.get(`${API}/pedidos/app/delivery/getTokens`, () => HttpResponse.json({ success: true, data: { UBER: 'tok-uber' } })));
 });
 
