@@ -54,22 +54,22 @@ test('a store follows its delivery orders on the board, hears a new one, marks a
   void fake; // its own namespace of the fake intranet
   await spyOnSoundsAndPushes(page);
   await openBoard(page);
-  await expect(column(page, 'Nuevas').getByRole('button', { name: /\bRP-48213\b/ })).toBeVisible();
-  await expect(column(page, 'En Proceso').getByRole('button', { name: /\bZ1045\b/ })).toBeVisible();
-  await expect(column(page, 'Necesita atencion').getByRole('button', { name: /\bRP-48190\b/ })).toBeVisible();
+  await expect(column(page, 'Nuevas').getByRole('button', { name: 'Pedido RP-48213' })).toBeVisible();
+  await expect(column(page, 'En Proceso').getByRole('button', { name: 'Pedido Z1045' })).toBeVisible();
+  await expect(column(page, 'Necesita atencion').getByRole('button', { name: 'Pedido RP-48190' })).toBeVisible();
   // a delivered order is left off the board
-  await expect(page.getByRole('button', { name: /\bRP-48002\b/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pedido RP-48002' })).toHaveCount(0);
   await expectAccessible(page, 'the delivery board');
 
   // a pick-up order handed over from its detail
-  await column(page, 'En Proceso').getByRole('button', { name: /\bZ1045\b/ }).click();
+  await column(page, 'En Proceso').getByRole('button', { name: 'Pedido Z1045' }).click();
   const detalle = page.getByRole('dialog', { name: 'Detalle del pedido' });
   await expect(detalle).toBeVisible();
   await expectAccessible(page, 'the order detail');
   await detalle.getByRole('button', { name: 'Pedido entregado' }).click();
   await expect(detalle).toBeHidden();
   await expect.poll(async () => (await writes(page)).entregados).toEqual([{ idOrder: '1045', type: 'ZUV' }]);
-  await expect(page.getByRole('button', { name: /\bZ1045\b/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pedido Z1045' })).toHaveCount(0);
 
   // two alerts: one shows in the platform's colour with one sound, the other waits; a tap clears both
   await sendDeliveryPush(page, { title: 'Nuevo pedido Uber', body: 'Orden UB-77301 en Polanco', type: 'Uber' });
@@ -92,8 +92,8 @@ test('a store follows its delivery orders on the board, hears a new one, marks a
   await page.getByRole('button', { name: 'Historial de pedidos' }).click();
   await expect(page.getByRole('heading', { name: 'Pedidos Delivery', level: 1 })).toBeVisible();
   const historial = page.getByRole('list', { name: 'Pedidos' });
-  await expect(historial.getByRole('button', { name: /\bRP-48002\b/ })).toBeVisible();
-  await expect(historial.getByRole('button', { name: /\bRP-48213\b/ })).toBeVisible();
+  await expect(historial.getByRole('button', { name: 'Pedido RP-48002' })).toBeVisible();
+  await expect(historial.getByRole('button', { name: 'Pedido RP-48213' })).toBeVisible();
   await expectAccessible(page, 'the order history');
   const hoy = todayInApp();
   const ayer = subDays(hoy, 1);
@@ -107,8 +107,8 @@ test('a store follows its delivery orders on the board, hears a new one, marks a
   await expect(filtros.getByRole('button', { name: format(ayer, 'yyyy-MM-dd') })).toBeVisible();
   await expectAccessible(page, 'the history filters');
   await filtros.getByRole('button', { name: 'Filtrar' }).click();
-  const numeros = () => historial.getByRole('button').evaluateAll((cards) => cards.map((c) => c.querySelector('p')?.textContent));
-  await expect.poll(numeros).toEqual(['RP-48002', 'Z1019']);
+  const numeros = () => historial.getByRole('button').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  await expect.poll(numeros).toEqual(['Pedido RP-48002', 'Pedido Z1019']);
 });
 
 test('a store blocks a menu item and reads the platforms\' hours, one of them unknown', async ({ page, fake }) => {

@@ -33,7 +33,7 @@ function servidor() {
   return lecturas;
 }
 
-const tarjetas = () => within(screen.getByRole('list', { name: 'Pedidos' })).queryAllByRole('button').map((b) => `Pedido ${b.querySelector('p')?.textContent}`);
+const tarjetas = () => within(screen.getByRole('list', { name: 'Pedidos' })).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
 async function abrir() {
   const user = userEvent.setup();
