@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
-import { expect, expectAccessible, openDrawerEntry, signIn, test, todayInApp } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, sendDeliveryPush, signIn, test, todayInApp } from './fixtures';
 
-type Message = { notification: { title: string; body: string }; data: Record<string, string> };
 type Writes = {
   entregados: { idOrder: string; type: string }[];
   bloqueos: { idItem: string; status: string; idStore: string; idUsuario: string }[];
@@ -10,32 +9,37 @@ type Writes = {
 
 const MARTA = 'marta.vega@quelt.com.mx';
 
-/** Sends through the development push channel to the device of this test, once it listens. */
-async function send(page: Page, message: Message) {
-  await expect.poll(async () => ((await (await page.request.get('/__fake/push/devices')).json()) as { last: string | null }).last).not.toBeNull();
-  const reply = await page.request.post('/__fake/push/send', { data: message });
-  expect(reply.ok()).toBe(true);
-}
-
-const pedidoNuevo = (title: string, body: string, type: string): Message => ({
-  notification: { title, body },
-  data: { data: '2', type, idAplicacion: '27', userSend: '1' },
-});
-
 const writes = async (page: Page) => (await (await page.request.get('/__fake/delivery')).json()) as Writes;
 
-/** Every sound the page starts, by its file. */
-async function spyOnSounds(page: Page) {
+type Spied = { __played: string[]; __pushes: number };
+
+/** Every sound the page starts, by its file, and how many push messages it has handled. */
+async function spyOnSoundsAndPushes(page: Page) {
   await page.addInitScript(() => {
-    const played: string[] = [];
-    Object.assign(window, { __played: played });
+    const spied: Spied = { __played: [], __pushes: 0 };
+    Object.assign(window, spied);
+    const w = window as unknown as Spied;
     HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-      played.push(this.src);
+      w.__played.push(this.src);
       return Promise.resolve();
+    };
+    // a message waiting behind a banner shows nothing, so the test counts the messages handled
+    const Native = window.EventSource;
+    window.EventSource = class extends Native {
+      set onmessage(handler: ((ev: MessageEvent) => void) | null) {
+        super.onmessage = handler && ((ev: MessageEvent) => {
+          handler.call(this, ev);
+          w.__pushes += 1;
+        });
+      }
+      get onmessage() {
+        return super.onmessage;
+      }
     };
   });
 }
-const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+const played = (page: Page) => page.evaluate(() => (window as unknown as Spied).__played);
+const pushes = (page: Page) => page.evaluate(() => (window as unknown as Spied).__pushes);
 
 const column = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -46,34 +50,36 @@ async function openBoard(page: Page) {
   await expect(column(page, 'Nuevas')).toBeVisible();
 }
 
-test('a store follows its delivery orders on the board, hears a new one, marks a pick-up done and reads the history', async ({ page }) => {
-  await spyOnSounds(page);
+test('a store follows its delivery orders on the board, hears a new one, marks a pick-up done and reads the history', async ({ page, fake }) => {
+  void fake; // its own namespace of the fake intranet
+  await spyOnSoundsAndPushes(page);
   await openBoard(page);
-  await expect(column(page, 'Nuevas').getByRole('button', { name: /\bRP-48213\b/ })).toBeVisible();
-  await expect(column(page, 'En Proceso').getByRole('button', { name: /\bZ1045\b/ })).toBeVisible();
-  await expect(column(page, 'Necesita atencion').getByRole('button', { name: /\bRP-48190\b/ })).toBeVisible();
+  await expect(column(page, 'Nuevas').getByRole('button', { name: 'Pedido RP-48213' })).toBeVisible();
+  await expect(column(page, 'En Proceso').getByRole('button', { name: 'Pedido Z1045' })).toBeVisible();
+  await expect(column(page, 'Necesita atencion').getByRole('button', { name: 'Pedido RP-48190' })).toBeVisible();
   // a delivered order is left off the board
-  await expect(page.getByRole('button', { name: /\bRP-48002\b/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pedido RP-48002' })).toHaveCount(0);
   await expectAccessible(page, 'the delivery board');
 
   // a pick-up order handed over from its detail
-  await column(page, 'En Proceso').getByRole('button', { name: /\bZ1045\b/ }).click();
+  await column(page, 'En Proceso').getByRole('button', { name: 'Pedido Z1045' }).click();
   const detalle = page.getByRole('dialog', { name: 'Detalle del pedido' });
   await expect(detalle).toBeVisible();
   await expectAccessible(page, 'the order detail');
-  await detalle.getByRole('button', { name: /\bentregado\b/ }).click();
+  await detalle.getByRole('button', { name: 'Pedido entregado' }).click();
   await expect(detalle).toBeHidden();
   await expect.poll(async () => (await writes(page)).entregados).toEqual([{ idOrder: '1045', type: 'ZUV' }]);
-  await expect(page.getByRole('button', { name: /\bZ1045\b/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pedido Z1045' })).toHaveCount(0);
 
   // two alerts: one shows in the platform's colour with one sound, the other waits; a tap clears both
-  await send(page, pedidoNuevo('Nuevo pedido Uber', 'Orden UB-77301 en Polanco', 'Uber'));
+  await sendDeliveryPush(page, { title: 'Nuevo pedido Uber', body: 'Orden UB-77301 en Polanco', type: 'Uber' });
   const banner = page.getByRole('status');
   await expect(banner.getByText('Nuevo pedido Uber')).toBeVisible();
   await expect(banner.getByText('Orden UB-77301 en Polanco')).toBeVisible();
   await expect(banner.locator('.MuiPaper-root')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect.poll(() => played(page)).toEqual([expect.stringMatching(/\/assets\/sounds\/delivery\.mp3$/)]);
-  await send(page, pedidoNuevo('Nuevo pedido Rappi', 'Orden RP-48300 en Polanco', 'Rappi'));
+  await sendDeliveryPush(page, { title: 'Nuevo pedido Rappi', body: 'Orden RP-48300 en Polanco', type: 'Rappi' });
+  await expect.poll(() => pushes(page)).toBe(2);
   await expect(page.getByText('Nuevo pedido Rappi')).toHaveCount(0);
   await banner.getByRole('button', { name: /Nuevo pedido Uber/ }).click();
   await expect(banner).toBeHidden();
@@ -86,8 +92,8 @@ test('a store follows its delivery orders on the board, hears a new one, marks a
   await page.getByRole('button', { name: 'Historial de pedidos' }).click();
   await expect(page.getByRole('heading', { name: 'Pedidos Delivery', level: 1 })).toBeVisible();
   const historial = page.getByRole('list', { name: 'Pedidos' });
-  await expect(historial.getByRole('button', { name: /\bRP-48002\b/ })).toBeVisible();
-  await expect(historial.getByRole('button', { name: /\bRP-48213\b/ })).toBeVisible();
+  await expect(historial.getByRole('button', { name: 'Pedido RP-48002' })).toBeVisible();
+  await expect(historial.getByRole('button', { name: 'Pedido RP-48213' })).toBeVisible();
   await expectAccessible(page, 'the order history');
   const hoy = todayInApp();
   const ayer = subDays(hoy, 1);
@@ -101,8 +107,8 @@ test('a store follows its delivery orders on the board, hears a new one, marks a
   await expect(filtros.getByRole('button', { name: format(ayer, 'yyyy-MM-dd') })).toBeVisible();
   await expectAccessible(page, 'the history filters');
   await filtros.getByRole('button', { name: 'Filtrar' }).click();
-  await expect(historial.getByRole('button', { name: /\bRP-48213\b/ })).toHaveCount(0);
-  await expect(historial.getByRole('button')).toHaveText([/RP-48002/, /Z1019/]);
+  const numeros = () => historial.getByRole('button').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  await expect.poll(numeros).toEqual(['Pedido RP-48002', 'Pedido Z1019']);
 });
 
 test('a store blocks a menu item and reads the platforms\' hours, one of them unknown', async ({ page, fake }) => {
@@ -118,6 +124,8 @@ test('a store blocks a menu item and reads the platforms\' hours, one of them un
   await expect(page.getByRole('heading', { name: 'Pizza Margarita', level: 1 })).toBeVisible();
   const estado = page.getByRole('switch', { name: 'Estado' });
   await expect(estado).not.toBeChecked();
+  // the item names no picture: the default one shows
+  await expect(page.locator('img[src$="/delivery/producto.png"]')).toBeVisible();
   await expectAccessible(page, 'a menu item');
   await estado.check();
   await page.getByRole('button', { name: 'Guardar' }).click();

@@ -54,8 +54,7 @@ function servidor(pedidos: (campos: Campos) => Response | Promise<Response>, suc
 }
 
 const columna = (nombre: string) => within(screen.getByRole('region', { name: nombre }));
-// a card is named by its whole content; its first line is the order number
-const tarjetas = (nombre: string) => columna(nombre).queryAllByRole('button').map((b) => `Pedido ${b.querySelector('p')?.textContent}`);
+const tarjetas = (nombre: string) => columna(nombre).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
 const pasar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('DeliveryTableScreen', () => {
@@ -123,7 +122,7 @@ describe('DeliveryTableScreen', () => {
     expect(tarjetas('Nuevas')).toEqual([]);
     await act(() => delay(300));
     expect(tarjetas('Nuevas')).toEqual([]);
-    expect(screen.queryByRole('button', { name: /\bR-30\b/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pedido R-30' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Condesa' })).toBeInTheDocument();
   });
 

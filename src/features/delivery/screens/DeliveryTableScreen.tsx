@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { visuallyHidden } from '@mui/utils';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
@@ -19,9 +17,8 @@ import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { Recargable } from '../../../shared/ui/Recargable';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { PanelPedido } from '../components/detalle/PanelPedido';
-import { ColumnaPedidos } from '../components/tablero/ColumnaPedidos';
 import { plataformasDe } from '../components/tablero/plataformasTablero';
-import { ANCHO_COLUMNAS_JUNTAS, COLUMNAS, repartirPedidos } from '../components/tablero/reglasTablero';
+import { TableroColumnas } from '../components/tablero/TableroColumnas';
 import type { DeliveryOrder } from '../models/DeliveryOrder';
 import { deliveryQueries, ORDER_BOARD_REFRESH_MS } from '../services/deliveryQueries';
 import { openMostrarHorario } from './openMostrarHorario';
@@ -39,6 +36,8 @@ const sucursalesDelivery = () =>
       if (SucursalService.lecturaFallida(lista)) throw new Error('No se pudieron leer las sucursales');
       return lista;
     },
+    // read once while the board is in use; the store-hours button reads it again only after a failure
+    staleTime: Infinity,
   });
 
 /**
@@ -58,7 +57,6 @@ export function DeliveryTableScreen() {
   useQuery(sucursalesDelivery());
   const [pedido, setPedido] = useState<DeliveryOrder | null>(null);
   const [recargando, setRecargando] = useState(false);
-  const juntas = useMediaQuery(`(min-width:${ANCHO_COLUMNAS_JUNTAS}px)`);
 
   useEffect(() => {
     currentScreen.value = 'Delivery';
@@ -87,7 +85,6 @@ export function DeliveryTableScreen() {
   };
 
   const lectura = lecturaDe(pedidos);
-  const columnas = repartirPedidos(pedidos.data ?? []);
   return (
     <ScreenScaffold
       title={<SucursalTitle onChange={handleSucursal} idApp={APP_DELIVERY} allEnabled />}
@@ -114,11 +111,7 @@ export function DeliveryTableScreen() {
         {pedidos.data !== undefined && pedidos.isFetching && <LinearProgress aria-label="Actualizando pedidos" />}
         {lectura.cargando && pedidos.data === undefined && <Cargando label="Cargando pedidos" />}
         {lectura.fallo && <FalloLectura onReintentar={lectura.reintentar} />}
-        <Box sx={{ display: 'flex', flexDirection: juntas ? 'row' : 'column', gap: juntas ? '3px' : 2, p: juntas ? 0 : 1, minHeight: '101%' }}>
-          {COLUMNAS.map((titulo) => (
-            <ColumnaPedidos key={titulo} titulo={titulo} pedidos={columnas[titulo]} ancho={juntas ? 'calc(100% / 3 - 2px)' : '100%'} onAbrir={setPedido} />
-          ))}
-        </Box>
+        <TableroColumnas pedidos={pedidos.data ?? []} onAbrir={setPedido} />
       </Recargable>
       <PanelPedido pedido={pedido} onCerrar={() => setPedido(null)} />
     </ScreenScaffold>

@@ -102,7 +102,6 @@ export function ItemScreen({ name, idItem }: ItemScreenProps) {
       const tienda = await tiendaParaBloquear();
       if (tienda === null) return;
       await guardar(escritura, {
-        conCarga: true,
         // a write without a readable reply counts as saved once the item reads back in its new state
         comprobacion: () => ({
           comprobar: async () => ((await DeliveryService.getItemDetail(idItem, tienda))?.status === status ? guardado(SOLICITUD_GENERADA) : null),

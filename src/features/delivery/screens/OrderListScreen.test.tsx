@@ -33,7 +33,7 @@ function servidor() {
   return lecturas;
 }
 
-const tarjetas = () => within(screen.getByRole('list', { name: 'Pedidos' })).queryAllByRole('button').map((b) => b.querySelector('p')?.textContent);
+const tarjetas = () => within(screen.getByRole('list', { name: 'Pedidos' })).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
 async function abrir() {
   const user = userEvent.setup();
@@ -49,11 +49,11 @@ describe('OrderListScreen', () => {
     await abrir();
     expect(lecturas).toEqual([{ platform: '[]', date: '', idStore: 'All', idUsuario: '101' }]);
     expect(screen.getByRole('button', { name: 'Todas las sucursales' })).toBeInTheDocument();
-    expect(tarjetas()).toEqual(['RA-4471', 'ub-9920', 'RA-5012']);
+    expect(tarjetas()).toEqual(['Pedido RA-4471', 'Pedido ub-9920', 'Pedido RA-5012']);
   });
 
   it.each([
-    ['a part of a number', 'RA-', ['RA-4471', 'RA-5012']],
+    ['a part of a number', 'RA-', ['Pedido RA-4471', 'Pedido RA-5012']],
     ['another letter case', 'UB-', []],
     ['nothing', 'XX', []],
   ])('a search for %s lists only the numbers holding it as typed', async (_caso, texto, esperadas) => {
@@ -91,12 +91,12 @@ describe('OrderListScreen', () => {
     const user = await abrir();
     await user.click(screen.getByRole('button', { name: 'Buscar' }));
     await user.type(screen.getByRole('textbox', { name: 'Buscar pedido' }), '4471');
-    expect(tarjetas()).toEqual(['RA-4471']);
+    expect(tarjetas()).toEqual(['Pedido RA-4471']);
     await act(async () => {
       await getPrefs().set('sucursal', 'Coapa');
       await getPrefs().set('idSucursal', 8);
     });
-    await waitFor(() => expect(tarjetas()).toEqual(['RA-7788', 'ZV-1001']));
+    await waitFor(() => expect(tarjetas()).toEqual(['Pedido RA-7788', 'Pedido ZV-1001']));
     expect(lecturas.map((l) => l.idStore)).toEqual(['All', '8']);
   });
 

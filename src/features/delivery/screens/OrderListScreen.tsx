@@ -60,10 +60,11 @@ export function OrderListScreen() {
     if (!elegidos) return;
     setFiltros(elegidos.filtros);
     if (!elegidos.filtrar) return;
-    const misma = consulta(elegidos.filtros, idStore);
-    const actual = consulta(cargados, idStore);
+    const nueva = consulta(elegidos.filtros, idStore);
+    const anterior = consulta(cargados, idStore);
     setCargados(elegidos.filtros);
-    if (misma.platform === actual.platform && misma.date === actual.date) void query.refetch();
+    // the same filters again: only a fresh read shows the orders that came since
+    if (nueva.platform === anterior.platform && nueva.date === anterior.date) void query.refetch();
   };
 
   const handleCerrarBusqueda = () => {

@@ -44,7 +44,7 @@ function servidor(pedidos: () => unknown[], detalles: (id: string) => Response |
 }
 
 const panel = () => within(screen.getByRole('dialog', { name: 'Detalle del pedido' }));
-const abrir = async (user: ReturnType<typeof userEvent.setup>, numero: string) => user.click(await screen.findByRole('button', { name: new RegExp(`\\b${numero}\\b`) }));
+const abrir = async (user: ReturnType<typeof userEvent.setup>, numero: string) => user.click(await screen.findByRole('button', { name: `Pedido ${numero}` }));
 
 describe('the order detail panel', () => {
   it('shows the order, its courier, its lines with toppings and subtotals, its comments and the point-of-sale error', async () => {

@@ -45,8 +45,9 @@ function AccionesPedido({ pedido, onCerrar }: { pedido: DeliveryOrder; onCerrar:
   const entregar = useEscritura<string>();
   const reenviar = useEscritura<string>();
 
-  const alGuardar = async (msg: string) => {
-    await deliveryQueries.invalidar(client);
+  const alGuardar = (msg: string) => {
+    // marked stale at once; the panel closes without waiting for the board's read
+    void deliveryQueries.invalidar(client);
     onCerrar();
     successSnackBar(msg || ORDEN_ACTUALIZADA);
   };

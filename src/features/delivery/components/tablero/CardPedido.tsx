@@ -80,14 +80,18 @@ export type CardPedidoProps = {
   onAbrir: (pedido: DeliveryOrder) => void;
 };
 
-/** One order: its data over its state strip; a tap opens its detail. The card is named by what it shows. */
+/**
+ * One order: its data over its state strip; a tap anywhere on it opens its detail. The button
+ * lies over the card, named by the order number, so the card's text reads as it shows.
+ */
 export function CardPedido({ pedido, onAbrir }: CardPedidoProps) {
   return (
-    <Card variant="outlined" sx={{ mb: 1 }}>
-      <CardActionArea onClick={() => onAbrir(pedido)} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+    <Card variant="outlined" sx={{ mb: 1, position: 'relative' }}>
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <InfoCard pedido={pedido} />
         <StatusBar pedido={pedido} />
-      </CardActionArea>
+      </Box>
+      <CardActionArea aria-label={`Pedido ${pedido.order_id}`} onClick={() => onAbrir(pedido)} sx={{ position: 'absolute', inset: 0 }} />
     </Card>
   );
 }
