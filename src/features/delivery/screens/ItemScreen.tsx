@@ -25,7 +25,7 @@ const APP_DELIVERY = 27;
 
 export type ItemScreenProps = { name: string; idItem: number };
 
-export const SOLICITUD_GENERADA = 'La solicitud se genero exitosamente';
+const SOLICITUD_GENERADA = 'La solicitud se genero exitosamente';
 
 /**
  * The store an item is switched in: the current one, or (with all stores chosen) the one the

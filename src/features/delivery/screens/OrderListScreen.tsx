@@ -25,7 +25,7 @@ const APP_DELIVERY = 27;
 const SIN_FILTROS: FiltrosPedidos = { plataforma: null, fecha: null };
 
 /** The orders whose platform number holds the text, as typed (letter case counts); all for an empty text. */
-export function buscarPedidos(pedidos: readonly DeliveryOrder[], texto: string): readonly DeliveryOrder[] {
+function buscarPedidos(pedidos: readonly DeliveryOrder[], texto: string): readonly DeliveryOrder[] {
   return texto === '' ? pedidos : pedidos.filter((p) => p.order_id.includes(texto));
 }
 

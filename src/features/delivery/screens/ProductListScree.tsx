@@ -18,11 +18,11 @@ import { deliveryQueries } from '../services/deliveryQueries';
 import { openItemScreen } from './openItemScreen';
 
 /** Rows the list shows at first, and how many more each time it is scrolled to its end. */
-export const PAGINA_ITEMS = 20;
+const PAGINA_ITEMS = 20;
 const APP_DELIVERY = 27;
 
 /** The rows shown: the matches of the search (none when nothing matches), cut to the page count. */
-export function itemsVisibles(items: readonly ItemDelivery[], busqueda: string, paginas: number): ItemDelivery[] {
+function itemsVisibles(items: readonly ItemDelivery[], busqueda: string, paginas: number): ItemDelivery[] {
   return buscarTexto(items, busqueda, (i) => [i.name]).slice(0, paginas);
 }
 

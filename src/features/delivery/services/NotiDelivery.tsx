@@ -16,14 +16,14 @@ export const DELIVERY_SOUND_URL = `${import.meta.env.BASE_URL}assets/sounds/deli
 type AlertStyle = { color: string; Icon: ComponentType<{ sx?: object }> };
 
 /** Banner colour and icon by the message's `type` (the order's platform, or "Error"). */
-export const ALERT_STYLES: Record<string, AlertStyle> = {
+const ALERT_STYLES: Record<string, AlertStyle> = {
   Rappi: { color: '#FF7864', Icon: CheckCircleIcon },
   Uber: { color: '#000000', Icon: CheckCircleIcon },
   ZUV: { color: '#F2994A', Icon: CheckCircleIcon },
   Error: { color: '#D32F2F', Icon: CancelIcon },
 };
 // a platform the app does not know yet: still an order, but not claimed as a success or a failure
-export const OTHER_ALERT_STYLE: AlertStyle = { color: '#616161', Icon: InfoIcon };
+const OTHER_ALERT_STYLE: AlertStyle = { color: '#616161', Icon: InfoIcon };
 
 /** The alert: nearly the whole screen in the platform's colour; its sound starts when it shows. */
 function DeliveryAlert({ title, body, type }: { title?: string; body?: string; type?: string }) {

@@ -17,7 +17,7 @@ export type FiltrosPedidos = { plataforma: PlataformaPedido | null; fecha: Date 
 /** The filters as chosen, and whether "Filtrar" asked to load with them. */
 export type FiltrosElegidos = { filtros: FiltrosPedidos; filtrar: boolean };
 
-export const PLATAFORMAS: readonly PlataformaPedido[] = ['Rappi', 'Uber', 'ZUV'];
+const PLATAFORMAS: readonly PlataformaPedido[] = ['Rappi', 'Uber', 'ZUV'];
 const SELECCIONE_FECHA = 'Seleccione una fecha';
 const SELECCIONE_PLATAFORMA = 'Seleccione una plataforma';
 
