@@ -51,13 +51,30 @@ describe('app lifecycle on phones', () => {
 });
 
 describe('app lifecycle in a browser', () => {
-  it('neither listens nor exits', async () => {
+  it('loads no plugin and exits nothing', async () => {
     native.on = false;
     onHardwareBack(vi.fn());
-    onResume(vi.fn());
+    onResume(vi.fn())();
     exitApp();
     await settle();
     expect(app.listeners.size).toBe(0);
     expect(app.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('counts the tab showing again as coming back to the foreground, until unsubscribed', () => {
+    native.on = false;
+    const handler = vi.fn();
+    const off = onResume(handler);
+    const mostrar = (estado: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => estado });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    mostrar('hidden');
+    expect(handler).not.toHaveBeenCalled();
+    mostrar('visible');
+    expect(handler).toHaveBeenCalledTimes(1);
+    off();
+    mostrar('visible');
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,9 +32,14 @@ export function onHardwareBack(handler: () => void): () => void {
   return listen((App) => App.addListener('backButton', handler));
 }
 
-/** Runs `handler` whenever the app comes back to the foreground. */
+/** Runs `handler` whenever the app comes back to the foreground (in a browser: its tab shows again). */
 export function onResume(handler: () => void): () => void {
-  return listen((App) => App.addListener('resume', handler));
+  if (isNativePlatform()) return listen((App) => App.addListener('resume', handler));
+  const visible = () => {
+    if (document.visibilityState === 'visible') handler();
+  };
+  document.addEventListener('visibilitychange', visible);
+  return () => document.removeEventListener('visibilitychange', visible);
 }
 
 export function exitApp(): void {
