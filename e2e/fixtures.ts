@@ -86,6 +86,18 @@ export async function signIn(page: Page, email: string, password = 'demo1234'): 
 
 /** Fails on every serious or critical axe-core violation of what the page shows. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // a list or dialog still fading in or out reads as faint text: let finite transitions end first
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? Infinity))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = grave.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(" ")}${process.env.AXE_DETAIL ? ` ${n.html} ${n.failureSummary ?? ""}` : ""}`).join(", ")}`);
