@@ -1,15 +1,12 @@
 import { format } from 'date-fns';
-import { expect, expectAccessible, signInToDashboard, test, todayInApp } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, signInToDashboard, test, todayInApp } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 const CONSOLIDACION = '/pedidos/app/pedido/entrada/incidencias/consolidacion';
 
 test('supplier report: an order up to today, its lines by type with photos, a save once, then the incident list says so', async ({ page, fake }) => {
   await signInToDashboard(page, fake, ANA);
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Pedidos', exact: true }).click();
-  await menu.getByRole('button', { name: 'Incidencias', exact: true }).click();
+  await openDrawerEntry(page, 'Incidencias');
   await page.getByRole('button', { name: 'Acciones' }).click();
   await page.getByRole('button', { name: 'Reporte de proveedor' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Polanco' }).click();
