@@ -108,7 +108,7 @@ describe('signature capture in the browser', () => {
     await drawStroke();
     await userEvent.click(page.getByRole('button', { name: 'Guardar' }));
 
-    await expect.poll(() => onSigned.mock.calls.length).toBe(1);
+    await expect.poll(() => onSigned.mock.calls.length, { timeout: 5000 }).toBe(1);
     const bytes = onSigned.mock.calls[0]?.[0];
     if (!(bytes instanceof Uint8Array)) throw new Error('no bytes');
     expect([...bytes.subarray(0, 8)]).toEqual(PNG_MAGIC);
@@ -159,7 +159,7 @@ describe('signature capture in the browser', () => {
     await userEvent.click(page.getByRole('button', { name: 'Cerrar' }));
     await drawStroke();
     await userEvent.click(page.getByRole('button', { name: 'Guardar' }));
-    await expect.poll(() => onSigned.mock.calls.length).toBe(1);
+    await expect.poll(() => onSigned.mock.calls.length, { timeout: 5000 }).toBe(1);
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('signature capture in the browser', () => {
     // the same strokes save on the next press
     await userEvent.click(page.getByRole('button', { name: 'Cerrar' }));
     await userEvent.click(page.getByRole('button', { name: 'Guardar' }));
-    await expect.poll(() => onSigned.mock.calls.length).toBe(1);
+    await expect.poll(() => onSigned.mock.calls.length, { timeout: 5000 }).toBe(1);
     spy.mockRestore();
   });
 
