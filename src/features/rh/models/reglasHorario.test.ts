@@ -3,7 +3,7 @@ import { diaTexto } from './turnos';
 import { getCatorcena, horasTurno, inicioYFin, leerHora, semanaDe } from './reglasHorario';
 
 const dia = (texto: string) => {
-  const [y, m, d] = texto.split('-').map(Number);
+  const [y = 0, m = 0, d = 0] = texto.split('-').map(Number);
   return new Date(y, m - 1, d, 15, 30);
 };
 const hora = (texto: string) => {

@@ -7,7 +7,7 @@ import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import type { AppointmentCustomClass, TipoIncidencia } from '../models/horario';
 import { leerHora } from '../models/reglasHorario';
-import { aplicarEditor, diaTexto, formatTimecards, type ResultadoEditor } from '../models/turnos';
+import { aplicarEditor, diaTexto, formatTimecards, type Envio, type ResultadoEditor } from '../models/turnos';
 import { ERROR_GUARDADO } from './ScheduleServices';
 import { confirmarPeriodo, eliminarTurno, guardarTurno, guardarTurnos, NO_SE_ELIMINO_TURNO, NO_SE_GUARDO_TURNO, type CalendarioGuardado } from './guardarTurnos';
 
@@ -64,6 +64,17 @@ function servidor(responder: (inicio: string, idPartida: number) => Response, es
   );
   return recibidas;
 }
+/** The one shift an editor result writes on an empty calendar. */
+function turnoDe(r: Partial<ResultadoEditor>): AppointmentCustomClass {
+  const [t] = aplicarEditor([], editor(r), TIPOS, new Date(2026, 2, 1)).lista;
+  if (!t) throw new Error('sin turno');
+  return t;
+}
+function unEnvio(cambio: { enviar: Envio[] }): Envio {
+  const [e] = cambio.enviar;
+  if (!e) throw new Error('sin envío');
+  return e;
+}
 const idDe = (inicio: string) => 100 + Number(inicio.slice(8, 10));
 
 describe('save replies reach the shift they belong to', () => {
@@ -113,7 +124,7 @@ describe('save replies reach the shift they belong to', () => {
 });
 
 describe('a save or delete the server did not keep', () => {
-  const tapped = () => ({ ...aplicarEditor([], editor({ inicio: h('09:00') }), TIPOS, new Date(2026, 2, 1)).lista[0], id: 31 });
+  const tapped = () => ({ ...turnoDe({ inicio: h('09:00') }), id: 31 });
 
   it.each([
     ['errors above 0', () => HttpResponse.json({ errors: 2, success: true, msg: '' }), ERROR_GUARDADO],
@@ -127,7 +138,7 @@ describe('a save or delete the server did not keep', () => {
     servidor(reply);
     const cambio = aplicarEditor(cal.getLista(), editor({ turno: antes, inicio: h('07:00') }), TIPOS, new Date(2026, 2, 1));
     cal.setLista(cambio.lista);
-    const r = await guardarTurno(cal, cambio.enviar[0]);
+    const r = await guardarTurno(cal, unEnvio(cambio));
     expect([r.tipo === 'guardado', cal.getLista(), vi.mocked(cal.onFallo).mock.calls, vi.mocked(cal.recargar).mock.calls.length]).toEqual([false, [antes], [[mensaje]], 1]);
   });
 
@@ -136,7 +147,7 @@ describe('a save or delete the server did not keep', () => {
     servidor(() => HttpResponse.json({ success: false, msg: 'No' }));
     const cambio = aplicarEditor([], editor({}), TIPOS, new Date(2026, 2, 1));
     cal.setLista(cambio.lista);
-    await guardarTurno(cal, cambio.enviar[0]);
+    await guardarTurno(cal, unEnvio(cambio));
     expect(lista()).toEqual([]);
   });
 
@@ -158,7 +169,7 @@ describe('period confirmation', () => {
     [false, [2, 4, 1]],
     [true, [4, 4, 1]],
   ])('with confirm-all %s sends the unconfirmed records as %j, save kind 0', async (confirmAll, tipos) => {
-    const dias = [2, 3, 4].map((d, i) => ({ ...aplicarEditor([], editor({ dia: new Date(2026, 2, d) }), TIPOS, new Date(2026, 2, 1)).lista[0], tipoAppointment: [2, 4, 1][i] }));
+    const dias = [2, 3, 4].map((d, i) => ({ ...turnoDe({ dia: new Date(2026, 2, d) }), tipoAppointment: [2, 4, 1][i] ?? null }));
     const { cal } = calendario(dias);
     const recibidas = servidor(() => HttpResponse.json({ success: true, msg: 'Guardado' }));
     const r = await confirmarPeriodo(cal, confirmAll);
@@ -167,17 +178,17 @@ describe('period confirmation', () => {
   });
 
   it('a one-day save sends an unconfirmed record as confirmed', async () => {
-    const turno = { ...aplicarEditor([], editor({}), TIPOS, new Date(2026, 2, 1)).lista[0], tipoAppointment: 2 };
+    const turno = { ...turnoDe({}), tipoAppointment: 2 };
     const { cal } = calendario([turno]);
     const recibidas = servidor(() => HttpResponse.json({ success: true, msg: 'ok' }));
     await guardarTurno(cal, { turno, previo: undefined });
-    expect([recibidas[0].body.appointments?.[0].tipoAppointment, cal.getLista()[0].tipoAppointment]).toEqual([4, 4]);
+    expect([recibidas[0]?.body.appointments?.[0]?.tipoAppointment, cal.getLista()[0]?.tipoAppointment]).toEqual([4, 4]);
   });
 });
 
 it('formatTimecards writes the keys in the server order, the end of an overnight shift on the next day', () => {
-  const [t] = aplicarEditor([], editor({ inicio: h('23:30'), fin: h('01:00') }), TIPOS, new Date(2026, 2, 1)).lista;
-  expect(JSON.stringify(formatTimecards([t]))).toBe(
+  const lista = aplicarEditor([], editor({ inicio: h('23:30'), fin: h('01:00') }), TIPOS, new Date(2026, 2, 1)).lista;
+  expect(JSON.stringify(formatTimecards(lista))).toBe(
     '[{"idPartida":0,"idEmpleado":10,"startDate":"2026-03-04 23:30:00.000","endDate":"2026-03-05 01:00:00.000","estadoH":"T","type":"3","horasT":"1:30","horasE":"0","idAsistencia":null,"hEntradaE":null,"hSalidaE":null,"tipoAppointment":1}]',
   );
 });
