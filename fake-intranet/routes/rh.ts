@@ -67,6 +67,8 @@ export function registerRh(app: Hono, stateOf: StateOf): void {
     return { fechaInicial: dias(hoy, -14), fechaFinal: dias(hoy, 27) };
   };
 
+  app.get('/__fake/rh', (c) => c.json({ timecards: data(c).rh.timecards, observaciones: data(c).rh.observaciones }));
+
   app.get('/api/rh/timecards/empleados/get/:idSucursal', (c) => {
     const q = quien(c);
     const { fechaInicial, fechaFinal } = rango();
