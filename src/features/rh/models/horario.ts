@@ -44,7 +44,6 @@ export type Timecard = z.infer<typeof timecardSchema>;
 
 /** One calendar row: the employee and their entries (an entry that does not decode is dropped by the service). */
 export const empleadoHorarioSchema = z.object({ idEmpleado: entero, nombre: z.preprocess((v) => v ?? '', texto), appoints: z.preprocess((v) => v ?? [], z.array(z.unknown())) });
-export type EmpleadoHorarioCrudo = z.infer<typeof empleadoHorarioSchema>;
 export type EmpleadoHorario = { idEmpleado: number; nombre: string; appoints: Timecard[] };
 
 /** The store's timecards over the range the server chose. */

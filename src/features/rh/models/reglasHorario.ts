@@ -19,7 +19,7 @@ export function getCatorcena(hoy: Date): { fechaIni: Date; fechaFin: Date } {
   return { fechaIni: diaLocal(ini), fechaFin: diaLocal(ini + 13) };
 }
 
-/** A time of day as "H:mm" or "HH:mm[:ss]": its minutes since midnight. */
+/** A time of day, hours 0-23 and minutes. */
 export type HoraDia = { h: number; m: number };
 const minutos = (t: HoraDia) => t.h * 60 + t.m;
 
