@@ -1,0 +1,22 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { ModoCalendario } from '../models/horario';
+import { RhServices, ScheduleServices } from './ScheduleServices';
+
+/** The shift calendar's reads as cached queries. */
+export const rhQueries = {
+  horario: (idSucursal: number, modo: ModoCalendario) =>
+    queryOptions({ queryKey: ['rh', 'horario', idSucursal, modo] as const, queryFn: () => ScheduleServices.getScheduleSucursal(idSucursal, modo) }),
+  departamento: (idDepartamento: string, idSucursal: number, inicio: string, fin: string) =>
+    queryOptions({
+      queryKey: ['rh', 'departamento', idDepartamento, idSucursal, inicio, fin] as const,
+      queryFn: () => ScheduleServices.getSchedule(idDepartamento, idSucursal, inicio, fin),
+    }),
+  festivos: (modo: ModoCalendario) => queryOptions({ queryKey: ['rh', 'festivos', modo] as const, queryFn: () => ScheduleServices.getFestivos(modo), staleTime: Infinity }),
+  tipos: (modo: ModoCalendario) => queryOptions({ queryKey: ['rh', 'tipos', modo] as const, queryFn: () => RhServices.getTypes(modo), staleTime: Infinity }),
+  departamentos: (idSucursal: number, query: string) =>
+    queryOptions({ queryKey: ['rh', 'departamentos', idSucursal, query] as const, queryFn: () => RhServices.getEmployeesAddCalendar(idSucursal, query) }),
+
+  /** After a save, a delete, a copy or a confirmation: the timecards read again. */
+  invalidar: (client: QueryClient) =>
+    Promise.all([client.invalidateQueries({ queryKey: ['rh', 'horario'] }), client.invalidateQueries({ queryKey: ['rh', 'departamento'] })]),
+};
