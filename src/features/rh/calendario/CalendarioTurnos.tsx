@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { memo, useMemo, useRef } from 'react';
 import { useListaVirtual } from '../../../shared/ui/useListaVirtual';
-import { diasDelRango, indiceTurnos, mediodia, vistaTurno, type EmpleadoCalendario, type TipoIncidencia, type ToqueCalendario, type Turno } from './modeloCalendario';
+import { claveCelda, diasDelRango, indiceTurnos, mediodia, vistaTurno, type EmpleadoCalendario, type ToqueCalendario, type Turno } from './modeloCalendario';
 
 export const ANCHO_DIA = 80;
 export const ALTO_FILA = 80;
@@ -19,7 +19,6 @@ function etiquetaDia(dia: string) {
 export type CalendarioTurnosProps = {
   empleados: readonly EmpleadoCalendario[];
   turnos: readonly Turno[];
-  tipos: readonly TipoIncidencia[];
   fechaInicial: string;
   fechaFinal: string;
   modo: number;
@@ -31,13 +30,12 @@ type CeldaProps = {
   empleado: EmpleadoCalendario;
   dia: string;
   turno: Turno | undefined;
-  tipos: readonly TipoIncidencia[];
   modo: number;
   onTap: (toque: ToqueCalendario) => void;
   onCheck?: (turno: Turno, marcado: boolean) => void;
 };
 
-const Celda = memo(function Celda({ empleado, dia, turno, tipos, modo, onTap, onCheck }: CeldaProps) {
+const Celda = memo(function Celda({ empleado, dia, turno, modo, onTap, onCheck }: CeldaProps) {
   const base = { position: 'relative', width: ANCHO_DIA, height: ALTO_FILA, flex: 'none', borderRight: '1px solid #EEE', borderBottom: '1px solid #EEE', boxSizing: 'border-box' } as const;
   if (!turno) {
     return (
@@ -47,7 +45,7 @@ const Celda = memo(function Celda({ empleado, dia, turno, tipos, modo, onTap, on
       </Box>
     );
   }
-  const vista = vistaTurno(turno, tipos, modo);
+  const vista = vistaTurno(turno, modo);
   const tinta = vista.textoOscuro ? '#000' : '#FFF';
   return (
     <Box role="gridcell" sx={{ ...base, p: '2px' }}>
@@ -84,7 +82,7 @@ const Fila = memo(function Fila({ empleado, dias, indice, top, ...resto }: FilaP
         </Box>
       </Box>
       {dias.map((dia) => (
-        <Celda key={dia} empleado={empleado} dia={dia} turno={indice.get(`${empleado.idEmpleado}|${dia}`)} {...resto} />
+        <Celda key={dia} empleado={empleado} dia={dia} turno={indice.get(claveCelda(empleado.idEmpleado, dia))} {...resto} />
       ))}
     </Box>
   );
@@ -94,7 +92,7 @@ const Fila = memo(function Fila({ empleado, dias, indice, top, ...resto }: FilaP
  * The shift calendar: one row per employee, one column per day, the day labels and the names
  * fixed while the rest scrolls both ways; only the rows in view are drawn.
  */
-export function CalendarioTurnos({ empleados, turnos, tipos, fechaInicial, fechaFinal, modo, onTap, onCheck }: CalendarioTurnosProps) {
+export function CalendarioTurnos({ empleados, turnos, fechaInicial, fechaFinal, modo, onTap, onCheck }: CalendarioTurnosProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const dias = useMemo(() => (fechaInicial && fechaFinal ? diasDelRango(fechaInicial, fechaFinal) : []), [fechaInicial, fechaFinal]);
   const indice = useMemo(() => indiceTurnos(turnos), [turnos]);
@@ -122,7 +120,7 @@ export function CalendarioTurnos({ empleados, turnos, tipos, fechaInicial, fecha
           const empleado = empleados[fila.index];
           return empleado && (
             <Fila key={fila.key} empleado={empleado} dias={dias} indice={indice} top={fila.start}
-              tipos={tipos} modo={modo} onTap={onTap} onCheck={onCheck} />
+              modo={modo} onTap={onTap} onCheck={onCheck} />
           );
         })}
       </Box>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { diasDelRango, indiceTurnos, vistaTurno, type TipoIncidencia, type Turno } from './modeloCalendario';
+import { diasDelRango, indiceTurnos, vistaTurno, type Turno } from './modeloCalendario';
 import { accionDeToque, rolCalendario } from './permisos';
 
-const tipos: TipoIncidencia[] = [{ id: 1, letra: 'A', name: 'Asistencia', color: '#4CAF50' }];
 const turno = (t: Partial<Turno> = {}): Turno => ({
-  id: 7, idEmpleado: 1, dia: '2026-03-02', inicio: '9:00', fin: '17:00', letra: 'A', type: '3', tipoAppointment: 3, horasE: 'null', sinClockOut: false, ...t,
+  clave: 'k', id: 7, startTime: new Date(2026, 2, 2, 9), endTime: new Date(2026, 2, 2, 17), subject: 'A', color: '#4CAF50', resourceIds: [1], isAllDay: true,
+  type: '3', tipoAppointment: 3, horasT: '8:0', horasE: 'null', idAsistencia: null, hEntradaE: null, hSalidaE: null, sinClockOut: false,
+  fechaRol: '', estadoHRol: '', hEntradaRol: '', hSalidaRol: '', ...t,
 });
 
 describe('vistaTurno', () => {
@@ -14,15 +15,15 @@ describe('vistaTurno', () => {
     ['a confirmed mark for a manager', { tipoAppointment: 4 }, 1, { marcado: true }],
     ['a mark in the employee calendar', { tipoAppointment: 4 }, 2, { marcado: null }],
     ['a type without times', { type: '4' }, 1, { horas: null }],
-    ['no clock-out', { sinClockOut: true }, 1, { horas: { inicio: '9:00', fin: '' } }],
+    ['times in 24-hour form', { endTime: new Date(2026, 2, 2, 17, 5) }, 1, { horas: { inicio: '09:00', fin: '17:05' } }],
+    ['no clock-out', { sinClockOut: true }, 1, { horas: { inicio: '09:00', fin: '' } }],
     ['dark text for type 7', { type: '7' }, 1, { textoOscuro: true, horas: null }],
     ['extra hours of a shift', { horasE: '1.5' }, 1, { extras: 'Extras: 1.5 hrs' }],
     ['extra hours "0"', { horasE: '0' }, 1, { extras: null }],
     ['extra hours empty', { horasE: '' }, 1, { extras: null }],
     ['extra hours of a confirmed mark', { horasE: '2', tipoAppointment: 4 }, 1, { extras: null }],
-    ['a letter without a type', { letra: 'Z' }, 1, { color: '#607D8B' }],
   ] as const)('%s', (_caso, cambios, modo, esperado) => {
-    expect(vistaTurno(turno(cambios), tipos, modo)).toMatchObject(esperado);
+    expect(vistaTurno(turno(cambios), modo)).toMatchObject(esperado);
   });
 });
 
@@ -35,7 +36,7 @@ describe('diasDelRango', () => {
 
 it('draws the first cell of an employee-day', () => {
   const primero = turno({ id: 1 });
-  expect(indiceTurnos([primero, turno({ id: 2 })]).get('1|2026-03-02')).toBe(primero);
+  expect(indiceTurnos([turno({ id: 3, resourceIds: [2] }), primero, turno({ id: 2 })]).get('1|2026-03-02')).toBe(primero);
 });
 
 describe('who may do what', () => {

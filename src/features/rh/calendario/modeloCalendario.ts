@@ -1,31 +1,8 @@
-/** One incident type of the schedule: its letter and colour name the cells. */
-export type TipoIncidencia = { id: number; letra: string; name: string; color: string };
+import type { AppointmentCustomClass, EmpleadoHorario } from '../models/horario';
+import { diaTexto } from '../models/turnos';
 
-/** One cell of the calendar: a shift, a clock mark or an incident of one employee on one day. */
-export type Turno = {
-  /** The server's `idPartida`; 0 for a cell the server has not numbered yet. */
-  id: number;
-  idEmpleado: number;
-  /** Local day as "yyyy-MM-dd". */
-  dia: string;
-  /** "H:mm" times of day. */
-  inicio: string;
-  fin: string;
-  letra: string;
-  type: string;
-  tipoAppointment: number | null;
-  horasE: string;
-  sinClockOut: boolean;
-};
-
-export type EmpleadoCalendario = { idEmpleado: number; nombre: string };
-
-export type DatosCalendario = {
-  fechaInicial: string;
-  fechaFinal: string;
-  empleados: EmpleadoCalendario[];
-  turnos: Turno[];
-};
+export type Turno = AppointmentCustomClass;
+export type EmpleadoCalendario = Pick<EmpleadoHorario, 'idEmpleado' | 'nombre'>;
 
 /** The tapped part of the calendar. */
 export type ToqueCalendario =
@@ -33,7 +10,6 @@ export type ToqueCalendario =
   | { tipo: 'turno'; empleado: EmpleadoCalendario; dia: string; turno: Turno }
   | { tipo: 'empleado'; empleado: EmpleadoCalendario };
 
-const SIN_TIPO = '#607D8B';
 const TIPOS_SIN_HORAS = new Set(['2', '4', '7', '8']);
 
 function dosDigitos(n: number) {
@@ -68,27 +44,29 @@ export type VistaTurno = {
   extras: string | null;
 };
 
-export function vistaTurno(turno: Turno, tipos: readonly TipoIncidencia[], modo: number): VistaTurno {
-  const tipo = tipos.find((t) => t.letra === turno.letra);
-  const color = tipo ? (tipo.color.startsWith('#') ? tipo.color : `#${tipo.color}`) : SIN_TIPO;
+const horaCorta = new Intl.DateTimeFormat('es-MX', { hour: 'numeric', minute: '2-digit', hour12: false });
+
+export function vistaTurno(turno: Turno, modo: number): VistaTurno {
   const k = turno.tipoAppointment;
   const extrasN = Number(turno.horasE);
   const conExtras = turno.horasE.trim() !== '' && Number.isFinite(extrasN) && extrasN !== 0 && (k === 2 || k === 3);
   return {
-    color,
+    color: turno.color,
     textoOscuro: turno.type === '1' || turno.type === '7',
     marcado: modo === 1 && (k === 2 || k === 4) ? k === 4 : null,
-    titulo: k === 1 ? `${turno.letra} H` : turno.letra,
-    horas: TIPOS_SIN_HORAS.has(turno.type) ? null : { inicio: turno.inicio, fin: turno.sinClockOut ? '' : turno.fin },
+    titulo: k === 1 ? `${turno.subject} H` : turno.subject,
+    horas: TIPOS_SIN_HORAS.has(turno.type) ? null : { inicio: horaCorta.format(turno.startTime), fin: turno.sinClockOut ? '' : horaCorta.format(turno.endTime) },
     extras: conExtras ? `Extras: ${turno.horasE} hrs` : null,
   };
 }
+
+export const claveCelda = (idEmpleado: number, dia: string) => `${idEmpleado}|${dia}`;
 
 /** The cells by employee and day; the first cell of a day is the one drawn. */
 export function indiceTurnos(turnos: readonly Turno[]): Map<string, Turno> {
   const indice = new Map<string, Turno>();
   for (const t of turnos) {
-    const clave = `${t.idEmpleado}|${t.dia}`;
+    const clave = claveCelda(t.resourceIds[0], diaTexto(t.startTime));
     if (!indice.has(clave)) indice.set(clave, t);
   }
   return indice;

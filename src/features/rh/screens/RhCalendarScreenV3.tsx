@@ -9,20 +9,24 @@ import { guardarSeleccion, SucursalService, SucursalTitle, type Sucursal } from 
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CalendarioTurnos } from '../calendario/CalendarioTurnos';
-import { leerTipos, leerTurnos } from '../calendario/leerCalendario';
 import type { ToqueCalendario, Turno } from '../calendario/modeloCalendario';
 import { accionDeToque, APP_HORARIOS, puedeEditar, rolCalendario } from '../calendario/permisos';
+import type { ModoCalendario } from '../models/horario';
+import { appointmentDe } from '../models/turnos';
+import { rhQueries } from '../services/rhQueries';
 
 export const SIN_SUCURSAL = 'No tienes una sucursal asignada o no tienes permiso para esta sección';
 
 export type RhCalendarScreenV3Props = { mode: number };
+
 
 /**
  * The shift calendar of a store (mode 1, "Horarios") or of the signed-in employee (mode 2,
  * "Horario Asignado"). Each store's timecards are read under their own key, so a late reply
  * for the store left never shows under the one picked.
  */
-export function RhCalendarScreenV3({ mode }: RhCalendarScreenV3Props) {
+export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
+  const mode: ModoCalendario = props.mode === 2 ? 2 : 1;
   const [idRole] = useState(() => rolCalendario(getPrefs().getString('appList'), mode));
   const canEdit = puedeEditar(idRole);
   const [elegida, setElegida] = useState<number | null>(null);
@@ -41,34 +45,29 @@ export function RhCalendarScreenV3({ mode }: RhCalendarScreenV3Props) {
   });
   const idSucursal = mode === 2 ? 0 : (elegida ?? sucursales.data?.[0]?.idSucursal ?? null);
 
-  const tipos = useQuery({ queryKey: ['rh', 'tipos'], queryFn: leerTipos });
-  const turnos = useQuery({
-    queryKey: ['rh', 'calendario', mode, idSucursal],
-    enabled: idSucursal !== null,
-    queryFn: ({ signal }) => leerTurnos(idSucursal ?? 0, mode, signal),
-  });
+  const tipos = useQuery(rhQueries.tipos(mode));
+  const horario = useQuery({ ...rhQueries.horario(idSucursal ?? 0, mode), enabled: idSucursal !== null });
+  const turnos = horario;
+  // the cells are built once per read, so each keeps its identity while the manager works
+  const base = useMemo(
+    () => (horario.data && tipos.data ? horario.data.empleados.flatMap((e) => e.appoints.flatMap((t) => appointmentDe(t, tipos.data) ?? [])) : []),
+    [horario.data, tipos.data],
+  );
 
   // ticks of the confirm boxes, by the cell they belong to; a new read starts without them
-  const [marcas, setMarcas] = useState<{ de: unknown; tipo: Map<Turno, number> }>({ de: null, tipo: new Map() });
-  const marcasVigentes = marcas.de === turnos.data ? marcas.tipo : null;
+  const [marcas, setMarcas] = useState<{ de: readonly Turno[]; tipo: ReadonlyMap<string, number> }>({ de: [], tipo: new Map() });
+  const marcasVigentes = marcas.de === base ? marcas.tipo : null;
   const celdas = useMemo(
-    () => (turnos.data?.turnos ?? []).map((t) => {
-      const k = marcasVigentes?.get(t);
+    () => base.map((t) => {
+      const k = marcasVigentes?.get(t.clave);
       return k === undefined ? t : { ...t, tipoAppointment: k };
     }),
-    [turnos.data, marcasVigentes],
+    [base, marcasVigentes],
   );
   const handleCheck = useCallback(
-    (turno: Turno, marcado: boolean) => {
-      const original = turnos.data?.turnos.find((t) => t.idEmpleado === turno.idEmpleado && t.dia === turno.dia && t.id === turno.id);
-      if (!original) return;
-      setMarcas((m) => {
-        const tipo = new Map(m.de === turnos.data ? m.tipo : []);
-        tipo.set(original, marcado ? 4 : 2);
-        return { de: turnos.data, tipo };
-      });
-    },
-    [turnos.data],
+    (turno: Turno, marcado: boolean) =>
+      setMarcas((m) => ({ de: base, tipo: new Map(m.de === base ? m.tipo : []).set(turno.clave, marcado ? 4 : 2) })),
+    [base],
   );
 
   const [, setToque] = useState<{ accion: string; toque: ToqueCalendario } | null>(null);
@@ -99,7 +98,7 @@ export function RhCalendarScreenV3({ mode }: RhCalendarScreenV3Props) {
     const cargando = turnos.isPending || tipos.isPending;
     cuerpo = (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-        <CalendarioTurnos empleados={turnos.data?.empleados ?? []} turnos={celdas} tipos={tipos.data ?? []}
+        <CalendarioTurnos empleados={turnos.data?.empleados ?? []} turnos={celdas}
           fechaInicial={turnos.data?.fechaInicial ?? ''} fechaFinal={turnos.data?.fechaFinal ?? ''} modo={mode}
           onTap={handleTap} onCheck={handleCheck} />
         <Backdrop open={cargando} sx={{ position: 'absolute', zIndex: 3, color: '#FFF' }}>
