@@ -3,7 +3,7 @@ import { z } from 'zod';
 const texto = z.union([z.string(), z.number()]).transform(String);
 const textoONulo = z.preprocess((v) => v ?? null, z.union([z.string(), z.number(), z.null()]).transform((v) => (v === null ? null : String(v))));
 /** Any value as text; an absent one is the text "null", as the calendar has always shown it. */
-const comoTexto = z.unknown().transform((v) => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v)));
+const comoTexto = z.unknown().optional().transform((v) => (v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v)));
 const entero = z.preprocess((v) => (typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : v), z.int());
 const enteroONulo = z.preprocess((v) => v ?? null, z.union([entero, z.null()]));
 const hora = z.string().regex(/^\d{1,2}:\d{2}(:\d{2}(\.\d+)?)?$/);
