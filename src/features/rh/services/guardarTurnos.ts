@@ -24,7 +24,17 @@ export type CalendarioGuardado = {
  * it is by then). A refused or lost save puts back what was there before and reads again,
  * so the calendar never shows a shift the server may not have.
  */
-export async function guardarTurno(cal: CalendarioGuardado, { turno, previo }: Envio): Promise<Desenlace<GuardadoHorario>> {
+export function guardarTurno(cal: CalendarioGuardado, envio: Envio): Promise<Desenlace<GuardadoHorario>> {
+  const envioEnCurso = enviarTurno(cal, envio);
+  enCurso.set(envio.turno.clave, envioEnCurso);
+  void envioEnCurso.finally(() => enCurso.delete(envio.turno.clave));
+  return envioEnCurso;
+}
+
+/** Saves still without a reply, by shift: a delete waits for its shift's id. */
+const enCurso = new Map<string, Promise<Desenlace<GuardadoHorario>>>();
+
+async function enviarTurno(cal: CalendarioGuardado, { turno, previo }: Envio): Promise<Desenlace<GuardadoHorario>> {
   const enviado = turno.tipoAppointment === 2 ? { ...turno, tipoAppointment: 4 } : turno;
   if (enviado !== turno) cal.setLista(cal.getLista().map((a) => (a.clave === turno.clave ? enviado : a)));
   const r = await ScheduleServices.saveAppointments(cal.idSucursal, cal.startDate, cal.endDate, formatTimecards([enviado]), 1);
@@ -44,7 +54,12 @@ export const guardarTurnos = (cal: CalendarioGuardado, envios: readonly Envio[])
 /** Removes a shift and asks the server to delete it; when it does not, the shift comes back and the calendar reads again. */
 export async function eliminarTurno(cal: CalendarioGuardado, turno: AppointmentCustomClass): Promise<Desenlace<GuardadoHorario>> {
   cal.setLista(cal.getLista().filter((a) => a.clave !== turno.clave));
-  const r = await ScheduleServices.deleteAppoint(cal.idSucursal, diaTexto(turno.startTime), turno.resourceIds[0], turno.id, turno.tipoAppointment);
+  // a shift deleted before its save's reply is deleted by the id that reply gives it
+  const guardando = enCurso.get(turno.clave);
+  const alGuardar = guardando && (await guardando);
+  if (alGuardar && alGuardar.tipo !== 'guardado') return alGuardar;
+  const id = alGuardar?.valor.idPartida ?? turno.id;
+  const r = await ScheduleServices.deleteAppoint(cal.idSucursal, diaTexto(turno.startTime), turno.resourceIds[0], id, turno.tipoAppointment);
   if (r.tipo === 'guardado') return r;
   cal.setLista(deshacer(cal.getLista(), turno.clave, turno));
   cal.onFallo(NO_SE_ELIMINO_TURNO);
