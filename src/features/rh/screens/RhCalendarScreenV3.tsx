@@ -2,17 +2,21 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getPrefs } from '../../../app/session';
 import { guardarSeleccion, SucursalService, SucursalTitle, type Sucursal } from '../../../app/stores';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CalendarioTurnos } from '../calendario/CalendarioTurnos';
-import type { ToqueCalendario, Turno } from '../calendario/modeloCalendario';
+import { EditorTurno } from '../calendario/EditorTurno';
+import { mediodia, type ToqueCalendario, type Turno } from '../calendario/modeloCalendario';
+import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
+import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { accionDeToque, APP_HORARIOS, puedeEditar, rolCalendario } from '../calendario/permisos';
 import type { ModoCalendario } from '../models/horario';
-import { appointmentDe } from '../models/turnos';
+import { aplicarEditor, appointmentDe, type ResultadoEditor } from '../models/turnos';
+import { guardarTurnos } from '../services/guardarTurnos';
 import { rhQueries } from '../services/rhQueries';
 
 export const SIN_SUCURSAL = 'No tienes una sucursal asignada o no tienes permiso para esta sección';
@@ -47,36 +51,54 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
 
   const tipos = useQuery(rhQueries.tipos(mode));
   const horario = useQuery({ ...rhQueries.horario(idSucursal ?? 0, mode), enabled: idSucursal !== null });
-  const turnos = horario;
   // the cells are built once per read, so each keeps its identity while the manager works
   const base = useMemo(
     () => (horario.data && tipos.data ? horario.data.empleados.flatMap((e) => e.appoints.flatMap((t) => appointmentDe(t, tipos.data) ?? [])) : []),
     [horario.data, tipos.data],
   );
 
-  // ticks of the confirm boxes, by the cell they belong to; a new read starts without them
-  const [marcas, setMarcas] = useState<{ de: readonly Turno[]; tipo: ReadonlyMap<string, number> }>({ de: [], tipo: new Map() });
-  const marcasVigentes = marcas.de === base ? marcas.tipo : null;
-  const celdas = useMemo(
-    () => base.map((t) => {
-      const k = marcasVigentes?.get(t.clave);
-      return k === undefined ? t : { ...t, tipoAppointment: k };
-    }),
-    [base, marcasVigentes],
-  );
+  // the calendar's shifts: a new read starts them again; ticks, saves and their replies change them
+  const [lista, setListaEstado] = useState<{ de: readonly Turno[]; turnos: Turno[] }>({ de: [], turnos: [] });
+  const celdas = lista.de === base ? lista.turnos : base;
+  const actual = useRef(celdas);
+  useLayoutEffect(() => {
+    actual.current = celdas;
+  }, [celdas]);
+  const setLista = useCallback((turnos: Turno[]) => {
+    actual.current = turnos;
+    setListaEstado({ de: base, turnos });
+  }, [base]);
+
   const handleCheck = useCallback(
-    (turno: Turno, marcado: boolean) =>
-      setMarcas((m) => ({ de: base, tipo: new Map(m.de === base ? m.tipo : []).set(turno.clave, marcado ? 4 : 2) })),
-    [base],
+    (turno: Turno, marcado: boolean) => setLista(actual.current.map((t) => (t.clave === turno.clave ? { ...t, tipoAppointment: marcado ? 4 : 2 } : t))),
+    [setLista],
   );
 
-  const [, setToque] = useState<{ accion: string; toque: ToqueCalendario } | null>(null);
+  const festivos = useQuery(rhQueries.festivos(mode));
+  const client = useQueryClient();
   const handleTap = useCallback(
-    (toque: ToqueCalendario) => {
+    async (toque: ToqueCalendario) => {
       const accion = accionDeToque(toque, canEdit);
-      if (accion) setToque({ accion, toque });
+      if (accion !== 'editor' || toque.tipo !== 'celda' || !horario.data) return;
+      const dia = mediodia(toque.dia);
+      dia.setHours(0);
+      const ahora = new Date();
+      const tiposLista = tipos.data ?? [];
+      const r = (await abrirDialogo(EditorTurno, { dia, idEmpleado: toque.empleado.idEmpleado, nombre: toque.empleado.nombre, tipos: tiposLista, festivos: festivos.data ?? [], ahora })) as ResultadoEditor | null;
+      if (!r) return;
+      const cambio = aplicarEditor(actual.current, r, tiposLista, ahora);
+      setLista(cambio.lista);
+      await guardarTurnos({
+        idSucursal: idSucursal ?? 0,
+        startDate: horario.data.fechaInicial,
+        endDate: horario.data.fechaFinal,
+        getLista: () => actual.current,
+        setLista,
+        onFallo: (m) => void errorSnackBar(m),
+        recargar: () => void rhQueries.invalidar(client),
+      }, cambio.enviar);
     },
-    [canEdit],
+    [canEdit, horario.data, tipos.data, festivos.data, idSucursal, setLista, client],
   );
 
   const handleSucursal = (sucursal: Sucursal | null) => {
@@ -86,21 +108,21 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
   const reintentar = () => {
     if (sucursales.isError) void sucursales.refetch();
     if (tipos.isError) void tipos.refetch();
-    if (turnos.isError) void turnos.refetch();
+    if (horario.isError) void horario.refetch();
   };
 
   let cuerpo;
   if (mode === 1 && sucursales.data?.length === 0) {
     cuerpo = <Typography sx={{ m: 2, textAlign: 'center' }}>{SIN_SUCURSAL}</Typography>;
-  } else if (sucursales.isError || tipos.isError || turnos.isError) {
+  } else if (sucursales.isError || tipos.isError || horario.isError) {
     cuerpo = <FalloLectura onReintentar={reintentar} />;
   } else {
-    const cargando = turnos.isPending || tipos.isPending;
+    const cargando = horario.isPending || tipos.isPending;
     cuerpo = (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-        <CalendarioTurnos empleados={turnos.data?.empleados ?? []} turnos={celdas}
-          fechaInicial={turnos.data?.fechaInicial ?? ''} fechaFinal={turnos.data?.fechaFinal ?? ''} modo={mode}
-          onTap={handleTap} onCheck={handleCheck} />
+        <CalendarioTurnos empleados={horario.data?.empleados ?? []} turnos={celdas}
+          fechaInicial={horario.data?.fechaInicial ?? ''} fechaFinal={horario.data?.fechaFinal ?? ''} modo={mode}
+          onTap={(t) => void handleTap(t)} onCheck={handleCheck} />
         <Backdrop open={cargando} sx={{ position: 'absolute', zIndex: 3, color: '#FFF' }}>
           <CircularProgress color="inherit" aria-label="Cargando" />
         </Backdrop>
