@@ -12,6 +12,7 @@ import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
+import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
 import { SelectSearch } from '../../../shared/components/SelectSearch';
@@ -76,7 +77,7 @@ export const EditorTurno = NiceModal.create(({ dia, idEmpleado, nombre, tipos, f
   return (
     <Dialog {...dialog}>
       <DialogContent sx={{ p: '10px' }}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={esES.components.MuiLocalizationProvider.defaultProps.localeText}>
           <Stack spacing={1.5} sx={{ pt: 1 }}>
             {mensaje && <Alert severity="error" variant="filled">{mensaje}</Alert>}
             <TextField label="Empleado" value={nombre} slotProps={{ input: { readOnly: true } }} />

@@ -27,6 +27,7 @@ function servidor(tienda: (id: string) => Promise<Response> | Response, sucursal
     http.post(`${API}/pedidos/app/stores/get`, () => HttpResponse.json({ success: true, data: sucursales })),
     http.get(`${API}/rh/timecards/incidencia/types`, () => HttpResponse.json(tipos)),
     http.get(`${API}/rh/timecards/empleados/get/:id`, ({ params }) => tienda(String(params.id))),
+    http.get(`${API}/rh/dias/festivos`, () => HttpResponse.json({ success: true, data: [] })),
   );
 }
 
@@ -88,5 +89,33 @@ describe('the shift calendar', () => {
     expect(await screen.findByRole('rowheader', { name: 'Yo' })).toBeInTheDocument();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await waitFor(() => expect(pedidas).toEqual(['0']));
+  });
+});
+
+describe('planning a shift', () => {
+  it('an empty day opens the editor; a shift typed in 24-hour form shows in the calendar and is sent', async () => {
+    const enviados: unknown[] = [];
+    servidor(() => HttpResponse.json({ ...horario('Ana Pérez', 7), data: { ...horario('Ana Pérez', 7).data, empleados: [{ idEmpleado: 7, nombre: 'Ana Pérez', appoints: [] }] } }));
+    server.use(
+      http.get(`${API}/rh/dias/festivos`, () => HttpResponse.json({ success: true, data: [] })),
+      http.post(`${API}/rh/timecards/appoint/save`, async ({ request }) => {
+        enviados.push(await request.json());
+        return HttpResponse.json({ success: true, errors: 0, msg: 'ok', data: { idPartida: 91 } });
+      }),
+    );
+    renderScreen(<RhCalendarScreenV3 mode={1} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Ana Pérez, 2026-03-04, sin turno' }));
+    const editor = await screen.findByRole('dialog', { name: 'Turno' });
+    await userEvent.click(within(editor).getByRole('textbox', { name: 'Tipo' }), { pointerEventsCheck: 0 });
+    await userEvent.click(await screen.findByText('Asistencia'));
+    const [horas] = await within(editor).findAllByRole('spinbutton');
+    await userEvent.click(horas!);
+    await userEvent.keyboard('2200');
+    await userEvent.click(within(editor).getByRole('button', { name: 'Guardar' }));
+    const turno = await screen.findByRole('button', { name: 'Ana Pérez, 2026-03-04, A' });
+    expect(within(turno).getByText('22:00')).toBeInTheDocument();
+    expect(within(turno).getByText('06:00')).toBeInTheDocument();
+    await waitFor(() => expect(enviados).toHaveLength(1));
+    expect(enviados[0]).toMatchObject({ idSucursal: 1, onClickSave: 1, appointments: [{ idPartida: 0, idEmpleado: 7, startDate: '2026-03-04 22:00:00.000', endDate: '2026-03-05 06:00:00.000', estadoH: 'A', type: '1' }] });
   });
 });
