@@ -108,8 +108,8 @@ describe('planning a shift', () => {
     const editor = await screen.findByRole('dialog', { name: 'Turno' });
     await userEvent.click(within(editor).getByRole('textbox', { name: 'Tipo' }), { pointerEventsCheck: 0 });
     await userEvent.click(await screen.findByText('Asistencia'));
-    const [horas] = await within(editor).findAllByRole('spinbutton');
-    await userEvent.click(horas!);
+    const [horas] = await within(editor).findAllByRole('spinbutton', { name: 'Horas' });
+    await userEvent.click(horas ?? editor);
     await userEvent.keyboard('2200');
     await userEvent.click(within(editor).getByRole('button', { name: 'Guardar' }));
     const turno = await screen.findByRole('button', { name: 'Ana Pérez, 2026-03-04, A' });
