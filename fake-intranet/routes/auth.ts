@@ -23,6 +23,8 @@ export function registerAuth(app: Hono, stateOf: StateOf): void {
   // carry an access token it issued, as the real server does.
   app.use('/api/*', async (c, next) => {
     if (isPublic(c.req.path) || bearerUserId(c) !== undefined) return next();
+    // an employee reaches the schedules with their own credential as the bearer
+    if (c.req.path.startsWith('/api/rh/') && stateOf(c).data.employeeSessions.has(bearerOf(c) ?? '')) return next();
     const reason = bearerOf(c) === undefined ? 'Falta el token de acceso' : 'Token de acceso no valido';
     return c.json({ message: 'Unauthenticated.', msg: reason }, 401);
   });

@@ -15,6 +15,7 @@ import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
 import { registerReportesProveedor } from './reportesProveedor';
+import { registerRh } from './rh';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
 
@@ -40,4 +41,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerMantenimientoVisitas(app, stateOf);
   registerBiblioteca(app, stateOf);
   registerDelivery(app, stateOf);
+  registerRh(app, stateOf);
 }

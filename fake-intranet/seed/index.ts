@@ -8,6 +8,7 @@ import { seedMantenimientoVisitas } from './mantenimientoVisitas';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
+import { seedRh } from './rh';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
 import { seedUsers } from './users';
@@ -32,6 +33,7 @@ export function seed() {
     ...seedBiblioteca(),
     ...seedDescuentos(),
     ...seedDelivery(),
+    ...seedRh(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

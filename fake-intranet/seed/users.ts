@@ -90,6 +90,11 @@ export function seedUsers(): { users: FakeUser[]; employees: FakeEmployee[] } {
         sucursales: [1, 2, 3],
       },
       {
+        id: 141, email: 'patricia.vega@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Patricia Vega', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
+        apps: [app(34, 'Horarios')],
+        sucursales: [1, 2],
+      },
+      {
         id: 131, email: 'marta.vega@quelt.com.mx', password: DEMO_PASSWORD, nombre: 'Marta Vega', idTipo: 1, empresa: 1, area: 2, idProveedor: 0,
         apps: [app(27, 'Delivery')],
         sucursales: [1],
