@@ -12,10 +12,6 @@ export type ToqueCalendario =
 
 const TIPOS_SIN_HORAS = new Set(['2', '4', '7', '8']);
 
-function dosDigitos(n: number) {
-  return String(n).padStart(2, '0');
-}
-
 /** Noon of a local day "yyyy-MM-dd": daylight-saving changes never move it to another day. */
 export function mediodia(dia: string): Date {
   const [y = 0, m = 1, d = 1] = dia.split('-').map(Number);
@@ -26,7 +22,7 @@ export function mediodia(dia: string): Date {
 export function diasDelRango(inicio: string, fin: string): string[] {
   const dias: string[] = [];
   for (let f = mediodia(inicio); dias.length < 400; f.setDate(f.getDate() + 1)) {
-    const dia = `${f.getFullYear()}-${dosDigitos(f.getMonth() + 1)}-${dosDigitos(f.getDate())}`;
+    const dia = diaTexto(f);
     if (dia > fin) break;
     dias.push(dia);
   }
