@@ -1,4 +1,4 @@
-import { visuallyHidden } from '@mui/utils';
+import { SOLO_LECTOR } from '../ui/soloLector';
 
 export type TablaGraficaProps = {
   titulo: string;
@@ -10,7 +10,7 @@ export type TablaGraficaProps = {
 /** A chart's figures as a table that only screen readers reach; the drawing itself is hidden from them. */
 export function TablaGrafica({ titulo, encabezados, filas }: TablaGraficaProps) {
   return (
-    <table style={visuallyHidden}>
+    <table style={SOLO_LECTOR}>
       <caption>{titulo}</caption>
       <thead>
         <tr>

@@ -20,6 +20,7 @@ import { getPrefs, nombreSucursalActual, sucursalActual } from '../../../app/ses
 import { selectDate } from '../../../shared/components/FechaDialog';
 import { formatYmd } from '../../../shared/format/dates';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
+import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import type { ChecklistDetalle } from '../models/ChecklistDetalle';
 import { checklistQueries } from '../services/checklistQueries';
@@ -40,7 +41,6 @@ export type ResultadosScreenProps = {
 };
 
 /** Shown to screen readers only: the bar's title is the store button. */
-const SOLO_LECTOR = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 type Tienda = { id: number | null; nombre: string | null };
 const tiendaActual = (): Tienda => ({ id: sucursalActual(), nombre: nombreSucursalActual() });

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { visuallyHidden } from '@mui/utils';
+import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import ListIcon from '@mui/icons-material/List';
@@ -104,7 +104,7 @@ export function DeliveryTableScreen() {
       }
     >
       {/* the bar's title is the store picker: the screen names itself here */}
-      <Typography component="h1" sx={visuallyHidden}>
+      <Typography component="h1" sx={SOLO_LECTOR}>
         Delivery
       </Typography>
       <Recargable onRecargar={handleRecargar} recargando={recargando}>

@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getPrefs } from '../../../app/session';
 import { guardarSeleccion, SucursalService, SucursalTitle, type Sucursal } from '../../../app/stores';
 import { FalloLectura } from '../../../shared/ui/EstadosLectura';
+import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CalendarioTurnos } from '../calendario/CalendarioTurnos';
 import { EditorTurno } from '../calendario/EditorTurno';
@@ -132,6 +133,11 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
 
   return (
     <ScreenScaffold drawer title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
+      {mode !== 2 && (
+        <Typography component="h1" sx={SOLO_LECTOR}>
+          Horarios
+        </Typography>
+      )}
       {cuerpo}
     </ScreenScaffold>
   );
