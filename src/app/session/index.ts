@@ -12,6 +12,7 @@ export {
   sessionIdentity,
   usuarioActual,
   empleadoActual,
+  empresaActual,
   sucursalActual,
   nombreSucursalActual,
 } from './session';

@@ -46,6 +46,8 @@ export function getMenuOptions(): readonly MenuOption[] {
 
 /** The signed-in intranet user's `id`; null for an employee account or while nobody is signed in. */
 export const usuarioActual = (): number | null => getPrefs().getInt('id') ?? null;
+/** The signed-in user's company (`empresa`); null when none is stored. */
+export const empresaActual = (): number | null => getPrefs().getInt('empresa') ?? null;
 /** The signed-in employee account's `idUsuario`; null when there is none. */
 export const empleadoActual = (): number | null => getPrefs().getInt('idUsuario') ?? null;
 /** The chosen store's `idSucursal`; null while every store is shown ("Todas las sucursales"). */

@@ -1,4 +1,4 @@
-import { getPrefs } from '../../app/session';
+import { empresaActual as empresaDeSesion, getPrefs } from '../../app/session';
 import { ConfigServices } from '../../app/settings/ConfigServices';
 import { isJsonObject } from '../../shared/http';
 
@@ -34,7 +34,7 @@ export function rolMantenimiento(): number {
 }
 
 /** The user's company (`empresa`), 0 when none is stored. */
-export const empresaActual = (): number => getPrefs().getInt('empresa') ?? 0;
+export const empresaActual = (): number => empresaDeSesion() ?? 0;
 
 /** Roles 1 and 3 add visit reports. */
 export const puedeAgregarVisitas = (rol: number): boolean => rol === ROL_SUPERVISOR || rol === ROL_TECNICO;

@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import { TablaFija } from '../../../shared/components/TablaFija/TablaFija';
-import { empresaActual } from '../helpers/empresa';
+import { empresaActual } from '../../../app/session';
 import { formatoEspaciado, NumberFormater, type Empresa } from '../helpers/NumberFormater';
 
 export type ValorCelda = string | number | null | undefined;

@@ -3,13 +3,11 @@ import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ArrowDropUpIcon from '@mui/icons-material/ArrowDropUp';
 import MinimizeIcon from '@mui/icons-material/Minimize';
-import { getPrefs } from '../../../../../app/session';
+import { empresaActual } from '../../../../../app/session';
 import { SNACKBAR_GREEN, SNACKBAR_RED } from '../../../../../shared/ui/colors';
 import { NumberFormater } from '../../../helpers/NumberFormater';
 import type { Figura } from '../../../models/cardPayload';
 
-/** The company whose money sign the figures show ("€" for 4). */
-export const empresaActual = (): number | null => getPrefs().getInt('empresa') ?? null;
 
 // Green and red dark enough to read on white (the lighter shades fall under 3:1).
 const TENDENCIAS = {

@@ -6,7 +6,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import { formatoUnido, NumberFormater, type Empresa } from '../../../helpers/NumberFormater';
 import { tablaPayloadSchema, type CardPayload } from '../../../models/cardPayload';
-import { empresaActual } from './SimpleReport';
+import { empresaActual } from '../../../../../app/session';
 
 /** One cell as the card tables print it: number and indicator joined, right-aligned under "N". */
 export function celdaTabla(format: string | null | undefined, value: unknown, empresa: Empresa) {
