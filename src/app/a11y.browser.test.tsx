@@ -17,6 +17,7 @@ import { CONDESA, POLANCO, SANTA_FE, sessionWith } from './stores/storeTesting';
 
 vi.mock('../platform/orientation', () => ({
   lockLandscape: vi.fn(() => Promise.resolve()),
+  lockPortrait: vi.fn(() => Promise.resolve()),
   unlockOrientation: vi.fn(() => Promise.resolve()),
 }));
 

@@ -25,6 +25,11 @@ export function lockLandscape(): Promise<void> {
   return enqueue((lock) => lock.lockLandscape());
 }
 
+/** Allows only portrait. Never rejects; where the platform cannot lock, nothing changes. */
+export function lockPortrait(): Promise<void> {
+  return enqueue((lock) => lock.lockPortrait());
+}
+
 /** Allows every orientation again. Never rejects. */
 export function unlockOrientation(): Promise<void> {
   return enqueue((lock) => lock.unlock());

@@ -22,3 +22,15 @@ describe('nativeOrientation.lockLandscape', () => {
     expect(plugin.lock).toHaveBeenCalledExactlyOnceWith({ orientation: 'landscape' });
   });
 });
+
+describe('nativeOrientation.lockPortrait', () => {
+  it.each([
+    ['landscape-primary', 'portrait'],
+    ['portrait-primary', 'portrait'],
+    ['portrait-secondary', 'portrait-secondary'],
+  ])('held %s, locks %s', async (held, locked) => {
+    plugin.orientation.mockResolvedValue({ type: held });
+    await nativeOrientation.lockPortrait();
+    expect(plugin.lock).toHaveBeenCalledExactlyOnceWith({ orientation: locked });
+  });
+});

@@ -10,6 +10,10 @@ export const nativeOrientation: OrientationLock = {
     const { type } = await ScreenOrientation.orientation().catch(() => ({ type: undefined }));
     await ScreenOrientation.lock({ orientation: type === 'landscape-secondary' ? 'landscape-secondary' : 'landscape' });
   },
+  async lockPortrait() {
+    const { type } = await ScreenOrientation.orientation().catch(() => ({ type: undefined }));
+    await ScreenOrientation.lock({ orientation: type === 'portrait-secondary' ? 'portrait-secondary' : 'portrait' });
+  },
   async unlock() {
     await ScreenOrientation.unlock();
   },

@@ -12,6 +12,13 @@ export const webOrientation: OrientationLock = {
       // not allowed here: nothing to do
     }
   },
+  async lockPortrait() {
+    try {
+      await screen.orientation.lock('portrait');
+    } catch {
+      // not allowed here: nothing to do
+    }
+  },
   async unlock() {
     try {
       screen.orientation.unlock();
