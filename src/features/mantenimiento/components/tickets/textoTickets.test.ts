@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Tickets } from '../../models/Tickets';
+import { ticketDe as ticket } from '../../models/ticketsTesting';
 import { generarCards } from './tarjetasTickets';
 import { buscarTickets, fechaHoraDetalle, fechaLista, fechaTabla } from './textoTickets';
 
@@ -11,12 +11,6 @@ beforeAll(() => {
 afterAll(() => {
   process.env.TZ = savedTz;
 });
-
-const ticket = (ticket_id: number, created: string, over: Record<string, unknown> = {}): Tickets => {
-  const t = Tickets.fromMap({ ticket_id, dept_id: 1, name: 'Ana García', subject: 'Lector', address: 'ana@quelt.com.mx', nombreEstado: 'Abierto', state: 'open', created, idEstado: 1, ...over });
-  if (!t) throw new Error(`the fixture ${ticket_id} does not decode`);
-  return t;
-};
 
 describe('ticket times on the device clock', () => {
   it.each([
