@@ -102,7 +102,7 @@ export function seedTickets(): { tickets: SeedTicket[] } {
         entradas: [entrada(9010, 'Javier Sanz', '2026-12-05 16:00:00', '<p>Se necesitan tres licencias.</p>')],
       }),
       ticket({
-        ticket_id: 1211, dept_id: 5, quien: ANA, colaboradores: [], subject: 'Terminal Micros de la caja 1 se reinicia', idEstado: 1, created: '2026-12-18T22:30:00Z',
+        ticket_id: 1211, dept_id: 5, quien: ANA, colaboradores: [], subject: 'Terminal Micros de la caja 1 se reinicia', idEstado: 1, created: '2026-12-19T03:30:00Z',
         entradas: [entrada(9011, 'Soporte Micros', '2026-12-19T15:00:00Z', CUERPO_TABLA)],
       }),
       ticket({

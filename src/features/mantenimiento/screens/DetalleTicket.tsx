@@ -31,8 +31,8 @@ function Entrada({ entrada }: { entrada: DetTicket }) {
         <Typography component="span">{entrada.poster}</Typography>
         <Typography component="span">{fechaHoraDetalle(entrada.created)}</Typography>
       </Box>
-      {/* a wide table scrolls inside its card instead of widening the screen */}
-      <Box sx={{ p: 1.5, '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto' } }}>
+      {/* a table keeps its natural width and scrolls sideways inside its card instead of widening the screen */}
+      <Box sx={{ p: 1.5, '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto' }, '& th, & td': { whiteSpace: 'nowrap' } }}>
         <HtmlSeguro html={entrada.body} />
       </Box>
     </Card>
