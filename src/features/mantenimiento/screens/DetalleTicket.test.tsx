@@ -1,21 +1,16 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionWith } from '../../../app/stores/storeTesting';
 import { RespuestaInvalida } from '../../../shared/lecturas';
 import { renderScreen } from '../../../test/renderScreen';
 import { DetTicket } from '../models/Tickets';
-import { ticketDe } from '../models/ticketsTesting';
+import { ticketDe, usarZonaHoraria } from '../models/ticketsTesting';
 import { TicketsServices } from '../services/TicketsServices';
 import { DetalleTicket } from './DetalleTicket';
 
-const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Mexico_City';
-});
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
+// the device's clock: six hours behind UTC in December
+usarZonaHoraria('America/Mexico_City');
 afterEach(() => vi.restoreAllMocks());
 
 const HOSTIL =

@@ -3,11 +3,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import NiceModal, { useModal } from '@ebay/nice-modal-react';
 import { useState } from 'react';
 import { useMuiDialog } from '../../../../shared/ui/muiDialog';
+import { Desplegable } from '../lista/DialogosLista';
 import { DEPARTAMENTOS, ESTADOS_FILTRO, TIPOS_TICKET, type Departamento, type TipoTicket } from '../../models/Tickets';
 
 /** What the ticket list loads: a kind, a department and a state code (empty text: every state). */
@@ -20,26 +19,6 @@ export type FiltroTicketsDialogProps = {
 };
 
 const PISTA = 'Seleccione una opcion';
-
-function Desplegable({ etiqueta, valor, opciones, onCambio }: { etiqueta: string; valor: string; opciones: readonly { valor: string; nombre: string }[]; onCambio: (v: string) => void }) {
-  return (
-    <TextField
-      select
-      fullWidth
-      label={etiqueta}
-      value={valor}
-      onChange={(e) => onCambio(e.target.value)}
-      slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true, renderValue: (v) => opciones.find((o) => o.valor === v)?.nombre ?? PISTA } }}
-      sx={{ mt: 2 }}
-    >
-      {opciones.map((o) => (
-        <MenuItem key={o.valor} value={o.valor}>
-          {o.nombre}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 const tipos = TIPOS_TICKET.map((t) => ({ valor: t, nombre: t }));
 const departamentos = DEPARTAMENTOS.map((d) => ({ valor: String(d.valor), nombre: d.nombre }));
@@ -64,9 +43,10 @@ export const FiltroTicketsDialog = NiceModal.create(({ filtro, onCambio }: Filtr
     <Dialog {...dialog} onClose={(_e, razon) => razon !== 'backdropClick' && close(null)} fullWidth>
       <DialogTitle id="filtro-tickets-titulo">Seleccione los filtros</DialogTitle>
       <DialogContent>
-        <Desplegable etiqueta="Seleccione el tipo" valor={elegido.tipo} opciones={tipos} onCambio={(v) => esTipo(v) && cambiar({ tipo: v })} />
+        <Desplegable etiqueta="Seleccione el tipo" pista={PISTA} valor={elegido.tipo} opciones={tipos} onCambio={(v) => esTipo(v) && cambiar({ tipo: v })} />
         <Desplegable
           etiqueta="Seleccione el departamento"
+          pista={PISTA}
           valor={String(elegido.dept)}
           opciones={departamentos}
           onCambio={(v) => {
@@ -74,7 +54,7 @@ export const FiltroTicketsDialog = NiceModal.create(({ filtro, onCambio }: Filtr
             if (dept !== undefined) cambiar({ dept });
           }}
         />
-        <Desplegable etiqueta="Seleccione el estado" valor={elegido.estado} opciones={ESTADOS_FILTRO} onCambio={(estado) => cambiar({ estado })} />
+        <Desplegable etiqueta="Seleccione el estado" pista={PISTA} valor={elegido.estado} opciones={ESTADOS_FILTRO} onCambio={(estado) => cambiar({ estado })} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close('filtrar')}>Filtrar</Button>

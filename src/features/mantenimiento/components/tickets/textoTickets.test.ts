@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ticketDe as ticket } from '../../models/ticketsTesting';
+import { describe, expect, it } from 'vitest';
+import { ticketDe as ticket, usarZonaHoraria } from '../../models/ticketsTesting';
 import { generarCards } from './tarjetasTickets';
 import { buscarTickets, fechaHoraDetalle, fechaLista, fechaTabla } from './textoTickets';
 
 // the device's clock: six hours behind UTC in December
-const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Mexico_City';
-});
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
+usarZonaHoraria('America/Mexico_City');
 
 describe('ticket times on the device clock', () => {
   it.each([
