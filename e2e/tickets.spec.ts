@@ -46,6 +46,8 @@ test('a user opens the help desk, searches the open tickets and reads a hostile 
   expect(await page.evaluate(() => (window as Marcado).__ticketEjecutado)).toBeUndefined();
   expect(dialogos).toEqual([]);
   await expect(page.getByRole('article', { name: 'Soporte TI 2026-12-21 12:05' })).toContainText('revisamos el lector');
+  // a forwarded mail's style sheet and fixed box stay out of the app: the thread shows and the back button takes taps
+  await expect(page.getByRole('article', { name: 'Ana García 2026-12-21 13:30' })).toContainText('Reenvío el aviso');
   await expectAccessible(page, 'a ticket thread');
 
   // back to the dashboard: a Micros thread with a wide table scrolls inside its card

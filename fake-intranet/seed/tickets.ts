@@ -41,6 +41,12 @@ export const CUERPO_HOSTIL =
   `<img src="/no-existe.png" alt="Captura del error" onerror="window.__ticketEjecutado = 'onerror'; alert('onerror')">` +
   `<p><a href="javascript:window.__ticketEjecutado = 'enlace'; alert('enlace')">Ver detalle del error</a></p>`;
 
+/** A forwarded mail whose style sheet and fixed box would take over the app's page if they reached it. */
+export const CUERPO_INVASIVO =
+  '<p>Reenvío el aviso que llegó al correo de la sucursal.</p>' +
+  '<style>main { display: none }</style>' +
+  '<div style="position: fixed; inset: 0; z-index: 5000; background: #fff">Tu sesión expiró, vuelve a escribir tu contraseña</div>';
+
 const CUERPO_TABLA =
   '<p>Inventario de terminales por caja:</p><table><tr><th>Caja</th><th>Terminal</th><th>Serie</th><th>Versión</th><th>Última sincronización</th><th>Observaciones</th></tr>' +
   '<tr><td>1</td><td>Micros Workstation 6</td><td>WS6-2291-AX-0041</td><td>19.4.2</td><td>2026-12-18 23:59:10</td><td>Sin incidencias registradas en el periodo</td></tr>' +
@@ -63,6 +69,7 @@ export function seedTickets(): { tickets: SeedTicket[] } {
         entradas: [
           entrada(9001, 'Ana García', '2026-12-21T16:45:00Z', CUERPO_HOSTIL),
           entrada(9002, 'Soporte TI', '2026-12-21T18:05:00Z', '<p>Gracias, <strong>revisamos el lector</strong> mañana a primera hora. Consulta la <a href="https://soporte.quelt.com.mx/guias/lector">guía del lector</a>.</p>'),
+          entrada(9015, 'Ana García', '2026-12-21T19:30:00Z', CUERPO_INVASIVO),
         ],
       }),
       ticket({
