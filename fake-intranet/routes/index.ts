@@ -18,6 +18,7 @@ import { registerReportesProveedor } from './reportesProveedor';
 import { registerRh } from './rh';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
+import { registerTickets } from './tickets';
 
 /**
  * One router per module; each module's issue adds its file here. A handler reads its
@@ -39,6 +40,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerChecklist(app, stateOf);
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
+  registerTickets(app, stateOf);
   registerBiblioteca(app, stateOf);
   registerDelivery(app, stateOf);
   registerRh(app, stateOf);

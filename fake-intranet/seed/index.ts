@@ -11,6 +11,7 @@ import { seedRecovery } from './recovery';
 import { seedRh } from './rh';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
+import { seedTickets } from './tickets';
 import { seedUsers } from './users';
 
 /**
@@ -30,6 +31,7 @@ export function seed() {
     ...seedChecklist(),
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
+    ...seedTickets(),
     ...seedBiblioteca(),
     ...seedDescuentos(),
     ...seedDelivery(),

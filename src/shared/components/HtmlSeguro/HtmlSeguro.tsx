@@ -47,7 +47,8 @@ export function HtmlSeguro({ html, base, titulo = 'Contenido' }: HtmlSeguroProps
   const contenido = useMemo(() => (base === undefined ? sanitizarFragmento(html) : sanitizarPagina(html, base)), [html, base]);
 
   if (base === undefined) {
-    return <Box sx={{ overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }} onClick={(e) => handleEnlace(e, baseDocumento(), document)} dangerouslySetInnerHTML={{ __html: contenido }} />;
+    // contained, so a fixed or absolute box of the HTML stays inside the fragment, never over the app
+    return <Box sx={{ contain: 'paint', overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }} onClick={(e) => handleEnlace(e, baseDocumento(), document)} dangerouslySetInnerHTML={{ __html: contenido }} />;
   }
 
   const handleLoad = () => {

@@ -20,6 +20,10 @@ describe('sanitizarFragmento', () => {
     expect(limpio).not.toMatch(patron);
   });
 
+  it('drops a style sheet, which inline would restyle the whole app', () => {
+    expect(sanitizarFragmento('<p>Hola</p><style>main { display: none }</style><b style="color: red">rojo</b>')).toBe('<p>Hola</p><b style="color: red">rojo</b>');
+  });
+
   it('keeps the text, the picture and the web link', () => {
     const div = document.createElement('div');
     div.innerHTML = limpio;

@@ -2,10 +2,11 @@ import DOMPurify from 'dompurify';
 
 /**
  * Server HTML made safe to show: no scripts, no event attributes, no `javascript:` or other
- * non-web addresses (DOMPurify's defaults). A fragment comes back as markup for a container.
+ * non-web addresses (DOMPurify's defaults). A fragment comes back as markup for a container,
+ * without style sheets: inline in the app's page they would restyle the whole app.
  */
 export function sanitizarFragmento(html: string): string {
-  return DOMPurify.sanitize(html);
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
 }
 
 /**

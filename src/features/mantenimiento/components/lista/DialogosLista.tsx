@@ -22,7 +22,7 @@ import { MantenimientoServices, type FiltrosSolicitudes } from '../../services/M
 type Opcion = { valor: string; nombre: string };
 
 /** A drop-down under its label, showing `pista` while nothing is chosen; offers what it has, the failure of its read with "Reintentar". */
-function Desplegable(props: { etiqueta: string; pista: string; valor: string | null; opciones: Opcion[]; fallo?: () => void; onCambio: (valor: string) => void }) {
+export function Desplegable(props: { etiqueta: string; pista: string; valor: string | null; opciones: readonly Opcion[]; fallo?: () => void; onCambio: (valor: string) => void }) {
   const { etiqueta, pista, valor, opciones, fallo, onCambio } = props;
   const nombre = (v: unknown) => (v === '' ? pista : (opciones.find((o) => o.valor === v)?.nombre ?? String(v)));
   return (
