@@ -5,13 +5,14 @@ import type { LastYearReply } from '../services/LastYearServices';
 /** What a view prints of a value the server may send as a number or a text; anything else is none. */
 const valor = z
   .unknown()
-  .transform((v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined));
+  .transform((v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined))
+  .optional();
 
 /** A share: a finite number, or a text that reads as one; anything else is none. */
 const porcentaje = z.unknown().transform((v) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : undefined;
-});
+}).optional();
 
 /** The company's month summary. */
 export const resumenMesSchema = z.object({

@@ -6,7 +6,10 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
 
 /** One group of the item tracking report: its title, columns, rows and one format code per column. */
 const grupoSchema = z.object({
-  grupo: z.unknown().transform((v) => (typeof v === 'string' ? v : '')),
+  grupo: z
+    .unknown()
+    .optional()
+    .transform((v) => (typeof v === 'string' ? v : '')),
   headers: z.array(z.unknown()).transform((h) => h.map(texto)),
   data: z.array(z.array(z.unknown())),
   formats: z
