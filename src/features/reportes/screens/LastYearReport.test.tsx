@@ -20,7 +20,7 @@ afterEach(() => {
 
 /** Chooses a month of an earlier year in the month picker. */
 async function elegirMes(user: Usuario, atras: number, mes: RegExp) {
-  await user.click(screen.getAllByRole('button', { name: 'Filtrar' }).at(-1)!);
+  await user.click(screen.getByRole('button', { name: 'Filtrar' }));
   const dialogo = within(await screen.findByRole('dialog', { name: 'Seleccione un mes' }));
   for (let i = 0; i < atras; i++) await user.click(dialogo.getByRole('button', { name: 'Año anterior' }));
   await user.click(dialogo.getByRole('radio', { name: mes }));
