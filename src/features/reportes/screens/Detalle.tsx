@@ -74,7 +74,8 @@ function IndicadoresWidget({ mes, idSucursal }: { mes: Mes; idSucursal: number |
   return (
     <>
       {FILAS_INDICADORES.map((fila, i) => (
-        <Box key={i} component="ul" aria-label={`Indicadores ${i + 1}`} sx={{ display: 'flex', gap: 1, overflowX: 'auto', listStyle: 'none', m: '14px', p: 0 }}>
+        // a row wider than the screen scrolls sideways, so it takes the focus for the keyboard
+        <Box key={i} component="ul" aria-label={`Indicadores ${i + 1}`} tabIndex={0} sx={{ display: 'flex', gap: 1, overflowX: 'auto', listStyle: 'none', m: '14px', p: 0 }}>
           {fila.map((ind) => (
             <IndicadorCard key={ind.nombre} icono={ind.icono} nombre={ind.nombre} valor={ind.valor(detalle.data)} />
           ))}
