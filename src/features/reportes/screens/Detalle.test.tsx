@@ -1,20 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionWith } from '../../../app/stores/storeTesting';
+import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/renderScreen';
 import { Detalle } from './Detalle';
-import { FALLA, pedidos, servidorLastYear } from './lastYearTesting';
+import { enMarzo2024, FALLA, pedidos, servidorLastYear } from './lastYearTesting';
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 15, 10, 0));
-  await sessionWith({ id: 15, empresa: 1 });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+enMarzo2024();
 
 const MAYO_2023 = { month: 5, year: 2023 };
 

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CoffeeIcon from '@mui/icons-material/Coffee';
 import DeckIcon from '@mui/icons-material/Deck';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import EqualizerIcon from '@mui/icons-material/Equalizer';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import HelpIcon from '@mui/icons-material/Help';
 import PersonIcon from '@mui/icons-material/Person';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -18,7 +16,7 @@ import { ALTO_FILA_TABLA, TablaFija } from '../../../shared/components/TablaFija
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CardSales } from '../components/lastYear/CardSales';
-import { elegirMes } from '../components/lastYear/MesDialog';
+import { FiltroMes } from '../components/lastYear/MesDialog';
 import { conPeso, SIN_VALOR, textoMes } from '../helpers/lastYear';
 import type { DetalleLastYear } from '../models/lastYear';
 import { lastYearQueries } from '../services/lastYearQueries';
@@ -115,20 +113,11 @@ export function Detalle({ nombre, valor, tbd, tly, idSucursal, mes: mesReporte }
   const [diario, setDiario] = useState(false);
   const mismoMes = mes.month === mesReporte.month && mes.year === mesReporte.year;
 
-  const handleFiltro = async () => {
-    const elegido = await elegirMes(mes);
-    if (elegido) setMes(elegido);
-  };
-
   return (
     <ScreenScaffold
       title={textoMes(mes)}
       onBack={() => navigator.pop()}
-      actions={
-        <IconButton color="inherit" aria-label="Filtrar" onClick={() => void handleFiltro()}>
-          <FilterListIcon />
-        </IconButton>
-      }
+      actions={<FiltroMes mes={mes} onMes={setMes} />}
       bottomBar={
         <Button fullWidth variant="contained" sx={{ borderRadius: 0 }} aria-pressed={diario} onClick={() => setDiario((d) => !d)}>
           Ver detalle diario

@@ -1,22 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionWith } from '../../../app/stores/storeTesting';
+import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/renderScreen';
 import { LastYearReport } from './LastYearReport';
-import { FALLA, pedidos, servidorLastYear } from './lastYearTesting';
+import { enMarzo2024, FALLA, pedidos, servidorLastYear } from './lastYearTesting';
 
 type Usuario = ReturnType<typeof userEvent.setup>;
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 15, 10, 0));
-  await sessionWith({ id: 15, empresa: 1, nombre: 'Ana García' });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+enMarzo2024();
 
 /** Chooses a month of an earlier year in the month picker. */
 async function elegirMes(user: Usuario, atras: number, mes: RegExp) {

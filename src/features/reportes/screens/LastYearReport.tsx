@@ -2,11 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import ListIcon from '@mui/icons-material/List';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import TableChartIcon from '@mui/icons-material/TableChart';
@@ -18,7 +16,7 @@ import { ON_BRAND_ORANGE } from '../../../shared/ui/colors';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { LineReport } from '../components/cards/graficas/LineReport';
 import { CardSales } from '../components/lastYear/CardSales';
-import { elegirMes } from '../components/lastYear/MesDialog';
+import { FiltroMes } from '../components/lastYear/MesDialog';
 import { conPeso, mesDe, textoMes, textoPorcentaje } from '../helpers/lastYear';
 import type { ResumenMes, TiendaLastYear } from '../models/lastYear';
 import { lastYearQueries, type GraficaMes } from '../services/lastYearQueries';
@@ -92,22 +90,13 @@ export function LastYearReport() {
   const tiendas = useQuery({ ...lastYearQueries.tiendas(mes), enabled: !resumen.isPending });
   const grafica = useQuery({ ...lastYearQueries.grafica(mes), enabled: !tiendas.isPending });
 
-  const handleFiltro = async () => {
-    const elegido = await elegirMes(mes);
-    if (elegido) setMes(elegido);
-  };
-
   const handleAbrir: Abrir = (args) => void navigator.pushPage(<Detalle {...args} mes={mes} />);
 
   return (
     <ScreenScaffold
       title="LastYear"
       drawer
-      actions={
-        <IconButton color="inherit" aria-label="Filtrar" onClick={() => void handleFiltro()}>
-          <FilterListIcon />
-        </IconButton>
-      }
+      actions={<FiltroMes mes={mes} onMes={setMes} />}
       floatingActionButton={
         <Fab aria-label="Venta al dia" onClick={() => void navigator.pushPage(<VentaDia />)}>
           <TableChartIcon />

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { TablaFija } from '../../../shared/components/TablaFija/TablaFija';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
-import { elegirMes } from '../components/lastYear/MesDialog';
+import { FiltroMes } from '../components/lastYear/MesDialog';
 import { mesDe, textoMes } from '../helpers/lastYear';
 import { COLUMNAS_VENTA_DIA } from '../models/lastYear';
 import { lastYearQueries } from '../services/lastYearQueries';
@@ -22,11 +20,6 @@ export function VentaDia() {
   const navigator = useNavigator();
   const [mes, setMes] = useState(() => mesDe(new Date()));
   const venta = useQuery(lastYearQueries.ventaDia(mes));
-
-  const handleFiltro = async () => {
-    const elegido = await elegirMes(mes);
-    if (elegido) setMes(elegido);
-  };
 
   let cuerpo;
   if (venta.isPending) cuerpo = <Cargando label="Cargando venta al dia" />;
@@ -45,11 +38,7 @@ export function VentaDia() {
     <ScreenScaffold
       title="Venta al dia"
       onBack={() => navigator.pop()}
-      actions={
-        <IconButton color="inherit" aria-label="Filtrar" onClick={() => void handleFiltro()}>
-          <FilterListIcon />
-        </IconButton>
-      }
+      actions={<FiltroMes mes={mes} onMes={setMes} />}
     >
       <Card sx={{ m: '14px', height: 'calc(100% - 28px)', display: 'flex', flexDirection: 'column' }}>{cuerpo}</Card>
     </ScreenScaffold>

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { sessionWith } from '../../../app/stores/storeTesting';
 import { RespuestaInvalida } from '../../../shared/lecturas';
 import { LastYearServices, type LastYearReply, type Mes } from '../services/LastYearServices';
 
@@ -41,3 +42,16 @@ export function servidorLastYear(propias: Partial<Record<keyof typeof LastYearSe
 
 /** The months (and stores) a spied read was asked for. */
 export const pedidos = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => c.slice(0, 2).filter((v) => !(v instanceof AbortSignal) && v !== undefined));
+
+/** Each test of the file runs on 15 March 2024 at 10:00, signed in as user 15 of company 1. */
+export function enMarzo2024(): void {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 15, 10, 0));
+    await sessionWith({ id: 15, empresa: 1, nombre: 'Ana García' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import FilterListIcon from '@mui/icons-material/FilterList';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MonthCalendar } from '@mui/x-date-pickers/MonthCalendar';
@@ -68,4 +69,17 @@ export const MesDialog = /* @__PURE__ */ NiceModal.create(({ mes }: MesDialogPro
 export async function elegirMes(mes: Mes): Promise<Mes | null> {
   const r = await abrirDialogo(MesDialog, { mes });
   return r && typeof r === 'object' && 'month' in r ? (r as Mes) : null;
+}
+
+/** The app bar's filter icon: opens the month picker on `mes` and hands over the month chosen. */
+export function FiltroMes({ mes, onMes }: { mes: Mes; onMes: (mes: Mes) => void }) {
+  const handleFiltro = async () => {
+    const elegido = await elegirMes(mes);
+    if (elegido) onMes(elegido);
+  };
+  return (
+    <IconButton color="inherit" aria-label="Filtrar" onClick={() => void handleFiltro()}>
+      <FilterListIcon />
+    </IconButton>
+  );
 }
