@@ -14,6 +14,7 @@ import { registerPush } from './push';
 import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
+import { registerReportesAnual } from './reportesAnual';
 import { registerReportesProveedor } from './reportesProveedor';
 import { registerRh } from './rh';
 import { registerSettings } from './settings';
@@ -28,6 +29,8 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerAuth(app, stateOf);
   registerConfig(app, stateOf);
   registerDescuentos(app, stateOf);
+  // before the general report routes, so that its report 24 answers first
+  registerReportesAnual(app, stateOf);
   registerReportes(app, stateOf);
   registerSucursales(app, stateOf);
   registerRecovery(app, stateOf);
