@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
+import { TableComponent } from '../components/TableComponent';
+import { AvisoReporte, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
+import { useFiltroReporte } from '../components/ventas/useFiltroReporte';
+import { FORMATS_DAYPART, HEADERS_DAYPART, SUB_HEADERS_DAYPART } from '../helpers/daypart';
+import { reportesVentasQueries } from '../services/reportesVentasQueries';
 
+const TABS = ['RVC Day Part', 'Location Day Part'] as const;
+
+/**
+ * Guests, net sales and average check of each part of the day, per revenue centre and per
+ * location, for the chosen range and the current store; a store change reloads it.
+ */
 export function DaypartScreen() {
-  return <PlaceholderScreen title="Daypart" />;
+  const filtro = useFiltroReporte({ type: 'month', range: true });
+  const [tab, setTab] = useState(0);
+  const opciones = reportesVentasQueries.daypart({ daterange: filtro.rango, location: filtro.tienda });
+  const reporte = useQuery({ ...opciones, enabled: filtro.rango !== null });
+
+  let cuerpo;
+  if (filtro.rango === null) cuerpo = <AvisoReporte texto="Seleccione un rango de fechas" />;
+  else if (reporte.isPending || (reporte.isError && reporte.isFetching)) cuerpo = <Cargando label="Cargando reporte" />;
+  else if (reporte.isError) cuerpo = <FalloLectura onReintentar={() => void reporte.refetch()} />;
+  else
+    cuerpo = (
+      <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
+        <TableComponent
+          nombre={TABS[tab]}
+          headers={HEADERS_DAYPART}
+          subHeaders={SUB_HEADERS_DAYPART}
+          formats={FORMATS_DAYPART}
+          data={tab === 0 ? reporte.data.rvcs : reporte.data.locations}
+          columnWidth={100}
+        />
+      </Box>
+    );
+
+  return (
+    <ReporteVentasScaffold titulo="Daypart" tabs={TABS} tab={tab} onTab={setTab} onFiltro={filtro.abrirFiltros} onSucursal={() => filtro.alCambiarSucursal([opciones.queryKey])}>
+      {cuerpo}
+    </ReporteVentasScaffold>
+  );
 }
