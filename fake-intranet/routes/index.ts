@@ -15,6 +15,7 @@ import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
 import { registerReportesProveedor } from './reportesProveedor';
+import { registerReportesVentas } from './reportesVentas';
 import { registerRh } from './rh';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
@@ -28,6 +29,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerConfig(app, stateOf);
   registerDescuentos(app, stateOf);
   registerReportes(app, stateOf);
+  registerReportesVentas(app, stateOf);
   registerSucursales(app, stateOf);
   registerRecovery(app, stateOf);
   registerPush(app, stateOf);
