@@ -67,7 +67,7 @@ export function DeliveryVentasReportScreen() {
     );
   else
     cuerpo = (
-      <Box sx={{ p: 1, overflow: 'auto' }}>
+      <Box sx={{ p: 1 }}>
         <TarjetaGrafica titulo="Venta por semana">
           <LineasSemanas titulo="Venta por semana" datos={semanas.data.ventas} />
         </TarjetaGrafica>

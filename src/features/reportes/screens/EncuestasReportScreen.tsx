@@ -49,7 +49,8 @@ export function EncuestasReportScreen() {
   else if (encuestas.isError) cuerpo = <FalloLectura onReintentar={() => void encuestas.refetch()} />;
   else
     cuerpo = (
-      <Box sx={{ p: 1, overflow: 'auto' }}>
+      // the cards take no focus: the list itself does, so a keyboard can scroll it
+      <Box tabIndex={0} role="region" aria-label="Resultados de encuestas" sx={{ p: 1, flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Rejilla tarjetas={encuestas.data.resumen} />
         {encuestas.data.secciones.map((s) => (
           <Box key={s.nombre} component="section" aria-label={s.nombre} sx={{ my: '9px' }}>

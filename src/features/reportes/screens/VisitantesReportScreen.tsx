@@ -25,7 +25,7 @@ function GraphViewViisitantes({ reporte }: { reporte: Visitantes }) {
   const [canal, setCanal] = useState(0);
   const graficas = reporte.graficas[CANALES_VISITANTES[canal]?.id ?? 'global'];
   return (
-    <Box sx={{ p: 1, overflow: 'auto' }}>
+    <Box sx={{ p: 1 }}>
       <BotonesToggle nombre="Canal" opciones={OPCIONES} elegido={canal} onElegir={setCanal} />
       {MEDIDAS_VISITANTES.map((titulo, m) => {
         const g = graficas[m];

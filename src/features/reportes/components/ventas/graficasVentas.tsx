@@ -27,7 +27,8 @@ export function BarChartStack({ titulo, datos }: { titulo: string; datos: DatosG
   const anchoGrafica = datos.etiquetas.length < 21 ? undefined : window.innerWidth * 2;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* focusable so that a keyboard can scroll a year of weeks */}
+      <Box tabIndex={0} role="group" aria-label={`${titulo}: semanas`} sx={{ overflowX: 'auto' }}>
         <GraficaBarras
           titulo={titulo}
           datos={datos}
