@@ -39,6 +39,14 @@ async function elegirTienda(page: Page, actual: string, tienda: string): Promise
   await expect(page.getByRole('button', { name: tienda, exact: true })).toBeVisible();
 }
 
+/** The next read of `path` fails as the store changes to Condesa: the failure shows with no spinner left, and "Reintentar" reads again. */
+async function fallaAlCambiarTienda(page: Page, fake: Fake, path: string, kind: 'status500' | 'notJson'): Promise<void> {
+  await fake.fault({ path, kind, times: 1 });
+  await elegirTienda(page, 'Todas las sucursales', 'Condesa');
+  await expect(page.getByText('No se pudo cargar')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 const pedidosDe = async (fake: Fake, path: string) => (await fake.requests()).filter((r) => r.path === path);
 
 test('a manager filters the daypart report, changes the store, and recovers from a failed read', async ({ page, fake }) => {
@@ -51,10 +59,7 @@ test('a manager filters the daypart report, changes the store, and recovers from
   await expect(page.getByRole('cell', { name: 'Santa Fe' })).toBeVisible();
   await expectAccessible(page, 'the daypart report');
 
-  await fake.fault({ path: '/reports/get/6/json', kind: 'status500', times: 1 });
-  await elegirTienda(page, 'Todas las sucursales', 'Condesa');
-  await expect(page.getByText('No se pudo cargar')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await fallaAlCambiarTienda(page, fake, '/reports/get/6/json', 'status500');
   await expect(page.getByRole('cell', { name: 'Santa Fe' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('cell', { name: 'Condesa' })).toBeVisible();
@@ -159,10 +164,7 @@ test('a manager opens the weekly visitors from a dashboard card with its range a
   await expect(page.getByRole('figure', { name: 'Venta vs Año anterior' })).toBeVisible();
   await expectAccessible(page, 'the weekly visitors charts');
 
-  await fake.fault({ path: '/reports/get/16/json', kind: 'notJson', times: 1 });
-  await elegirTienda(page, 'Todas las sucursales', 'Condesa');
-  await expect(page.getByText('No se pudo cargar')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await fallaAlCambiarTienda(page, fake, '/reports/get/16/json', 'notJson');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: /GLOBAL/ })).toHaveAttribute('aria-pressed', 'true');
   const pedidos = (await pedidosDe(fake, '/reports/get/16/json')).map((p) => p.body as Record<string, string>);

@@ -26,7 +26,8 @@ describe('weekly delivery sales', () => {
   });
 
   it('shows %LY as "—" when last year sold nothing, never a made-up percentage', () => {
-    expect(filas[3]?.[2]).toBe('—');
+    const { filas: f } = leerVentasSemanales({ data: { actualYear: [sem(5, 10, 0, 0)], lastYear: [sem(5, 0, 0, 0)], ordersYear: [] } });
+    expect(f[0]?.slice(1, 4)).toEqual([10, '—', 0]);
   });
 
   it('keeps the sign of %LW: a fall against the previous week is positive, a rise negative; none after a week of 0', () => {

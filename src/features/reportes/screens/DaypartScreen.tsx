@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { TableComponent } from '../components/TableComponent';
-import { AvisoReporte, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
+import { avisoLectura, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
 import { useFiltroReporte } from '../components/ventas/useFiltroReporte';
 import { FORMATS_DAYPART, HEADERS_DAYPART, SUB_HEADERS_DAYPART } from '../helpers/daypart';
 import { reportesVentasQueries } from '../services/reportesVentasQueries';
@@ -20,12 +19,9 @@ export function DaypartScreen() {
   const opciones = reportesVentasQueries.daypart({ daterange: filtro.rango, location: filtro.tienda });
   const reporte = useQuery({ ...opciones, enabled: filtro.rango !== null });
 
-  let cuerpo;
-  if (filtro.rango === null) cuerpo = <AvisoReporte texto="Seleccione un rango de fechas" />;
-  else if (reporte.isPending || (reporte.isError && reporte.isFetching)) cuerpo = <Cargando label="Cargando reporte" />;
-  else if (reporte.isError) cuerpo = <FalloLectura onReintentar={() => void reporte.refetch()} />;
-  else
-    cuerpo = (
+  const cuerpo =
+    avisoLectura(reporte, { sinRango: filtro.rango === null ? 'Seleccione un rango de fechas' : undefined }) ??
+    (reporte.data && (
       <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
         <TableComponent
           nombre={TABS[tab]}
@@ -36,7 +32,7 @@ export function DaypartScreen() {
           columnWidth={100}
         />
       </Box>
-    );
+    ));
 
   return (
     <ReporteVentasScaffold titulo="Daypart" tabs={TABS} tab={tab} onTab={setTab} onFiltro={filtro.abrirFiltros} onSucursal={() => filtro.alCambiarSucursal([opciones.queryKey])}>

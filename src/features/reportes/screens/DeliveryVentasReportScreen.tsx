@@ -4,19 +4,41 @@ import DiningIcon from '@mui/icons-material/Dining';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import InfoIcon from '@mui/icons-material/Info';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
+import { useState, type ReactNode } from 'react';
 import { TableComponent } from '../components/TableComponent';
 import { BarChartStack, BotonesToggle, LineasSemanas, TarjetaGrafica } from '../components/ventas/graficasVentas';
-import { AvisoReporte, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
+import { avisoLectura, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
 import { useFiltroReporte } from '../components/ventas/useFiltroReporte';
-import { FORMATS_SEMANAS, HEADERS_SEMANAS, MEDIDAS } from '../helpers/deliveryVentas';
+import { FORMATS_SEMANAS, HEADERS_SEMANAS, MEDIDAS, type VentasSemanales } from '../helpers/deliveryVentas';
 import { reportesVentasQueries } from '../services/reportesVentasQueries';
 
 const TABS = ['Venta por semana', 'Graficas', 'Plataformas'] as const;
 
 const ICONOS = [<InfoIcon key="i" />, <FastfoodIcon key="f" />, <DiningIcon key="d" />, <DeliveryDiningIcon key="r" />];
 const OPCIONES = MEDIDAS.map((texto, i) => ({ texto, icono: ICONOS[i] }));
+
+/** The weekly table, or the three charts of the same reply. */
+function PestanaSemanas({ ventas, graficas }: { ventas: VentasSemanales; graficas: boolean }) {
+  if (!graficas)
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
+        <TableComponent nombre="Venta por semana" headers={HEADERS_SEMANAS} formats={FORMATS_SEMANAS} data={ventas.filas} columnWidth={80} />
+      </Box>
+    );
+  return (
+    <Box sx={{ p: 1 }}>
+      <TarjetaGrafica titulo="Venta por semana">
+        <LineasSemanas titulo="Venta por semana" datos={ventas.ventas} />
+      </TarjetaGrafica>
+      <TarjetaGrafica titulo="Venta por Semana %">
+        <BarChartStack titulo="Venta por Semana %" datos={ventas.participacion} />
+      </TarjetaGrafica>
+      <TarjetaGrafica titulo="Ordenes por semana %">
+        <BarChartStack titulo="Ordenes por semana %" datos={ventas.ordenes} />
+      </TarjetaGrafica>
+    </Box>
+  );
+}
 
 /**
  * Uber, Rappi and ZUV week by week over a year from the chosen date: the weekly table against
@@ -40,45 +62,20 @@ export function DeliveryVentasReportScreen() {
     else setMedida(i);
   };
 
-  let cuerpo;
-  if (!conRango) cuerpo = <AvisoReporte texto="Selecciona un rango de fechas" />;
-  else if (tab === 2)
+  let cuerpo: ReactNode;
+  if (tab === 2 && conRango)
     cuerpo = (
       <>
         <BotonesToggle nombre="Medida" opciones={OPCIONES} elegido={medida} onElegir={handleMedida} />
-        {plataformas.isPending || plataformas.isFetching ? (
-          <Cargando label="Cargando plataformas" />
-        ) : plataformas.isError ? (
-          <FalloLectura onReintentar={() => void plataformas.refetch()} />
-        ) : (
-          <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
-            <TableComponent nombre={MEDIDAS[medida]} headers={plataformas.data.headers} subHeaders={plataformas.data.subHeaders} formats={plataformas.data.formats} data={plataformas.data.filas} columnWidth={100} />
-          </Box>
-        )}
+        {avisoLectura(plataformas, { cargando: 'Cargando plataformas', aunCargando: true }) ??
+          (plataformas.data && (
+            <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
+              <TableComponent nombre={MEDIDAS[medida]} headers={plataformas.data.headers} subHeaders={plataformas.data.subHeaders} formats={plataformas.data.formats} data={plataformas.data.filas} columnWidth={100} />
+            </Box>
+          ))}
       </>
     );
-  else if (semanas.isPending || (semanas.isError && semanas.isFetching)) cuerpo = <Cargando label="Cargando reporte" />;
-  else if (semanas.isError) cuerpo = <FalloLectura onReintentar={() => void semanas.refetch()} />;
-  else if (tab === 0)
-    cuerpo = (
-      <Box sx={{ flex: 1, minHeight: 0, p: 1 }}>
-        <TableComponent nombre="Venta por semana" headers={HEADERS_SEMANAS} formats={FORMATS_SEMANAS} data={semanas.data.filas} columnWidth={80} />
-      </Box>
-    );
-  else
-    cuerpo = (
-      <Box sx={{ p: 1 }}>
-        <TarjetaGrafica titulo="Venta por semana">
-          <LineasSemanas titulo="Venta por semana" datos={semanas.data.ventas} />
-        </TarjetaGrafica>
-        <TarjetaGrafica titulo="Venta por Semana %">
-          <BarChartStack titulo="Venta por Semana %" datos={semanas.data.participacion} />
-        </TarjetaGrafica>
-        <TarjetaGrafica titulo="Ordenes por semana %">
-          <BarChartStack titulo="Ordenes por semana %" datos={semanas.data.ordenes} />
-        </TarjetaGrafica>
-      </Box>
-    );
+  else cuerpo = avisoLectura(semanas, { sinRango: conRango ? undefined : 'Selecciona un rango de fechas' }) ?? (semanas.data && <PestanaSemanas ventas={semanas.data} graficas={tab === 1} />);
 
   return (
     <ReporteVentasScaffold

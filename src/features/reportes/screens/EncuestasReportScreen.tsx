@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { FileInfoCard } from '../../../shared/components/cards/FileInfoCard';
-import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
-import { AvisoReporte, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
+import { AvisoReporte, avisoLectura, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
 import { useFiltroReporte } from '../components/ventas/useFiltroReporte';
 import { tiendaEncuesta, type TarjetaEncuesta } from '../helpers/encuestas';
 import { TODOS } from '../helpers/rango';
@@ -40,15 +40,12 @@ export function EncuestasReportScreen() {
   const opciones = reportesVentasQueries.encuestas(filtro.rango ?? TODOS, idSuc ?? TODOS);
   const encuestas = useQuery({ ...opciones, enabled: filtro.rango !== null && idSuc !== null });
 
-  let cuerpo;
-  if (filtro.rango === null) cuerpo = <AvisoReporte texto="Seleccione una fecha" />;
-  else if (conTienda && (sucursales.isPending || (sucursales.isError && sucursales.isFetching))) cuerpo = <Cargando label="Cargando sucursales" />;
-  else if (conTienda && sucursales.isError) cuerpo = <FalloLectura onReintentar={() => void sucursales.refetch()} />;
-  else if (tienda && 'sinEncuestas' in tienda) cuerpo = <AvisoReporte texto={SIN_ENCUESTAS} />;
-  else if (encuestas.isPending || (encuestas.isError && encuestas.isFetching)) cuerpo = <Cargando label="Cargando encuestas" />;
-  else if (encuestas.isError) cuerpo = <FalloLectura onReintentar={() => void encuestas.refetch()} />;
-  else
-    cuerpo = (
+  const sinRango = filtro.rango === null ? 'Seleccione una fecha' : undefined;
+  let cuerpo: ReactNode = conTienda ? avisoLectura(sucursales, { sinRango, cargando: 'Cargando sucursales' }) : null;
+  if (!cuerpo && tienda && 'sinEncuestas' in tienda) cuerpo = <AvisoReporte texto={SIN_ENCUESTAS} />;
+  cuerpo ??=
+    avisoLectura(encuestas, { sinRango, cargando: 'Cargando encuestas' }) ??
+    (encuestas.data && (
       // the cards take no focus: the list itself does, so a keyboard can scroll it
       <Box tabIndex={0} role="region" aria-label="Resultados de encuestas" sx={{ p: 1, flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Rejilla tarjetas={encuestas.data.resumen} />
@@ -61,7 +58,7 @@ export function EncuestasReportScreen() {
           </Box>
         ))}
       </Box>
-    );
+    ));
 
   return (
     <ReporteVentasScaffold titulo="Encuestas" onFiltro={filtro.abrirFiltros} onSucursal={() => filtro.alCambiarSucursal([opciones.queryKey])}>

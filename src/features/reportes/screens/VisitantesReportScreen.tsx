@@ -5,10 +5,9 @@ import FastfoodIcon from '@mui/icons-material/Fastfood';
 import InfoIcon from '@mui/icons-material/Info';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { TableComponent } from '../components/TableComponent';
 import { BotonesToggle, LineasSemanas, TarjetaGrafica } from '../components/ventas/graficasVentas';
-import { AvisoReporte, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
+import { avisoLectura, ReporteVentasScaffold } from '../components/ventas/ReporteVentasScaffold';
 import { useFiltroReporte } from '../components/ventas/useFiltroReporte';
 import { CANALES_VISITANTES, MEDIDAS_VISITANTES, type Visitantes } from '../helpers/visitantes';
 import { reportesVentasQueries } from '../services/reportesVentasQueries';
@@ -46,6 +45,18 @@ function GraphViewViisitantes({ reporte }: { reporte: Visitantes }) {
   );
 }
 
+/** One tab of a loaded report: the day table, the week table or the charts. */
+function PestanaVisitantes({ reporte, tab }: { reporte: Visitantes; tab: number }) {
+  if (tab === 2) return <GraphViewViisitantes reporte={reporte} />;
+  const tabla =
+    tab === 0 ? (
+      <TableComponent nombre="Visitantes por Dia" headers={reporte.dia.headers} subHeaders={reporte.dia.subHeaders} formats={reporte.dia.formats} data={reporte.dia.filas} fixedRows={2} columnWidth={100} />
+    ) : (
+      <TableComponent nombre="Visitantes por Semana" headers={reporte.semana.headers} formats={reporte.semana.formats} data={reporte.semana.filas} columnWidth={100} />
+    );
+  return <Box sx={{ height: '50vh', p: 1 }}>{tabla}</Box>;
+}
+
 /**
  * Sales, visitors and average check day by day and week by week, for the total and each
  * revenue centre, with the charts of three years; a store change reloads it. Each load starts
@@ -57,23 +68,10 @@ export function VisitantesReportScreen() {
   const opciones = reportesVentasQueries.visitantes({ daterange: filtro.rango, location: filtro.tienda });
   const reporte = useQuery({ ...opciones, enabled: filtro.rango !== null });
 
-  let cuerpo;
-  if (filtro.rango === null) cuerpo = <AvisoReporte texto="Todos los filtros son obligatorios" />;
-  else if (reporte.isPending || reporte.isFetching) cuerpo = <Cargando label="Cargando reporte" />;
-  else if (reporte.isError) cuerpo = <FalloLectura onReintentar={() => void reporte.refetch()} />;
-  else if (tab === 0)
-    cuerpo = (
-      <Box sx={{ height: '50vh', p: 1 }}>
-        <TableComponent nombre="Visitantes por Dia" headers={reporte.data.dia.headers} subHeaders={reporte.data.dia.subHeaders} formats={reporte.data.dia.formats} data={reporte.data.dia.filas} fixedRows={2} columnWidth={100} />
-      </Box>
-    );
-  else if (tab === 1)
-    cuerpo = (
-      <Box sx={{ height: '50vh', p: 1 }}>
-        <TableComponent nombre="Visitantes por Semana" headers={reporte.data.semana.headers} formats={reporte.data.semana.formats} data={reporte.data.semana.filas} columnWidth={100} />
-      </Box>
-    );
-  else cuerpo = <GraphViewViisitantes key={reporte.dataUpdatedAt} reporte={reporte.data} />;
+  // a load hides the tabs, so each one starts the charts on "GLOBAL" again
+  const cuerpo =
+    avisoLectura(reporte, { sinRango: filtro.rango === null ? 'Todos los filtros son obligatorios' : undefined, aunCargando: true }) ??
+    (reporte.data && <PestanaVisitantes key={reporte.dataUpdatedAt} reporte={reporte.data} tab={tab} />);
 
   return (
     <ReporteVentasScaffold titulo="Indicador Semanal" tabs={TABS} tab={tab} onTab={setTab} onFiltro={filtro.abrirFiltros} onSucursal={() => filtro.alCambiarSucursal([opciones.queryKey])}>

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { useId, type ReactNode } from 'react';
 import { SucursalTitle } from '../../../../app/stores';
+import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
 import { ON_BRAND_ORANGE } from '../../../../shared/ui/colors';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { SOLO_LECTOR } from '../../../../shared/ui/soloLector';
@@ -73,4 +74,19 @@ export function ReporteVentasScaffold({ titulo, tabs, tab = 0, onTab, onFiltro, 
 /** A centred line in place of the report (no dates chosen, nothing to ask for). */
 export function AvisoReporte({ texto }: { texto: string }) {
   return <Typography sx={{ textAlign: 'center', py: 4, px: 2 }}>{texto}</Typography>;
+}
+
+/** What a report read is in: under way (a retry too), failed, or done. */
+type EstadoQuery = { isPending: boolean; isError: boolean; isFetching: boolean; refetch: () => unknown };
+
+/**
+ * What shows in place of a report that cannot be shown yet: the screen's request for dates,
+ * the spinner, or "No se pudo cargar" with "Reintentar"; null once its figures can show.
+ * Nothing of another range or store shows meanwhile.
+ */
+export function avisoLectura(query: EstadoQuery, { sinRango, cargando = 'Cargando reporte', aunCargando = false }: { sinRango?: string; cargando?: string; aunCargando?: boolean }): ReactNode | null {
+  if (sinRango) return <AvisoReporte texto={sinRango} />;
+  if (query.isPending || (query.isFetching && (aunCargando || query.isError))) return <Cargando label={cargando} />;
+  if (query.isError) return <FalloLectura onReintentar={() => void query.refetch()} />;
+  return null;
 }
