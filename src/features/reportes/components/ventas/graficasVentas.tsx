@@ -49,8 +49,8 @@ export function BarChartStack({ titulo, datos }: { titulo: string; datos: DatosG
 export type OpcionToggle = { texto: string; icono: ReactNode };
 
 /**
- * A row of buttons, the chosen one white on orange; a tap on any (the chosen one too) hands
- * its index over.
+ * A row of buttons, the chosen one filled orange (its text dark, as on every orange); a tap on
+ * any, the chosen one too, hands its index over.
  */
 export function BotonesToggle({ nombre, opciones, elegido, onElegir }: { nombre: string; opciones: readonly OpcionToggle[]; elegido: number; onElegir: (i: number) => void }) {
   return (
