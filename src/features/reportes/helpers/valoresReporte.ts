@@ -9,13 +9,8 @@ export type Objeto = Readonly<Record<string, unknown>>;
 
 export const esObjeto = (valor: unknown): valor is Objeto => isJsonObject(valor);
 
-/** A number, or a text that holds one; null for anything else. */
-export function numero(valor: unknown): number | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  if (typeof valor !== 'string' || valor.trim() === '') return null;
-  const n = Number(valor.trim());
-  return Number.isFinite(n) ? n : null;
-}
+/** A number, or a text that holds one; null for anything else (as the charts read their values). */
+export { numeroDe as numero } from '../components/cards/graficas/valores';
 
 /** A result that is not a finite number (a division by 0) as the "—" the tables show. */
 export const finitoOSinValor = (n: number): number | string => (Number.isFinite(n) ? n : SIN_VALOR);
