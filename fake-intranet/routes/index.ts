@@ -16,6 +16,7 @@ import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
 import { registerReportesAnual } from './reportesAnual';
 import { registerReportesProveedor } from './reportesProveedor';
+import { registerReportesVentas } from './reportesVentas';
 import { registerRh } from './rh';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
@@ -32,6 +33,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   // before the general report routes, so that its report 24 answers first
   registerReportesAnual(app, stateOf);
   registerReportes(app, stateOf);
+  registerReportesVentas(app, stateOf);
   registerSucursales(app, stateOf);
   registerRecovery(app, stateOf);
   registerPush(app, stateOf);
