@@ -13,6 +13,7 @@ import { registerPedidos } from './pedidos';
 import { registerPush } from './push';
 import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
+import { registerReporteCheck } from './reporteCheck';
 import { registerReportes } from './reportes';
 import { registerReportesProveedor } from './reportesProveedor';
 import { registerRh } from './rh';
@@ -37,6 +38,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);
   registerChecklist(app, stateOf);
+  registerReporteCheck(app, stateOf);
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
   registerBiblioteca(app, stateOf);
