@@ -151,9 +151,9 @@ function Reporte({ auditoria, operacion, dosSeries, mesActual, serie, onSerie, o
           p: 0,
           display: 'grid',
           gap: '16px',
+          // the cards grow to their figures and title rather than keep a ratio that would cut the title
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          '& > li': { aspectRatio: '1.3' },
-          '@media (min-width: 650px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', '& > li': { aspectRatio: '1' } },
+          '@media (min-width: 650px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
         }}
       >
         {tarjetasReporte(auditoria, operacion, dosSeries).map((t) => (
@@ -207,6 +207,7 @@ function Reporte({ auditoria, operacion, dosSeries, mesActual, serie, onSerie, o
           formatoMarca={formatoMarca}
           formatoValor={porcentaje}
           referencias={referencias}
+          unirHuecos
           altura={220}
         />
       </Box>
