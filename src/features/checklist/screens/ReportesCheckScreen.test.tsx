@@ -88,10 +88,9 @@ const AUDITORIA_POLANCO = reporte({ ultimo: 91, mensual: '70', semestral: 69 }, 
 const OPERACION_POLANCO = reporte({ ultimo: 60, mensual: 95, semestral: 80, anual: 80 }, [fila(601, 47, 60)], [{ mes: 1, avg: 75 }]);
 
 describe('ReportesCheckScreen', () => {
-  it('company 1, evaluation 1: both series for the store, each card against the audit thresholds, the toggle and two lines', async () => {
+  it('company 1, evaluation 1: both series for the store, each card against the audit thresholds, and two lines', async () => {
     await sessionWith({ id: 42, empresa: 1, idSucursal: 1, sucursal: 'Polanco' });
     const bodies = reportes((b) => HttpResponse.json(b.operaciones ? OPERACION_POLANCO : AUDITORIA_POLANCO));
-    const user = userEvent.setup({ advanceTimers: () => undefined });
     renderScreen(<ReportesCheckScreen idEvaluacion={1} nombre="Auditoría" />);
 
     expect(await screen.findByRole('table', { name: 'Ultimos checklist' })).toBeInTheDocument();
@@ -119,7 +118,14 @@ describe('ReportesCheckScreen', () => {
       'Umbral superior 90 #4CAF50',
       'Umbral inferior 70 #F44336',
     ]);
+  });
 
+  it('the toggle switches the table to the operation rows; a row opens its checklist and "Mostrar todos" the evaluation\'s results', async () => {
+    await sessionWith({ id: 42, empresa: 1, idSucursal: 1, sucursal: 'Polanco' });
+    reportes((b) => HttpResponse.json(b.operaciones ? OPERACION_POLANCO : AUDITORIA_POLANCO));
+    const user = userEvent.setup({ advanceTimers: () => undefined });
+    renderScreen(<ReportesCheckScreen idEvaluacion={1} nombre="Auditoría" />);
+    await screen.findByRole('table', { name: 'Ultimos checklist' });
     await user.click(screen.getByRole('button', { name: 'Operacion' }));
     expect(filas()).toEqual(['2026-03-1047 / 6078%']);
     // pressing the chosen one keeps it chosen
