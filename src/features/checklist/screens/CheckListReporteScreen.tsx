@@ -1,12 +1,9 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import ChecklistIcon from '@mui/icons-material/Checklist';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { TarjetaChecklist } from '../components/TarjetaChecklist';
 import { reporteCheckQueries } from '../services/reporteCheckQueries';
 import { openReportesCheckScreen } from './openReportesCheckScreen';
 
@@ -22,15 +19,7 @@ export function CheckListReporteScreen() {
         <Stack component="ul" aria-label="Evaluaciones" spacing={1} sx={{ listStyle: 'none', m: 0, p: 1.5 }}>
           {lista.map((e) => (
             <li key={e.idEvaluacion}>
-              <Card>
-                <CardActionArea
-                  onClick={() => void openReportesCheckScreen({ idEvaluacion: e.idEvaluacion, nombre: e.nombre }, navigator)}
-                  sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, minHeight: 64 }}
-                >
-                  <Typography sx={{ flex: 1 }}>{e.nombre}</Typography>
-                  <ChecklistIcon aria-hidden color="action" />
-                </CardActionArea>
-              </Card>
+              <TarjetaChecklist nombre={e.nombre} onClick={() => void openReportesCheckScreen({ idEvaluacion: e.idEvaluacion, nombre: e.nombre }, navigator)} />
             </li>
           ))}
         </Stack>

@@ -10,18 +10,18 @@ import TableRow from '@mui/material/TableRow';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { empresaActual, nombreSucursalActual, sucursalActual } from '../../../app/session';
+import { empresaActual } from '../../../app/session';
 import { GraficaLineas, type LineaReferencia } from '../../../shared/charts';
 import { FileInfoCard } from '../../../shared/components/cards/FileInfoCard';
 import { BRAND_ORANGE, ON_BRAND_ORANGE } from '../../../shared/ui/colors';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
+import { tiendaActual, TituloTienda } from '../components/TituloTienda';
 import type { RegistroCheck, ReporteCheck } from '../models/ReporteCheck';
 import { reporteCheckQueries } from '../services/reporteCheckQueries';
 import { openDetalleCheck } from './openDetalleCheck';
@@ -36,8 +36,6 @@ export type ReportesCheckScreenProps = {
 };
 
 type Serie = 'auditoria' | 'operacion';
-type Tienda = { id: number | null; nombre: string | null };
-const tiendaActual = (): Tienda => ({ id: sucursalActual(), nombre: nombreSucursalActual() });
 
 /** Left labels every 10; the 0 keeps its line but no label. */
 const MARCAS = Array.from({ length: 11 }, (_, i) => i * 10);
@@ -76,16 +74,7 @@ export function ReportesCheckScreen({ idEvaluacion, nombre }: ReportesCheckScree
     for (const l of lecturas) if (l.isError) void l.refetch();
   };
 
-  const titulo = (
-    <Button
-      color="inherit"
-      onClick={() => void handleSucursal()}
-      endIcon={<ArrowDropDownIcon />}
-      sx={{ textTransform: 'none', minWidth: 0, maxWidth: '100%', justifyContent: 'flex-start', fontSize: 16 }}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${nombre} - ${tienda.nombre ?? 'Todas las sucursales'}`}</span>
-    </Button>
-  );
+  const titulo = <TituloTienda nombre={nombre} tienda={tienda} onClick={() => void handleSucursal()} />;
 
   let cuerpo;
   if (lecturas.some((l) => l.isPending || (l.isError && l.isFetching))) {
