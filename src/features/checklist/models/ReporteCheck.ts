@@ -77,8 +77,7 @@ function tryFromJson(json: unknown): ReporteCheck | undefined {
   // a missing score counts as 0; one of another kind reads as empty text
   const puntaje = (v: unknown) => (v === undefined || v === null ? '0' : (texto(v) ?? ''));
   const puntajes = { ultimo: puntaje(json.ultimo), mensual: puntaje(json.mensual), semestral: puntaje(json.semestral), anual: puntaje(json.anual) };
-  return {
-    puntajes, registros: lista(json.registros, tryRegistro), meses: lista(json.meses, tryMes), umbrales: tryUmbrales(json.puntajeMaxMin) };
+  return { puntajes, registros: lista(json.registros, tryRegistro), meses: lista(json.meses, tryMes), umbrales: tryUmbrales(json.puntajeMaxMin) };
 }
 
 export const ReporteCheck = { tryFromJson };

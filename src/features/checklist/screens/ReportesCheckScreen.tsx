@@ -17,7 +17,7 @@ import { useNavigator } from '../../../app/navigation';
 import { empresaActual } from '../../../app/session';
 import { GraficaLineas, type LineaReferencia } from '../../../shared/charts';
 import { FileInfoCard } from '../../../shared/components/cards/FileInfoCard';
-import { BRAND_ORANGE, ON_BRAND_ORANGE } from '../../../shared/ui/colors';
+import { ALERT_GREEN, ALERT_RED, BRAND_ORANGE, ON_BRAND_ORANGE } from '../../../shared/ui/colors';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
@@ -26,7 +26,7 @@ import type { RegistroCheck, ReporteCheck } from '../models/ReporteCheck';
 import { reporteCheckQueries } from '../services/reporteCheckQueries';
 import { openDetalleCheck } from './openDetalleCheck';
 import { openResultadosScreen } from './openResultadosScreen';
-import { celdasRegistro, LINEA_ALTA, LINEA_BAJA, mesesEje, seriesMensuales, tarjetasReporte } from './reporteCheckReglas';
+import { celdasRegistro, mesesEje, seriesMensuales, tarjetasReporte } from './reporteCheckReglas';
 import { mostrarSucursalesCheck } from './SucursalesCheckDialog';
 
 export type ReportesCheckScreenProps = {
@@ -124,8 +124,9 @@ function Reporte({ auditoria, operacion, dosSeries, mesActual, serie, onSerie, o
   const { umbrales } = auditoria;
   const referencias: LineaReferencia[] = umbrales
     ? [
-        { valor: umbrales.calB, etiqueta: 'Umbral superior', color: LINEA_ALTA },
-        { valor: umbrales.calM, etiqueta: 'Umbral inferior', color: LINEA_BAJA },
+        // lines, not text: they keep the bright material colours
+        { valor: umbrales.calB, etiqueta: 'Umbral superior', color: ALERT_GREEN },
+        { valor: umbrales.calM, etiqueta: 'Umbral inferior', color: ALERT_RED },
       ]
     : [];
 

@@ -15,10 +15,6 @@ export const COLOR_BAJO = '#B71C1C';
 export const COLOR_MEDIO = '#7A4F00';
 export const COLOR_ALTO = '#1B5E20';
 
-/** The threshold lines keep the material colours: they are lines, not text. */
-export const LINEA_BAJA = '#F44336';
-export const LINEA_ALTA = '#4CAF50';
-
 const TITULOS: Record<ClavePuntaje, string> = {
   ultimo: 'Ultima evaluación',
   mensual: 'Promedio mensual',
