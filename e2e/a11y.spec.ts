@@ -77,6 +77,7 @@ const TITULOS: Record<string, string> = {
   'Reportes / Dashboard': 'Reportes',
   'Reportes / Seguimiento Articulo': 'Seguimiento de articulo',
   'Reportes / Last Year': 'LastYear',
+  'Reportes / Checklist': 'Reportes Check list',
 };
 
 /** Opens each entry of one panel (null: the entries below the panels) in turn and checks its screen. */

@@ -13,6 +13,7 @@ import { registerPedidos } from './pedidos';
 import { registerPush } from './push';
 import { registerRecepcion } from './recepcion';
 import { registerRecovery } from './recovery';
+import { registerReporteCheck } from './reporteCheck';
 import { registerReportes } from './reportes';
 import { registerReportesAnual } from './reportesAnual';
 import { registerReportesProveedor } from './reportesProveedor';
@@ -43,6 +44,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerRecepcion(app, stateOf);
   registerReportesProveedor(app, stateOf);
   registerChecklist(app, stateOf);
+  registerReporteCheck(app, stateOf);
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
   registerTickets(app, stateOf);

@@ -8,6 +8,7 @@ import { seedMantenimientoVisitas } from './mantenimientoVisitas';
 import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
+import { seedReporteCheck } from './reporteCheck';
 import { seedRh } from './rh';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
@@ -29,6 +30,7 @@ export function seed() {
     ...seedRecepcion(pedidos.stock),
     ...seedEnvios(),
     ...seedChecklist(),
+    ...seedReporteCheck(),
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
     ...seedTickets(),

@@ -20,6 +20,8 @@ export type GraficaLineasProps = {
   /** A category label under every n-th point. */
   etiquetaCada?: number;
   referencias?: readonly LineaReferencia[];
+  /** Joins a line's points across the categories where it has none. */
+  unirHuecos?: boolean;
   altura?: number;
 };
 
@@ -37,6 +39,7 @@ export function GraficaLineas({
   anguloEtiquetas = 0,
   etiquetaCada = 1,
   referencias = [],
+  unirHuecos = false,
   altura = 200,
 }: GraficaLineasProps) {
   const { etiquetas, series } = datos;
@@ -78,6 +81,7 @@ export function GraficaLineas({
             curve: 'linear' as const,
             showMark: true,
             shape: 'circle' as const,
+            connectNulls: unirHuecos,
             valueFormatter: (v: number | null) => (v == null ? '' : formatoValor(v)),
           }))}
         >

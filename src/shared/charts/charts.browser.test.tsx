@@ -41,6 +41,21 @@ describe('charts kit', () => {
     expect(await violacionesGraves(screen.container)).toEqual([]);
   });
 
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])('with unirHuecos %s a line over a category without a value is drawn in %i pieces', async (unirHuecos, piezas) => {
+    const screen = await render(
+      <div style={{ width: 360 }}>
+        <GraficaLineas titulo="Mensual" minimo={0} maximo={100} unirHuecos={unirHuecos} datos={{ etiquetas: ['ene', 'feb', 'mar', 'abr'], series: [serie('Visita', '#00BCD4', [80, 70, null, 90])] }} />
+      </div>,
+    );
+    await expect.element(screen.getByRole('figure', { name: 'Mensual' })).toBeInTheDocument();
+    const linea = () => document.querySelector('.MuiLineChart-line')?.getAttribute('d') ?? '';
+    await expect.poll(linea).not.toBe('');
+    expect(linea().match(/M/g)).toHaveLength(piezas);
+  });
+
   it('stacks shares in one bar per category and leaves a missing value blank', async () => {
     const screen = await render(
       <div style={{ width: 360 }}>

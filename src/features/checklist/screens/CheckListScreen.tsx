@@ -1,12 +1,9 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import ChecklistIcon from '@mui/icons-material/Checklist';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../app/navigation';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { TarjetaChecklist } from '../components/TarjetaChecklist';
 import type { CheckList } from '../models/CheckList';
 import { checklistQueries } from '../services/checklistQueries';
 import { openResultadosScreen } from './openResultadosScreen';
@@ -25,12 +22,7 @@ export function CheckListScreen() {
         <Stack component="ul" aria-label="Tipos de checklist" spacing={1} sx={{ listStyle: 'none', m: 0, p: 1.5 }}>
           {lista.map((tipo) => (
             <li key={`${tipo.idNum}-${tipo.id}`}>
-              <Card>
-                <CardActionArea onClick={() => abrir(tipo)} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, minHeight: 64 }}>
-                  <Typography sx={{ flex: 1 }}>{tipo.name}</Typography>
-                  <ChecklistIcon aria-hidden color="action" />
-                </CardActionArea>
-              </Card>
+              <TarjetaChecklist nombre={tipo.name} onClick={() => abrir(tipo)} />
             </li>
           ))}
         </Stack>

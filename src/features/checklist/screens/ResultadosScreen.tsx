@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EventIcon from '@mui/icons-material/Event';
 import PersonIcon from '@mui/icons-material/Person';
@@ -16,12 +15,13 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs, nombreSucursalActual, sucursalActual } from '../../../app/session';
+import { getPrefs, sucursalActual } from '../../../app/session';
 import { selectDate } from '../../../shared/components/FechaDialog';
 import { formatYmd } from '../../../shared/format/dates';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
+import { tiendaActual, TituloTienda } from '../components/TituloTienda';
 import type { ChecklistDetalle } from '../models/ChecklistDetalle';
 import { checklistQueries } from '../services/checklistQueries';
 import { openDetalleCheck } from './openDetalleCheck';
@@ -39,11 +39,6 @@ export type ResultadosScreenProps = {
   /** The type's or the evaluation's name, shown in the title. */
   nombre: string;
 };
-
-/** Shown to screen readers only: the bar's title is the store button. */
-
-type Tienda = { id: number | null; nombre: string | null };
-const tiendaActual = (): Tienda => ({ id: sucursalActual(), nombre: nombreSucursalActual() });
 
 /**
  * The saved checklists of a type (or of a report evaluation) for the current store: the last
@@ -86,16 +81,7 @@ export function ResultadosScreen({ idCheckList, idNum, idEvaluacion, nombre }: R
 
   const abrir = (c: ChecklistDetalle) => void openDetalleCheck({ idCheckList: c.idCheckList, idTipoCheckList: c.idTipoCheckList, idTipoCheck: c.idTipoCheck }, navigator);
 
-  const titulo = (
-    <Button
-      color="inherit"
-      onClick={() => void handleSucursal()}
-      endIcon={<ArrowDropDownIcon />}
-      sx={{ textTransform: 'none', minWidth: 0, maxWidth: '100%', justifyContent: 'flex-start', fontSize: 16 }}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${nombre} - ${tienda.nombre ?? 'Todas las sucursales'}`}</span>
-    </Button>
-  );
+  const titulo = <TituloTienda nombre={nombre} tienda={tienda} onClick={() => void handleSucursal()} />;
 
   return (
     <ScreenScaffold
