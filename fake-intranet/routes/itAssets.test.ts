@@ -28,10 +28,10 @@ describe('fake IT assets', () => {
     expect(campo(await post(`lista-${_caso}`, '/assets/get', campos), 'idAsset')).toEqual(ids);
   });
 
-  it('names the store under its own key and lists only the categories the filters hold', async () => {
+  it('names the store under its own key and lists every category', async () => {
     const [primero] = (await post('nombres', '/assets/get', lista)).data ?? [];
     expect(primero).toMatchObject({ name: 'Laptop|Lenovo|Gerencia', model: 'ThinkPad E14', lcoation: 'Polanco', assigned: 'Ana García', idCategory: 1 });
-    expect(campo(await post('nombres', '/categories/get', { ...lista, idSucursal: '3' }), 'name')).toEqual(['Laptop']);
+    expect(campo(await post('nombres', '/categories/get', { ...lista, idSucursal: '3' }), 'name')).toEqual(['Laptop', 'Impresora', 'Terminal punto de venta', 'Tableta']);
   });
 
   it('refuses a user without the application', async () => {

@@ -42,8 +42,6 @@ function filtrados(t: Activos, form: Record<string, string>): SeedActivo[] {
   );
 }
 
-const categoriaDe = (t: Activos, idModel: number) => t.modelos.find((m) => m.id === idModel)?.idCategory;
-
 export function registerItAssets(app: Hono, stateOf: StateOf): void {
   const data = (c: Context) => stateOf(c).data;
 
@@ -73,13 +71,10 @@ export function registerItAssets(app: Hono, stateOf: StateOf): void {
     return lista(c, filtrados(data(c).itAssets, r.form).map((a) => fila(data(c), a)));
   });
 
-  // the categories of the assets the same filters list, in the catalogue's order
+  // the whole catalogue, whatever the filters: the editor offers every category
   app.post('/api/it_assets/categories/get', async (c) => {
-    const r = await deIt(c);
-    if (!r) return denied(c);
-    const t = data(c).itAssets;
-    const usadas = new Set(filtrados(t, r.form).map((a) => categoriaDe(t, a.idModel)));
-    return lista(c, t.categorias.filter((cat) => usadas.has(cat.id)));
+    if (!(await deIt(c))) return denied(c);
+    return lista(c, data(c).itAssets.categorias);
   });
 
   app.post('/api/it_assets/manufacturers/get', async (c) => {
