@@ -8,8 +8,8 @@ import { MostrarSucursalesWidget } from './MostrarSucursalesWidget';
 import type { Sucursal } from './Sucursal';
 
 export type SucursalTitleProps = {
-  /** Gets the chosen store, or null for "Todas las sucursales" and "Usuarios" (then `usuarios` is true). */
-  onChange: (sucursal: Sucursal | null, usuarios: boolean) => void;
+  /** Gets the chosen store, or null for "Todas las sucursales" (and "Usuarios"). */
+  onChange: (sucursal: Sucursal | null) => void;
   /** The application whose stores the picker lists. */
   idApp?: number;
   /** Offers "Todas las sucursales". */
@@ -35,7 +35,7 @@ export function SucursalTitle({ onChange, idApp = 1, allEnabled = true, userOpti
     const choice = await MostrarSucursalesWidget.show(undefined, { idApp, allEnabled, userOption });
     if (!choice) return;
     refresh();
-    onChange(choice.sucursal, choice.usuarios);
+    onChange(choice.sucursal);
   };
 
   return (

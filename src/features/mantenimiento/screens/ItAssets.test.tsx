@@ -103,6 +103,27 @@ describe('ItAssets', { timeout: 15_000 }, () => {
     expect(categories).toHaveBeenLastCalledWith(filtrado);
   });
 
+  it('never shows a late reply of an earlier store over the employees\' assets', async () => {
+    await sessionWith({ id: 101, sucursal: 'Polanco', idSucursal: 1 });
+    vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([POLANCO]);
+    const { assets } = servidor();
+    let tarde: (a: ItAsset[]) => void = () => undefined;
+    assets.mockImplementation((f) =>
+      f.onUser
+        ? Promise.resolve([activo(7, 1, { name: 'Equipo de Ana' })])
+        : new Promise((r) => {
+            tarde = r;
+          }),
+    );
+    renderScreen(<ItAssets />);
+    await userEvent.click(screen.getByRole('button', { name: 'Polanco' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Usuarios' }));
+    await userEvent.click(await screen.findByRole('button', { name: '1 Laptop' }));
+    act(() => tarde([activo(1, 1), activo(2, 1)]));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(screen.getByText('Equipo de Ana')).toBeInTheDocument();
+  });
+
   it('"Usuarios" lists the employees\' assets, and leaving the register then leaves the app with no store', async () => {
     const { prefs } = await sessionWith({ id: 101, sucursal: 'Polanco', idSucursal: 1 });
     vi.spyOn(SucursalService, 'getSucursalesPedidos').mockResolvedValue([POLANCO]);

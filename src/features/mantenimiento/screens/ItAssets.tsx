@@ -15,8 +15,8 @@ import StreamIcon from '@mui/icons-material/Stream';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { getPrefs, usePref } from '../../../app/session';
-import { SucursalTitle, type Sucursal } from '../../../app/stores';
+import { getPrefs, nombreSucursalActual, usePref } from '../../../app/session';
+import { SucursalTitle, USUARIOS, type Sucursal } from '../../../app/stores';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { EstadoLista, lecturaDe, type Lectura } from '../../../shared/ui/EstadoLista';
 import { Recargable } from '../../../shared/ui/Recargable';
@@ -89,8 +89,9 @@ export function ItAssets() {
   const recargarVista = () => void (plano ? activos.refetch() : recargarTodo());
   const recargarTras = () => void itAssetsQueries.invalidar(client);
 
-  // the picker has already made the choice the current store
-  const handleSucursal = (sucursal: Sucursal | null, usuarios: boolean) => {
+  // the picker has already made the choice the current store, "Usuarios" included
+  const handleSucursal = (sucursal: Sucursal | null) => {
+    const usuarios = nombreSucursalActual() === USUARIOS;
     if (usuarios === onUser && (sucursal?.idSucursal ?? null) === filtro.idSucursal) void recargarTodo();
     else setOnUser(usuarios);
   };
