@@ -7,6 +7,7 @@ import { registerConfig } from './config';
 import { registerDelivery } from './delivery';
 import { registerDescuentos } from './descuentos';
 import { registerEnvios } from './envios';
+import { registerItAssets } from './itAssets';
 import { registerMantenimiento } from './mantenimiento';
 import { registerMantenimientoVisitas } from './mantenimientoVisitas';
 import { registerPedidos } from './pedidos';
@@ -48,6 +49,7 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerMantenimiento(app, stateOf);
   registerMantenimientoVisitas(app, stateOf);
   registerTickets(app, stateOf);
+  registerItAssets(app, stateOf);
   registerBiblioteca(app, stateOf);
   registerDelivery(app, stateOf);
   registerRh(app, stateOf);

@@ -3,6 +3,7 @@ import { seedChecklist } from './checklist';
 import { seedDescuentos } from './descuentos';
 import { seedDelivery } from './delivery';
 import { seedEnvios } from './envios';
+import { seedItAssets } from './itAssets';
 import { seedMantenimiento } from './mantenimiento';
 import { seedMantenimientoVisitas } from './mantenimientoVisitas';
 import { seedPedidos } from './pedidos';
@@ -34,6 +35,7 @@ export function seed() {
     ...seedMantenimiento(),
     ...seedMantenimientoVisitas(),
     ...seedTickets(),
+    ...seedItAssets(),
     ...seedBiblioteca(),
     ...seedDescuentos(),
     ...seedDelivery(),

@@ -8,12 +8,14 @@ import { MostrarSucursalesWidget } from './MostrarSucursalesWidget';
 import type { Sucursal } from './Sucursal';
 
 export type SucursalTitleProps = {
-  /** Gets the chosen store, or null for "Todas las sucursales". */
+  /** Gets the chosen store, or null for "Todas las sucursales" (and "Usuarios"). */
   onChange: (sucursal: Sucursal | null) => void;
   /** The application whose stores the picker lists. */
   idApp?: number;
   /** Offers "Todas las sucursales". */
   allEnabled?: boolean;
+  /** Offers "Usuarios". */
+  userOption?: boolean;
 };
 
 /**
@@ -21,7 +23,7 @@ export type SucursalTitleProps = {
  * `title` slot of `ScreenScaffold`. Employees of the discount service (type 5) see an empty,
  * inert title.
  */
-export function SucursalTitle({ onChange, idApp = 1, allEnabled = true }: SucursalTitleProps) {
+export function SucursalTitle({ onChange, idApp = 1, allEnabled = true, userOption = false }: SucursalTitleProps) {
   // the label is read from the preferences at every render; a choice renders again
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const prefs = getPrefs();
@@ -30,7 +32,7 @@ export function SucursalTitle({ onChange, idApp = 1, allEnabled = true }: Sucurs
 
   const abrir = async () => {
     if (empleado) return;
-    const choice = await MostrarSucursalesWidget.show(undefined, { idApp, allEnabled, userOption: false });
+    const choice = await MostrarSucursalesWidget.show(undefined, { idApp, allEnabled, userOption });
     if (!choice) return;
     refresh();
     onChange(choice.sucursal);
