@@ -11,6 +11,7 @@ export type VistaDetalle = {
   eliminar: boolean;
 };
 
+const BLANCO = '#FFFFFF';
 const conValor = (t: string) => t.trim() !== '' && t !== 'null';
 export const lineaHoras = (etiqueta: string, horas: string) => (conValor(horas) ? `${etiqueta}${horas} hrs` : null);
 
@@ -25,7 +26,7 @@ function colorSeguro(texto: string): string {
   try {
     return fromHex(texto.trim());
   } catch {
-    return '#FFFFFF';
+    return BLANCO;
   }
 }
 
@@ -39,9 +40,9 @@ function editable(turno: Turno, tipo: TipoIncidencia | undefined): boolean {
 
 export function vistaDetalle(turno: Turno, tipos: readonly TipoIncidencia[], canEdit: boolean): VistaDetalle {
   const tipo = tipoDelTurno(turno, tipos);
-  const fondo = tipo ? colorSeguro(tipo.color) : '#FFFFFF';
-  // a found type writes white on its colour, but its light ones (A, I) black; black on the white of none
-  const tinta = !tipo || tipo.letra === 'A' || tipo.letra === 'I' || fondo === '#FFFFFF' ? '#000000' : '#FFFFFF';
+  const fondo = tipo ? colorSeguro(tipo.color) : BLANCO;
+  // white on a type's colour, black on its light ones (A, I) and on the white of no colour
+  const tinta = fondo === BLANCO || tipo?.letra === 'A' || tipo?.letra === 'I' ? '#000000' : BLANCO;
   const editar = canEdit && editable(turno, tipo);
   return { tipo, fondo, tinta, editar, eliminar: editar && (turno.tipoAppointment === 1 || turno.tipoAppointment === 3) };
 }
