@@ -64,7 +64,7 @@ export const DetalleTurno = NiceModal.create(({ turno, nombre, tipos, canEdit }:
           )}
         </Box>
         <Typography sx={{ fontSize: 17, mt: 1, overflowWrap: 'anywhere' }}>Empleado: {nombre}</Typography>
-        <ListItem disableGutters>
+        <ListItem component="div" disableGutters>
           <ListItemText
             primary={`Horario ${hora.format(turno.startTime)} - ${turno.sinClockOut ? 'Sin clockout' : hora.format(turno.endTime)}`}
             secondary={k === 1 ? undefined : estado.filter((l) => l !== null).map((l) => <span key={l} style={{ display: 'block' }}>{l}</span>)}
@@ -73,7 +73,7 @@ export const DetalleTurno = NiceModal.create(({ turno, nombre, tipos, canEdit }:
         {conRol && (
           <>
             <Divider sx={{ borderColor: 'grey.400' }} />
-            <ListItem disableGutters>
+            <ListItem component="div" disableGutters>
               <ListItemText
                 primary="Horario establecido"
                 secondary={
