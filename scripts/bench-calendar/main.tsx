@@ -68,11 +68,11 @@ function cuando(listo: () => boolean): Promise<void> {
   });
 }
 
-/** From the next tap (its pointerdown) to the frame that shows the editor. */
+/** From the next tap (the click the calendar answers) to the frame that shows the editor. */
 function armarToque(): Promise<number> {
   return new Promise((resolve) => {
     document.addEventListener(
-      'pointerdown',
+      'click',
       () => {
         const start = performance.now();
         void cuando(() => document.querySelector('[role="dialog"][aria-label="Turno"]') !== null).then(() => alPintar(start, resolve));
