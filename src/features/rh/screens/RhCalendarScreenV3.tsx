@@ -84,7 +84,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
 
   const festivos = useQuery(rhQueries.festivos(mode));
   const client = useQueryClient();
-  const guardado = useCallback(
+  const calendarioGuardado = useCallback(
     (): CalendarioGuardado | null =>
       horario.data
         ? {
@@ -102,7 +102,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
   const handleTap = useCallback(
     async (toque: ToqueCalendario) => {
       const accion = accionDeToque(toque, canEdit);
-      const cal = guardado();
+      const cal = calendarioGuardado();
       if (!cal || (accion !== 'editor' && accion !== 'detalle') || toque.tipo === 'empleado') return;
       const tiposLista = tipos.data ?? [];
       let turno: Turno | undefined;
@@ -121,12 +121,12 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
       setLista(cambio.lista);
       await guardarTurnos(cal, cambio.enviar);
     },
-    [canEdit, guardado, tipos.data, festivos.data, setLista],
+    [canEdit, calendarioGuardado, tipos.data, festivos.data, setLista],
   );
 
   const [confirmando, setConfirmando] = useState(false);
   const handleConfirmar = async () => {
-    const cal = guardado();
+    const cal = calendarioGuardado();
     if (!cal || confirmando) return;
     setConfirmando(true);
     try {
@@ -149,7 +149,8 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     if (horario.isError) void horario.refetch();
   };
 
-  const cargandoTodo = idSucursal === null || horario.isPending || tipos.isPending || !horario.data;
+  // the confirmation sends the shifts read, so it waits for them
+  const sinTurnos = !horario.data || tipos.isPending;
   let cuerpo;
   if (mode === 1 && sucursales.data?.length === 0) {
     cuerpo = <Typography sx={{ m: 2, textAlign: 'center' }}>{SIN_SUCURSAL}</Typography>;
@@ -169,7 +170,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     );
   }
 
-  const barra = canEdit && !cargandoTodo && (
+  const barra = canEdit && !sinTurnos && (
     <Button variant="contained" fullWidth disabled={confirmando} onClick={() => void handleConfirmar()} sx={{ m: 1 }}>
       Confirmar Incidencias
     </Button>
