@@ -69,9 +69,9 @@ async function abrirDetalle(nombre: string) {
 }
 
 describe('the shift detail and editing a shift', () => {
-  it('an unconfirmed record shows its hours and planned shift; edited and confirmed it is sent as it was changed', async () => {
+  it('an unconfirmed record shows its hours and planned shift, and may be edited but not deleted', async () => {
     await sesion(1);
-    const { escritos } = servidor();
+    servidor();
     renderScreen(<RhCalendarScreenV3 mode={1} />);
     const detalle = await abrirDetalle('Ana Pérez, 2026-03-03, A');
     expect(within(detalle).getByText('03/03/2026')).toBeInTheDocument();
@@ -82,7 +82,14 @@ describe('the shift detail and editing a shift', () => {
     expect(within(detalle).getByText('Horario 21:00 - 05:00')).toBeInTheDocument();
     expect(within(detalle).getByText('Estado: Turno')).toBeInTheDocument();
     expect(within(detalle).queryByRole('button', { name: 'Eliminar turno' })).toBeNull();
+    expect(within(detalle).getByRole('button', { name: 'Editar turno' })).toBeInTheDocument();
+  });
 
+  it('an unconfirmed record edited from its detail opens with its values, warns of a long shift and is sent as changed on Confirmar', async () => {
+    await sesion(1);
+    const { escritos } = servidor();
+    renderScreen(<RhCalendarScreenV3 mode={1} />);
+    const detalle = await abrirDetalle('Ana Pérez, 2026-03-03, A');
     await userEvent.click(within(detalle).getByRole('button', { name: 'Editar turno' }));
     const editor = await screen.findByRole('dialog', { name: 'Turno' });
     expect(within(editor).getByRole('textbox', { name: 'Tipo' })).toHaveValue('Asistencia');
