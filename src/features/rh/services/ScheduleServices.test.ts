@@ -70,6 +70,16 @@ describe('reading the store timecards', () => {
   });
 
   it.each([
+    ['an empty list', []],
+    ['an empty object', {}],
+  ])('reads %s as data as a calendar without rows over the two weeks around today', async (_caso, data) => {
+    await sesion({ id: 101, tipoUsuario: 1 });
+    responder(() => HttpResponse.json({ success: true, msg: '', data }));
+    const hoy = new Date(2026, 2, 10, 9, 30);
+    expect(await ScheduleServices.getScheduleSucursal(7, 1, hoy)).toEqual({ fechaInicial: '2026-03-03', fechaFinal: '2026-03-17', empleados: [] });
+  });
+
+  it.each([
     ['a 500', () => HttpResponse.json(HORARIO, { status: 500 })],
     ['a body that is not JSON', () => new HttpResponse('<html>')],
     ['a reply without its range', () => HttpResponse.json({ success: true, data: { empleados: [] } })],

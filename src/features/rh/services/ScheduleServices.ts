@@ -18,6 +18,7 @@ import {
   type TipoGuardado,
   type TipoIncidencia,
 } from '../models/horario';
+import { diaTexto } from '../models/turnos';
 
 /** The text of the error dialog a refused shift save shows. */
 export const ERROR_GUARDADO =
@@ -63,6 +64,11 @@ function empleados(lista: unknown): EmpleadoHorario[] {
   }));
 }
 
+const rangoInicial = (hoy: Date) => ({
+  fechaInicial: diaTexto(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 7)),
+  fechaFinal: diaTexto(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + 7)),
+});
+
 const fechaTexto = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 
 /** A write's reply: `errors` above 0 is the server's own failure; else `success` tells. */
@@ -87,7 +93,7 @@ export const REGLAS_GUARDADO: ReglasRespuesta<GuardadoHorario> = {
  */
 export const ScheduleServices = {
   /** The store's employees and timecards over the range the server chooses (mode 2: the employee's own). */
-  async getScheduleSucursal(idSucursal: number, modo: ModoCalendario): Promise<HorarioSucursal> {
+  async getScheduleSucursal(idSucursal: number, modo: ModoCalendario, hoy: Date = new Date()): Promise<HorarioSucursal> {
     const t = modo === 2 ? 5 : tipoUsuario();
     const json = await leerObjeto(
       http.get(path`/rh/timecards/empleados/get/${idSucursal}`, {
@@ -97,6 +103,8 @@ export const ScheduleServices = {
       'horario',
     );
     const data = json.data;
+    // nothing to show is an empty calendar, over the calendar's own two weeks
+    if ((Array.isArray(data) && data.length === 0) || (isJsonObject(data) && Object.keys(data).length === 0)) return { ...rangoInicial(hoy), empleados: [] };
     if (!isJsonObject(data) || !fechaTexto(data.fechaInicial) || !fechaTexto(data.fechaFinal)) throw new RespuestaInvalida('horario');
     return { fechaInicial: data.fechaInicial.slice(0, 10), fechaFinal: data.fechaFinal.slice(0, 10), empleados: empleados(data.empleados) };
   },
