@@ -11,6 +11,7 @@ import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CalendarioTurnos } from '../calendario/CalendarioTurnos';
 import { EditorTurno } from '../calendario/EditorTurno';
+import { useAccionesCalendario } from '../calendario/useAccionesCalendario';
 import { mediodia, type ToqueCalendario, type Turno } from '../calendario/modeloCalendario';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
@@ -77,9 +78,15 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
 
   const festivos = useQuery(rhQueries.festivos(mode));
   const client = useQueryClient();
+  const acciones = useAccionesCalendario({
+    modo: mode, canEdit, idSucursal: idSucursal ?? 0, horario: horario.data, tipos: tipos.data ?? [],
+    getLista: () => actual.current, setLista, recargar: () => void rhQueries.invalidar(client),
+  });
+  const { abrirObservacion } = acciones;
   const handleTap = useCallback(
     async (toque: ToqueCalendario) => {
       const accion = accionDeToque(toque, canEdit);
+      if (accion === 'empleado') return abrirObservacion(toque.empleado);
       if (accion !== 'editor' || toque.tipo !== 'celda' || !horario.data) return;
       const dia = mediodia(toque.dia);
       dia.setHours(0);
@@ -99,7 +106,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
         recargar: () => void rhQueries.invalidar(client),
       }, cambio.enviar);
     },
-    [canEdit, horario.data, tipos.data, festivos.data, idSucursal, setLista, client],
+    [canEdit, horario.data, tipos.data, festivos.data, idSucursal, setLista, client, abrirObservacion],
   );
 
   const handleSucursal = (sucursal: Sucursal | null) => {
@@ -121,7 +128,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     const cargando = horario.isPending || tipos.isPending;
     cuerpo = (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-        <CalendarioTurnos empleados={horario.data?.empleados ?? []} turnos={celdas}
+        <CalendarioTurnos empleados={acciones.empleados} turnos={celdas}
           fechaInicial={horario.data?.fechaInicial ?? ''} fechaFinal={horario.data?.fechaFinal ?? ''} modo={mode}
           onTap={(t) => void handleTap(t)} onCheck={handleCheck} />
         <Backdrop open={cargando} sx={{ position: 'absolute', zIndex: 3, color: '#FFF' }}>
@@ -132,13 +139,14 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
   }
 
   return (
-    <ScreenScaffold drawer title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
+    <ScreenScaffold drawer actions={acciones.boton} title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
       {mode !== 2 && (
         <Typography component="h1" sx={SOLO_LECTOR}>
           Horarios
         </Typography>
       )}
       {cuerpo}
+      {acciones.menu}
     </ScreenScaffold>
   );
 }

@@ -18,6 +18,7 @@ import {
   type TipoGuardado,
   type TipoIncidencia,
 } from '../models/horario';
+import { filaResumenSchema, type FilaResumen } from '../models/resumen';
 import { diaTexto } from '../models/turnos';
 
 /** The text of the error dialog a refused shift save shows. */
@@ -182,8 +183,25 @@ export const ScheduleServices = {
   },
 };
 
-/** The two human-resources reads the calendar uses. */
+/** The human-resources reads of the calendar and its summary. */
 export const RhServices = {
+  /**
+   * The attendance and payroll summary of a range, one row per employee in the server's order.
+   * A reply whose own `status` is not 200 is a summary with nothing in it.
+   */
+  async getNominaResume(inicio: string, fin: string, modo: ModoCalendario): Promise<FilaResumen[]> {
+    const json = await leerObjeto(
+      http.get(path`/rh/asistencia/getResumen/${pref(empleadoActual())}/${inicio}/${fin}`, {
+        ...opcionesDe(modo),
+        query: { tipoUsuario: modo === 2 ? '5' : pref(tipoUsuario()), idUsuario: pref(usuarioActual()) },
+      }),
+      'resumen',
+    );
+    if (Number(json.status) !== 200) return [];
+    if (!isJsonObject(json.data)) throw new RespuestaInvalida('resumen');
+    return leerLista(Object.values(json.data), decodificar(filaResumenSchema), 'resumen');
+  },
+
   async getTypes(modo: ModoCalendario = 1): Promise<TipoIncidencia[]> {
     const json = await leerObjeto(http.get('/rh/timecards/incidencia/types', { headers: { ...JSON_HEADERS, ...opcionesDe(modo).headers } }), 'tipos');
     return leerLista(json.data, decodificar(tipoIncidenciaSchema), 'tipos');
