@@ -11,9 +11,10 @@ function bearerUserId(c: Context): number | undefined {
 
 /**
  * Intranet calls open without an access token: sign-in, password recovery, and the
- * employee accounts (which carry the employee's own credential, not an access token).
+ * employee accounts (which carry the employee's own credential, not an access token), and
+ * the schedule spreadsheets, which the device's browser opens.
  */
-export const PUBLIC_API_PATHS = ['/api/auth/login', '/api/pedidos/app/password/', '/api/descuentos/', '/api/pedidos/app/empleado/'];
+export const PUBLIC_API_PATHS = ['/api/auth/login', '/api/pedidos/app/password/', '/api/descuentos/', '/api/pedidos/app/empleado/', '/api/rh/timecards/rol/excel/', '/api/rh/asistencia/getExcelResumen/'];
 
 const isPublic = (path: string) => PUBLIC_API_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
 
