@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../../app/config';
+import { useNavigator } from '../../../app/navigation';
 import { empleadoActual, getPrefs, usuarioActual } from '../../../app/session';
 import { LaunchUrl } from '../../../shared/helpers/LaunchUrl';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
@@ -43,6 +44,7 @@ export type AccionesCalendario = {
 
 /** The calendar's side action list, its dialogs and the rows the manager added to it. */
 export function useAccionesCalendario({ modo, canEdit, idSucursal, horario, tipos, getLista, setLista, recargar }: AccionesCalendario) {
+  const navigator = useNavigator();
   const [abierto, setAbierto] = useState(false);
   const [agregado, setAgregado] = useState<{ de: HorarioSucursal | undefined; departamentos: number[]; empleados: EmpleadoHorario[] }>({ de: undefined, departamentos: [], empleados: [] });
   const actual = agregado.de === horario ? agregado : { de: horario, departamentos: [], empleados: [] };
@@ -76,7 +78,9 @@ export function useAccionesCalendario({ modo, canEdit, idSucursal, horario, tipo
     const fin = horario?.fechaFinal ?? '';
     switch (accion) {
       case 'resumen':
-        void openCalendarTbScreen({ ...semanaResumen(new Date()), modo });
+        // the page goes over the calendar, its side list with it
+        setAbierto(false);
+        void openCalendarTbScreen({ ...semanaResumen(new Date()), modo }, navigator);
         return;
       case 'descargar': {
         const r = (await abrirDialogo(RangoFechasDialog, { inicio: mediodia(inicio), fin: mediodia(fin), accion: 'Descargar' })) as RangoFechas | null;
