@@ -37,3 +37,40 @@ test('a manager opens Horarios and plans an overnight shift that the server reco
     .toEqual([['22:00', '06:00']]);
   void fake; // its own namespace of the fake intranet
 });
+
+test('a manager edits yesterday\'s attendance record from its detail, with extra hours, and the server records it', async ({ page, fake }) => {
+  await signIn(page, 'patricia.vega@quelt.com.mx');
+  await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+  await openDrawerEntry(page, 'Horarios', 'Operaciones');
+  const grid = page.getByRole('grid', { name: 'Horarios' });
+  const ayer = todayInApp();
+  ayer.setDate(ayer.getDate() - 1);
+  const dia = diaTexto(ayer);
+
+  await grid.getByRole('button', { name: `Ana García, ${dia}, T` }).click();
+  const detalle = page.getByRole('dialog', { name: 'Detalle del turno' });
+  await expect(detalle.getByText('Horario 07:00 - 15:00').first()).toBeVisible();
+  await expect(detalle.getByText('Estado: Turno').first()).toBeVisible();
+  await expectAccessible(page, 'the shift detail');
+  await detalle.getByRole('button', { name: 'Editar turno' }).click();
+
+  const editor = page.getByRole('dialog', { name: 'Turno' });
+  await expect(editor.getByRole('textbox', { name: 'Tipo' })).toHaveValue('Turno');
+  const horas = editor.getByRole('spinbutton', { name: 'Horas', exact: true });
+  await expect(horas.nth(0)).toHaveText('07');
+  await horas.nth(1).click();
+  await page.keyboard.type('1430');
+  await editor.getByRole('spinbutton', { name: 'Horas Extras' }).fill('2');
+  await editor.getByRole('spinbutton', { name: 'Horas Extras' }).press('Enter');
+  await expect(horas.nth(3)).toHaveText('16');
+  await expectAccessible(page, 'the shift editor of a record');
+  await editor.getByRole('button', { name: 'Confirmar' }).click();
+
+  await expect(grid.getByRole('button', { name: `Ana García, ${dia}, T` })).toContainText('Extras: 2 hrs');
+  await expect
+    .poll(async () => ((await (await page.request.get('/__fake/rh')).json()) as { timecards: { idEmpleado: number; fecha: string; hEntrada: string; hSalida: string; horasE: string; hEntradaE: string | null; hSalidaE: string | null; tipoAppoint: number }[] }).timecards
+      .filter((t) => t.idEmpleado === 3001 && t.fecha === dia)
+      .map((t) => [t.hEntrada.slice(0, 5), t.hSalida.slice(0, 5), t.horasE, t.hEntradaE, t.hSalidaE, t.tipoAppoint]))
+    .toEqual([['07:00', '14:30', '2', '14:30', '16:30', 3]]);
+  void fake;
+});

@@ -20,7 +20,8 @@ import { useMuiDialog } from '../../../shared/ui/muiDialog';
 import type { Festivo, TipoIncidencia } from '../models/horario';
 import type { HoraDia } from '../models/reglasHorario';
 import type { ResultadoEditor } from '../models/turnos';
-import { esDiaFuturo, finSugerido, tiposDelDia, TIPOS_SIN_HORAS } from './reglasEditor';
+import type { Turno } from './modeloCalendario';
+import { conHoras, esDiaFuturo, eventosEditor, tiposDelDia, valoresIniciales } from './reglasEditor';
 
 export const FALTAN_HORAS = 'Debes seleccionar una hora de inicio y final';
 
@@ -31,24 +32,24 @@ export type EditorTurnoProps = {
   tipos: readonly TipoIncidencia[];
   festivos: readonly Festivo[];
   ahora: Date;
+  /** The shift being edited; absent for a new one. */
+  turno?: Turno;
 };
 
 const comoFecha = (dia: Date, t: HoraDia | undefined) => (t ? new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), t.h, t.m) : null);
 const deFecha = (d: Date | null): HoraDia | undefined => (d && !Number.isNaN(d.getTime()) ? { h: d.getHours(), m: d.getMinutes() } : undefined);
 const dos = (n: number) => String(n).padStart(2, '0');
 
-/** The editor of a new shift on an empty cell; resolves with what to save, or null. */
-export const EditorTurno = NiceModal.create(({ dia, idEmpleado, nombre, tipos, festivos, ahora }: EditorTurnoProps) => {
+/** The shift editor of a cell, new or taken from its shift; resolves with what to save, or null. */
+export const EditorTurno = NiceModal.create(({ dia, idEmpleado, nombre, tipos, festivos, ahora, turno }: EditorTurnoProps) => {
   const modal = useModal();
   const [opciones] = useState(() => tiposDelDia(tipos, festivos, dia));
-  const [idTipo, setIdTipo] = useState<number | null>(null);
-  const [inicio, setInicio] = useState<HoraDia>();
-  const [fin, setFin] = useState<HoraDia>();
+  const [v, setV] = useState(() => valoresIniciales(turno));
   const [copiarSemana, setCopiarSemana] = useState(false);
-  const [horasE, setHorasE] = useState('0');
-  const [mensaje, setMensaje] = useState('');
   const futuro = esDiaFuturo(dia, ahora);
-  const conHoras = idTipo === null || !TIPOS_SIN_HORAS.has(idTipo);
+  const horas = conHoras(v);
+  const conCopia = turno?.tipoAppointment === 1 || futuro;
+  const avisar = turno !== undefined && turno.tipoAppointment !== 1;
 
   const cerrar = (r: ResultadoEditor | null) => {
     modal.resolve(r);
@@ -56,22 +57,14 @@ export const EditorTurno = NiceModal.create(({ dia, idEmpleado, nombre, tipos, f
   };
   const dialog = useMuiDialog(modal, () => cerrar(null), { paper: { 'aria-label': 'Turno' } });
 
-  const handleTipo = (id: number) => {
-    setIdTipo(id);
-    if (TIPOS_SIN_HORAS.has(id)) {
-      setInicio({ h: 0, m: 0 });
-      setFin({ h: 0, m: 0 });
-    }
-  };
-  const handleInicio = (d: Date | null) => {
-    const t = deFecha(d);
-    setInicio(t);
-    if (t) setFin(finSugerido(t));
-  };
   const handleGuardar = () => {
-    if (!inicio || !fin) return setMensaje(FALTAN_HORAS);
+    const { inicio, fin, idTipo } = v;
+    if (!inicio || !fin) return setV({ ...v, mensaje: FALTAN_HORAS });
     if (idTipo === null) return;
-    cerrar({ inicio, fin, copiarSemana, dia, idEmpleado, idTipo: String(idTipo), horasE: futuro ? '0' : horasE, tipoAppointment: futuro ? 1 : 3 });
+    cerrar({
+      inicio, fin, turno, copiarSemana, dia, idEmpleado, idTipo: String(idTipo), horasE: v.horasE,
+      hEntradaE: v.hEntradaE, hSalidaE: v.hSalidaE, tipoAppointment: futuro ? 1 : 3,
+    });
   };
 
   return (
@@ -79,33 +72,41 @@ export const EditorTurno = NiceModal.create(({ dia, idEmpleado, nombre, tipos, f
       <DialogContent sx={{ p: '10px' }}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={esES.components.MuiLocalizationProvider.defaultProps.localeText}>
           <Stack spacing={1.5} sx={{ pt: 1 }}>
-            {mensaje && <Alert severity="error" variant="filled">{mensaje}</Alert>}
+            {v.mensaje && <Alert severity="error" variant="filled">{v.mensaje}</Alert>}
             <TextField label="Empleado" value={nombre} slotProps={{ input: { readOnly: true } }} />
             <TextField label="Dia" value={`${dos(dia.getMonth() + 1)}/${dos(dia.getDate())}/${dia.getFullYear()}`} slotProps={{ input: { readOnly: true } }} />
-            <SelectSearch label="Tipo" remote={false} value={idTipo ?? undefined} items={opciones.map((t) => ({ id: t.id, name: t.name }))}
-              onChanged={(item) => handleTipo(Number(item.id))} />
-            {conHoras && (
+            <SelectSearch label="Tipo" remote={false} value={v.idTipo ?? undefined} items={opciones.map((t) => ({ id: t.id, name: t.name }))}
+              onChanged={(item) => setV((p) => eventosEditor.tipo(p, Number(item.id)))} />
+            {horas && (
               <>
-                <TimeField label="Horario Inicial" ampm={false} value={comoFecha(dia, inicio)} onChange={handleInicio} />
-                <TimeField label="Horario Final" ampm={false} value={comoFecha(dia, fin)} onChange={(d) => setFin(deFecha(d))} />
+                <TimeField label="Horario Inicial" ampm={false} value={comoFecha(dia, v.inicio)} onChange={(d) => setV((p) => eventosEditor.inicio(p, deFecha(d)))} />
+                <TimeField label="Horario Final" ampm={false} value={comoFecha(dia, v.fin)} onChange={(d) => setV((p) => eventosEditor.fin(p, deFecha(d), avisar))} />
               </>
             )}
-            {futuro ? (
+            {conCopia ? (
               <>
-                <FormControlLabel control={<Checkbox checked={copiarSemana} onChange={(_e, v) => setCopiarSemana(v)} />} label="Copiar a toda la semana" />
+                <FormControlLabel control={<Checkbox checked={copiarSemana} onChange={(_e, marcado) => setCopiarSemana(marcado)} />} label="Copiar a toda la semana" />
                 <Typography variant="body2">Si activa esta casilla se borrara la informacion de la semana</Typography>
               </>
             ) : (
-              conHoras && (
-                <TextField label="Horas Extras " type="number" value={horasE === '0' ? '' : horasE} placeholder="0"
-                  onChange={(e) => setHorasE(/^\d+$/.test(e.target.value) ? e.target.value : '0')} />
+              horas && (
+                <>
+                  <TextField label="Horas Extras " type="number" value={v.horasE === '0' ? '' : v.horasE} placeholder="0"
+                    slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' } }}
+                    onChange={(e) => setV((p) => eventosEditor.escribirExtras(p, /^\d+$/.test(e.target.value) ? e.target.value : ''))}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') setV((p) => eventosEditor.enviarExtras(p));
+                    }} />
+                  <TimeField label="Inicio Extra" ampm={false} value={comoFecha(dia, v.hEntradaE)} onChange={(d) => setV((p) => eventosEditor.inicioExtra(p, deFecha(d)))} />
+                  <TimeField label="Fin Extra" ampm={false} value={comoFecha(dia, v.hSalidaE)} onChange={(d) => setV((p) => eventosEditor.finExtra(p, deFecha(d)))} />
+                </>
               )
             )}
           </Stack>
         </LocalizationProvider>
       </DialogContent>
       <DialogActions>
-        <Button onClick={handleGuardar}>Guardar</Button>
+        <Button onClick={handleGuardar}>{turno?.tipoAppointment === 2 ? 'Confirmar' : 'Guardar'}</Button>
         <Button onClick={() => cerrar(null)}>Cancelar</Button>
       </DialogActions>
     </Dialog>

@@ -2,6 +2,7 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getPrefs } from '../../../app/session';
@@ -10,15 +11,21 @@ import { FalloLectura } from '../../../shared/ui/EstadosLectura';
 import { SOLO_LECTOR } from '../../../shared/ui/soloLector';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { CalendarioTurnos } from '../calendario/CalendarioTurnos';
+import type { Desenlace } from '../../../shared/escritura';
+import { ConfirmarPeriodo } from '../calendario/ConfirmarPeriodo';
+import { avisarConfirmacion, enviarConfirmacion } from '../calendario/confirmarIncidencias';
+import { DetalleTurno, type AccionDetalle } from '../calendario/DetalleTurno';
 import { EditorTurno } from '../calendario/EditorTurno';
 import { useAccionesCalendario } from '../calendario/useAccionesCalendario';
 import { mediodia, type ToqueCalendario, type Turno } from '../calendario/modeloCalendario';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
+import { showAlertDialog } from '../../../shared/ui/showAlertDialog';
 import { errorSnackBar } from '../../../shared/ui/snackbars';
 import { accionDeToque, APP_HORARIOS, puedeEditar, rolCalendario } from '../calendario/permisos';
-import type { ModoCalendario } from '../models/horario';
+import type { GuardadoHorario, ModoCalendario } from '../models/horario';
 import { aplicarEditor, appointmentDe, type ResultadoEditor } from '../models/turnos';
-import { guardarTurnos } from '../services/guardarTurnos';
+import { eliminarTurno, guardarTurnos, type CalendarioGuardado } from '../services/guardarTurnos';
+import { ERROR_GUARDADO } from '../services/ScheduleServices';
 import { rhQueries } from '../services/rhQueries';
 
 export const SIN_SUCURSAL = 'No tienes una sucursal asignada o no tienes permiso para esta sección';
@@ -83,31 +90,61 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     getLista: () => actual.current, setLista, recargar: () => void rhQueries.invalidar(client),
   });
   const { abrirObservacion } = acciones;
+  const guardado = useCallback(
+    (): CalendarioGuardado | null =>
+      horario.data
+        ? {
+            idSucursal: idSucursal ?? 0,
+            startDate: horario.data.fechaInicial,
+            endDate: horario.data.fechaFinal,
+            getLista: () => actual.current,
+            setLista,
+            onFallo: (m) => (m === ERROR_GUARDADO ? showAlertDialog({ message: m, type: 'error' }) : void errorSnackBar(m)),
+            recargar: () => void rhQueries.invalidar(client),
+          }
+        : null,
+    [horario.data, idSucursal, setLista, client],
+  );
   const handleTap = useCallback(
     async (toque: ToqueCalendario) => {
       const accion = accionDeToque(toque, canEdit);
       if (accion === 'empleado') return abrirObservacion(toque.empleado);
-      if (accion !== 'editor' || toque.tipo !== 'celda' || !horario.data) return;
+      const cal = guardado();
+      if (!cal || (accion !== 'editor' && accion !== 'detalle') || toque.tipo === 'empleado') return;
+      const tiposLista = tipos.data ?? [];
+      let turno: Turno | undefined;
+      if (toque.tipo === 'turno') {
+        const pedido = (await abrirDialogo(DetalleTurno, { turno: toque.turno, nombre: toque.empleado.nombre, tipos: tiposLista, canEdit })) as AccionDetalle;
+        if (pedido === 'eliminar') return void eliminarTurno(cal, toque.turno);
+        if (pedido !== 'editar') return;
+        turno = toque.turno;
+      }
       const dia = mediodia(toque.dia);
       dia.setHours(0);
       const ahora = new Date();
-      const tiposLista = tipos.data ?? [];
-      const r = (await abrirDialogo(EditorTurno, { dia, idEmpleado: toque.empleado.idEmpleado, nombre: toque.empleado.nombre, tipos: tiposLista, festivos: festivos.data ?? [], ahora })) as ResultadoEditor | null;
+      const r = (await abrirDialogo(EditorTurno, { dia, idEmpleado: toque.empleado.idEmpleado, nombre: toque.empleado.nombre, tipos: tiposLista, festivos: festivos.data ?? [], ahora, turno })) as ResultadoEditor | null;
       if (!r) return;
       const cambio = aplicarEditor(actual.current, r, tiposLista, ahora);
       setLista(cambio.lista);
-      await guardarTurnos({
-        idSucursal: idSucursal ?? 0,
-        startDate: horario.data.fechaInicial,
-        endDate: horario.data.fechaFinal,
-        getLista: () => actual.current,
-        setLista,
-        onFallo: (m) => void errorSnackBar(m),
-        recargar: () => void rhQueries.invalidar(client),
-      }, cambio.enviar);
+      await guardarTurnos(cal, cambio.enviar);
     },
-    [canEdit, horario.data, tipos.data, festivos.data, idSucursal, setLista, client, abrirObservacion],
+    [canEdit, guardado, tipos.data, festivos.data, setLista, abrirObservacion],
   );
+
+  const [confirmando, setConfirmando] = useState(false);
+  const handleConfirmar = async () => {
+    const cal = guardado();
+    if (!cal || confirmando) return;
+    setConfirmando(true);
+    try {
+      const r = (await abrirDialogo(ConfirmarPeriodo, { onAceptar: (todas: boolean) => enviarConfirmacion(cal, todas) })) as Desenlace<GuardadoHorario> | null;
+      if (!r) return;
+      avisarConfirmacion(r);
+      cal.recargar();
+    } finally {
+      setConfirmando(false);
+    }
+  };
 
   const handleSucursal = (sucursal: Sucursal | null) => {
     if (sucursal) setElegida(sucursal.idSucursal);
@@ -119,6 +156,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     if (horario.isError) void horario.refetch();
   };
 
+  const cargandoTodo = idSucursal === null || horario.isPending || tipos.isPending || !horario.data;
   let cuerpo;
   if (mode === 1 && sucursales.data?.length === 0) {
     cuerpo = <Typography sx={{ m: 2, textAlign: 'center' }}>{SIN_SUCURSAL}</Typography>;
@@ -138,8 +176,14 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     );
   }
 
+  const barra = canEdit && !cargandoTodo && (
+    <Button variant="contained" fullWidth disabled={confirmando} onClick={() => void handleConfirmar()} sx={{ m: 1 }}>
+      Confirmar Incidencias
+    </Button>
+  );
+
   return (
-    <ScreenScaffold drawer actions={acciones.boton} title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
+    <ScreenScaffold drawer actions={acciones.boton} bottomBar={barra || undefined} title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
       {mode !== 2 && (
         <Typography component="h1" sx={SOLO_LECTOR}>
           Horarios

@@ -1,0 +1,104 @@
+// Benchmark (not a test), in Chromium at 4x CPU slowdown: the shift calendar of 80 employees
+// over 31 days; the median time from a tap on an empty day to the editor shown, and of one
+// scroll step (from the scroll to the frame painted with the rows it brings). Run with
+// `npm run bench:calendar`.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from './chromium.ts';
+import pkg from '../package.json' with { type: 'json' };
+
+const EMPLOYEES = 80;
+const CPU_SLOWDOWN = 4;
+const TAPS = 20;
+const WARM_UP_TAPS = 3;
+const SCROLL_STEPS = 40;
+const SCROLL_STEP_PX = 120;
+
+const root = fileURLToPath(new URL('./bench-calendar/', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'bench-calendar-'));
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await serve(outDir);
+  const { port } = server.address();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
+    page.on('pageerror', (e) => console.error(`bench:calendar: ${e.message}`));
+    await page.goto(`http://127.0.0.1:${port}/?n=${EMPLOYEES}`);
+    await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 60_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // empty days of the rows in view, a different one each tap
+    const empty = page.locator('[role="grid"] button[aria-label$=", sin turno"]');
+    const tap = async (i) => {
+      await page.evaluate(() => window.__bench.arm());
+      await empty.nth(i).click();
+      const ms = await page.evaluate(() => window.__bench.result());
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+      return ms;
+    };
+    for (let i = 0; i < WARM_UP_TAPS; i++) await tap(i);
+    const taps = [];
+    for (let i = 0; i < TAPS; i++) taps.push(await tap(WARM_UP_TAPS + i));
+
+    const steps = [];
+    for (let i = 0; i < SCROLL_STEPS; i++) steps.push(await page.evaluate((dy) => window.__pasoScroll(dy), SCROLL_STEP_PX));
+
+    const fmt = (ms) => ms.toFixed(1);
+    const report = (what, times, target, until) =>
+      console.log(
+        `bench:calendar  ${EMPLOYEES} employees x 31 days, ${CPU_SLOWDOWN}x CPU slowdown, ${times.length} ${what}: ` +
+          `median ${fmt(median(times))} ms (min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))}; target ${target} ms) ${until}`,
+      );
+    report('taps', taps, 100, 'from a tap on an empty day to the editor shown');
+    report(`scroll steps of ${SCROLL_STEP_PX} px`, steps, 50, 'from the scroll to the frame painted with its rows');
+    await page.close();
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
