@@ -21,13 +21,13 @@ const diasEntre = (a: string, b: string) => Math.round((Date.parse(`${b}T12:00:0
 export function registerRh(app: Hono, stateOf: StateOf): void {
   const data = (c: Context) => stateOf(c).data;
 
-  type Quien = { tipo: 'usuario'; sucursales: number[]; id: number } | { tipo: 'empleado'; idEmpleado: number };
+  type Quien = { tipo: 'usuario'; sucursales: number[]; id: number; idEmpleado?: number } | { tipo: 'empleado'; idEmpleado: number };
   function quien(c: Context): Quien | undefined {
     const token = bearerOf(c);
     if (token === undefined) return undefined;
     const idUsuario = userOfToken(token);
     const user = idUsuario === undefined ? undefined : data(c).users.find((u) => u.id === idUsuario);
-    if (user) return { tipo: 'usuario', sucursales: user.sucursales, id: user.id };
+    if (user) return { tipo: 'usuario', sucursales: user.sucursales, id: user.id, idEmpleado: user.idEmpleado };
     const idEmpleado = data(c).employeeSessions.get(token);
     return idEmpleado === undefined ? undefined : { tipo: 'empleado', idEmpleado };
   }
@@ -116,7 +116,8 @@ export function registerRh(app: Hono, stateOf: StateOf): void {
     const { idEmpleado, ini, fin } = c.req.param();
     if (!q) return c.json(SIN_PERMISO, 401);
     if (!fechaValida(ini) || !fechaValida(fin) || ini > fin) return c.json({ status: 422, msg: 'Fechas no válidas', data: {} });
-    const lista = empleadosDe(c, idEmpleado).filter((e) => (q.tipo === 'empleado' ? e.idEmpleado === q.idEmpleado : q.sucursales.includes(e.idSucursal)));
+    const propio = q.tipo === 'empleado' || c.req.query('tipoUsuario') === '5';
+    const lista = empleadosDe(c, idEmpleado).filter((e) => (propio ? e.idEmpleado === q.idEmpleado : q.tipo === 'usuario' && q.sucursales.includes(e.idSucursal)));
     if (lista.length === 0) return c.json({ status: 404, msg: 'Sin información', data: {} });
     return c.json({ status: 200, msg: '', data: Object.fromEntries(lista.map((e) => [String(e.idEmpleado), fila(c, e, ini, fin)])) });
   });
@@ -144,7 +145,8 @@ export function registerRh(app: Hono, stateOf: StateOf): void {
     const q = quien(c);
     const { fechaInicial, fechaFinal } = rango();
     if (c.req.query('tipoUsuario') === '5') {
-      const propio = data(c).rh.empleados.find((e) => q?.tipo === 'empleado' && e.idEmpleado === q.idEmpleado && String(e.idEmpleado) === c.req.query('idEmpleado'));
+      // the own schedule: the employee credential, or a staff user's own employee number
+      const propio = data(c).rh.empleados.find((e) => q?.idEmpleado !== undefined && e.idEmpleado === q.idEmpleado && String(e.idEmpleado) === c.req.query('idEmpleado'));
       if (!propio) return c.json(SIN_PERMISO, 403);
       return c.json({ success: true, msg: '', data: { fechaInicial, fechaFinal, empleados: [empleadoConTurnos(c, propio, propio.idSucursal, fechaInicial, fechaFinal)] } });
     }

@@ -1,5 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -36,10 +37,12 @@ export function ButtonsMenu({ open, canEdit, onClose, onAccion }: ButtonsMenuPro
     <Drawer anchor="right" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Acciones del horario', sx: { width: 260 } } }}>
       <List>
         {entradasMenu(canEdit).map((e) => (
-          <ListItemButton key={e.accion} onClick={() => onAccion(e.accion)}>
-            <ListItemIcon>{e.icon}</ListItemIcon>
-            <ListItemText primary={e.label} />
-          </ListItemButton>
+          <ListItem key={e.accion} disablePadding>
+            <ListItemButton onClick={() => onAccion(e.accion)}>
+              <ListItemIcon>{e.icon}</ListItemIcon>
+              <ListItemText primary={e.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>
