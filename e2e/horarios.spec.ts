@@ -159,12 +159,12 @@ test('a manager plans a week for two employees, copies it onto the next, confirm
   const info = page.getByRole('dialog', { name: 'Info' });
   await expect(info.getByRole('listitem').first()).toContainText('Descanso');
   await expectAccessible(page, 'the letters legend');
-  await info.getByRole('button', { name: 'Cerrar' }).click();
+  await info.getByRole('heading', { name: 'Info' }).getByRole('button', { name: 'Cerrar' }).click();
   await expect(info).toBeHidden();
   await acciones.getByRole('button', { name: 'Añadir Departamentos' }).click();
   const departamento = page.getByRole('dialog', { name: 'Seleccione un departamento' });
   await expectAccessible(page, 'the department dialog');
-  await departamento.getByRole('button', { name: 'Cerrar' }).click();
+  await page.keyboard.press('Escape');
   await expect(departamento).toBeHidden();
   await acciones.getByRole('button', { name: 'Descargar Horario' }).click();
   const rango = page.getByRole('dialog', { name: 'Seleccione un rango de fechas' });
