@@ -53,6 +53,11 @@ describe('fake schedules', () => {
     expect(propio.data.empleados.map((e) => e.idEmpleado)).toEqual([5001]);
     const ajeno = await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3101&addCalendar=0&tipoUsuario=5&startDate=&endDate=', credencial);
     expect(ajeno.status).toBe(403);
+    // a staff user reaches the own schedule by their own employee number only
+    const ana = issueAccessToken(101);
+    expect((await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3001&addCalendar=0&tipoUsuario=5&startDate=&endDate=', ana)).status).toBe(200);
+    expect((await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3101&addCalendar=0&tipoUsuario=5&startDate=&endDate=', ana)).status).toBe(403);
+    expect((await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3001&addCalendar=0&tipoUsuario=5&startDate=&endDate=', GERENTE)).status).toBe(403);
     // the credential manages no store
     expect((await call(ns, '/api/rh/timecards/empleados/get/2?idUsuario=&idEmpleado=5001&addCalendar=0&tipoUsuario=1&startDate=&endDate=', credencial)).status).toBe(403);
   });
