@@ -40,7 +40,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const abrirMenu = async () => {
   await userEvent.click(await screen.findByRole('button', { name: 'Acciones del horario' }));
-  return screen.findByRole('presentation', { name: 'Acciones del horario' }).catch(() => screen.getByLabelText('Acciones del horario', { selector: '.MuiDrawer-paper' }));
+  return screen.findByLabelText('Acciones del horario', { selector: '.MuiDrawer-paper' });
 };
 
 describe('the side action list', () => {
