@@ -2,15 +2,13 @@
 // over 31 days; the median time from a tap on an empty day to the editor shown, and of one
 // scroll step (from the scroll to the frame painted with the rows it brings). Run with
 // `npm run bench:calendar`.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from './chromium.ts';
+import { launchChromium, median, serve } from './benchPagina.mjs';
 import pkg from '../package.json' with { type: 'json' };
 
 const EMPLOYEES = 80;
@@ -23,25 +21,6 @@ const SCROLL_STEP_PX = 120;
 const root = fileURLToPath(new URL('./bench-calendar/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-calendar-'));
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   await build({
     configFile: false,
@@ -53,10 +32,7 @@ async function main() {
   });
   const server = await serve(outDir);
   const { port } = server.address();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'es-MX' });
     page.on('pageerror', (e) => console.error(`bench:calendar: ${e.message}`));

@@ -82,11 +82,11 @@ function armarToque(): Promise<number> {
   });
 }
 
-/** One scroll step of `dy` pixels: from setting it to the frame painted after the rows that it brings. */
+/** One scroll step of `dy` pixels (back up at the end): from setting it to the frame painted after the rows that it brings. */
 function pasoScroll(dy: number): Promise<number> {
   const grid = document.querySelector<HTMLElement>('[data-testid="calendario-turnos"]');
   if (!grid) return Promise.reject(new Error('No calendar'));
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const start = performance.now();
     grid.addEventListener(
       'scroll',
@@ -98,7 +98,11 @@ function pasoScroll(dy: number): Promise<number> {
       },
       { once: true },
     );
-    grid.scrollTop += dy;
+    const antes = grid.scrollTop;
+    grid.scrollTop = antes + dy;
+    // at the end of the rows the step goes back up
+    if (grid.scrollTop === antes) grid.scrollTop = antes - dy;
+    if (grid.scrollTop === antes) reject(new Error('The calendar does not scroll'));
   });
 }
 

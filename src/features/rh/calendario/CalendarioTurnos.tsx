@@ -36,37 +36,34 @@ type CeldaProps = {
 };
 
 const Celda = memo(function Celda({ empleado, dia, turno, modo, onTap, onCheck }: CeldaProps) {
-  const base = { position: 'relative', width: ANCHO_DIA, height: ALTO_FILA, flex: 'none', borderRight: '1px solid #EEE', borderBottom: '1px solid #EEE', boxSizing: 'border-box' } as const;
   if (!turno) {
     return (
-      <Box role="gridcell" sx={base}>
-        <Box component="button" type="button" aria-label={`${empleado.nombre}, ${dia}, sin turno`} onClick={() => onTap({ tipo: 'celda', empleado, dia })}
-          sx={{ width: '100%', height: '100%', border: 0, bgcolor: 'transparent', cursor: 'pointer', p: 0 }} />
-      </Box>
+      <div role="gridcell" className="celda">
+        <button type="button" className="vacia" aria-label={`${empleado.nombre}, ${dia}, sin turno`} onClick={() => onTap({ tipo: 'celda', empleado, dia })} />
+      </div>
     );
   }
   const vista = vistaTurno(turno, modo);
   const tinta = vista.textoOscuro ? '#000' : '#FFF';
   return (
-    <Box role="gridcell" sx={{ ...base, p: '2px' }}>
-      <Box component="button" type="button" aria-label={`${empleado.nombre}, ${dia}, ${vista.titulo}`} onClick={() => onTap({ tipo: 'turno', empleado, dia, turno })}
-        sx={{ width: '100%', height: '100%', border: 0, borderRadius: '5px', bgcolor: vista.color, color: tinta, cursor: 'pointer', p: '2px',
-          display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', font: 'inherit', overflow: 'hidden' }}>
-        <Box component="span" sx={{ fontSize: 16, lineHeight: 1.1 }}>{vista.titulo}</Box>
+    <div role="gridcell" className="celda con-turno">
+      <button type="button" className="turno" aria-label={`${empleado.nombre}, ${dia}, ${vista.titulo}`} onClick={() => onTap({ tipo: 'turno', empleado, dia, turno })}
+        style={{ backgroundColor: vista.color, color: tinta }}>
+        <span className="titulo">{vista.titulo}</span>
         {vista.horas && (
           <>
-            <Box component="span" sx={{ fontSize: 12 }}>{vista.horas.inicio}</Box>
-            <Box component="span" sx={{ fontSize: 12, minHeight: 14 }}>{vista.horas.fin}</Box>
+            <span className="hora">{vista.horas.inicio}</span>
+            <span className="hora fin">{vista.horas.fin}</span>
           </>
         )}
-        {vista.extras && <Box component="span" sx={{ fontSize: 12, bgcolor: '#D32F2F', color: '#FFF', borderRadius: '4px', px: 0.5 }}>{vista.extras}</Box>}
-      </Box>
+        {vista.extras && <span className="extras">{vista.extras}</span>}
+      </button>
       {vista.marcado !== null && (
         <Checkbox size="small" checked={vista.marcado} onChange={(_e, v) => onCheck?.(turno, v)}
           slotProps={{ input: { 'aria-label': `Confirmar ${empleado.nombre}, ${dia}` } }}
           sx={{ position: 'absolute', top: 0, right: 0, p: 0, color: tinta, '&.Mui-checked': { color: tinta }, '& svg': { fontSize: 18 } }} />
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -74,19 +71,36 @@ type FilaProps = Omit<CeldaProps, 'dia' | 'turno'> & { dias: readonly string[]; 
 
 const Fila = memo(function Fila({ empleado, dias, indice, top, ...resto }: FilaProps) {
   return (
-    <Box role="row" sx={{ position: 'absolute', top: 0, left: 0, display: 'flex', transform: `translateY(${top}px)` }}>
-      <Box role="rowheader" sx={{ position: 'sticky', left: 0, zIndex: 1, width: ANCHO_NOMBRE, height: ALTO_FILA, flex: 'none', bgcolor: 'background.paper', borderTop: '1px solid #DADADA', boxSizing: 'border-box' }}>
-        <Box component="button" type="button" onClick={() => resto.onTap({ tipo: 'empleado', empleado })}
-          sx={{ width: '100%', height: '100%', border: 0, bgcolor: 'transparent', fontSize: '11pt', textAlign: 'center', cursor: 'pointer', color: 'text.primary', overflow: 'hidden' }}>
+    <div role="row" className="fila" style={{ transform: `translateY(${top}px)` }}>
+      <div role="rowheader" className="nombre">
+        <button type="button" onClick={() => resto.onTap({ tipo: 'empleado', empleado })}>
           {empleado.nombre}
-        </Box>
-      </Box>
+        </button>
+      </div>
       {dias.map((dia) => (
         <Celda key={dia} empleado={empleado} dia={dia} turno={indice.get(claveCelda(empleado.idEmpleado, dia))} {...resto} />
       ))}
-    </Box>
+    </div>
   );
 });
+
+// The cells are plain elements styled once from the grid: a whole store draws thousands of them.
+const ESTILO_FILAS = {
+  '& .fila': { position: 'absolute', top: 0, left: 0, display: 'flex' },
+  '& .nombre': { position: 'sticky', left: 0, zIndex: 1, width: ANCHO_NOMBRE, height: ALTO_FILA, flex: 'none', bgcolor: 'background.paper', borderTop: '1px solid #DADADA', boxSizing: 'border-box' },
+  '& .nombre > button': { width: '100%', height: '100%', border: 0, bgcolor: 'transparent', fontSize: '11pt', textAlign: 'center', cursor: 'pointer', color: 'text.primary', overflow: 'hidden' },
+  '& .celda': { position: 'relative', width: ANCHO_DIA, height: ALTO_FILA, flex: 'none', borderRight: '1px solid #EEE', borderBottom: '1px solid #EEE', boxSizing: 'border-box' },
+  '& .con-turno': { p: '2px' },
+  '& .vacia': { width: '100%', height: '100%', border: 0, bgcolor: 'transparent', cursor: 'pointer', p: 0 },
+  '& .turno': {
+    width: '100%', height: '100%', border: 0, borderRadius: '5px', cursor: 'pointer', p: '2px', display: 'flex', flexDirection: 'column',
+    alignItems: 'center', justifyContent: 'center', font: 'inherit', overflow: 'hidden',
+  },
+  '& .titulo': { fontSize: 16, lineHeight: 1.1 },
+  '& .hora': { fontSize: 12 },
+  '& .fin': { minHeight: 14 },
+  '& .extras': { fontSize: 12, bgcolor: '#D32F2F', color: '#FFF', borderRadius: '4px', px: 0.5 },
+} as const;
 
 /**
  * The shift calendar: one row per employee, one column per day, the day labels and the names
@@ -100,7 +114,7 @@ export function CalendarioTurnos({ empleados, turnos, fechaInicial, fechaFinal, 
   const ancho = ANCHO_NOMBRE + dias.length * ANCHO_DIA;
   return (
     <Box ref={scrollRef} role="grid" aria-label="Horarios" aria-rowcount={empleados.length + 1} data-testid="calendario-turnos"
-      sx={{ overflow: 'auto', height: '100%', width: '100%', position: 'relative' }}>
+      sx={{ overflow: 'auto', height: '100%', width: '100%', position: 'relative', ...ESTILO_FILAS }}>
       <Box role="row" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', width: ancho, height: ALTO_ENCABEZADO, bgcolor: 'background.paper', borderBottom: '1px solid #DADADA' }}>
         <Box role="columnheader" sx={{ position: 'sticky', left: 0, zIndex: 1, width: ANCHO_NOMBRE, flex: 'none', bgcolor: 'background.paper' }}>
           Empleado

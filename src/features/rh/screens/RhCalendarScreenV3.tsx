@@ -90,7 +90,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     getLista: () => actual.current, setLista, recargar: () => void rhQueries.invalidar(client),
   });
   const { abrirObservacion } = acciones;
-  const guardado = useCallback(
+  const calendarioGuardado = useCallback(
     (): CalendarioGuardado | null =>
       horario.data
         ? {
@@ -109,7 +109,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     async (toque: ToqueCalendario) => {
       const accion = accionDeToque(toque, canEdit);
       if (accion === 'empleado') return abrirObservacion(toque.empleado);
-      const cal = guardado();
+      const cal = calendarioGuardado();
       if (!cal || (accion !== 'editor' && accion !== 'detalle') || toque.tipo === 'empleado') return;
       const tiposLista = tipos.data ?? [];
       let turno: Turno | undefined;
@@ -128,12 +128,12 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
       setLista(cambio.lista);
       await guardarTurnos(cal, cambio.enviar);
     },
-    [canEdit, guardado, tipos.data, festivos.data, setLista, abrirObservacion],
+    [canEdit, calendarioGuardado, tipos.data, festivos.data, setLista, abrirObservacion],
   );
 
   const [confirmando, setConfirmando] = useState(false);
   const handleConfirmar = async () => {
-    const cal = guardado();
+    const cal = calendarioGuardado();
     if (!cal || confirmando) return;
     setConfirmando(true);
     try {
@@ -156,7 +156,8 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     if (horario.isError) void horario.refetch();
   };
 
-  const cargandoTodo = idSucursal === null || horario.isPending || tipos.isPending || !horario.data;
+  // the confirmation sends the shifts read, so it waits for them
+  const sinTurnos = !horario.data || tipos.isPending;
   let cuerpo;
   if (mode === 1 && sucursales.data?.length === 0) {
     cuerpo = <Typography sx={{ m: 2, textAlign: 'center' }}>{SIN_SUCURSAL}</Typography>;
@@ -176,7 +177,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     );
   }
 
-  const barra = canEdit && !cargandoTodo && (
+  const barra = canEdit && !sinTurnos && (
     <Button variant="contained" fullWidth disabled={confirmando} onClick={() => void handleConfirmar()} sx={{ m: 1 }}>
       Confirmar Incidencias
     </Button>

@@ -6,6 +6,9 @@ import { sessionWith } from '../../../app/stores/storeTesting';
 import { configureHttp } from '../../../shared/http';
 import { API, server, setupMswServer } from '../../../test/msw';
 import { renderScreen } from '../../../test/renderScreen';
+import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
+import { DetalleTurno } from '../calendario/DetalleTurno';
+import type { Turno } from '../calendario/modeloCalendario';
 import { AVISO_EXTRAS } from '../calendario/reglasEditor';
 import { NO_SE_ELIMINO_TURNO } from '../services/guardarTurnos';
 import { ERROR_GUARDADO } from '../services/ScheduleServices';
@@ -128,6 +131,25 @@ describe('the shift detail and editing a shift', () => {
     expect(within(detalle).getByText('Horario 09:00 - 17:00')).toBeInTheDocument();
     expect(within(detalle).queryByRole('button', { name: /turno/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirmar Incidencias' })).toBeNull();
+  });
+});
+
+describe('the shift detail alone', () => {
+  const base: Turno = {
+    clave: 'x', tipoAppointment: 1, id: 1, startTime: new Date(2026, 2, 3, 8, 0), endTime: new Date(2026, 2, 3, 16, 30), subject: 'T', color: '#1976D2', resourceIds: [7], isAllDay: true,
+    type: '3', horasT: '8:0', horasE: '', idAsistencia: null, hEntradaE: null, hSalidaE: null, sinClockOut: false, fechaRol: '', estadoHRol: '', hEntradaRol: '', hSalidaRol: '',
+  };
+  it.each([
+    // a planned shift shows only its times; a record without clock-out says so; a record's planned shift only with its day
+    [{ tipoAppointment: 1 }, ['Horario 08:00 - 16:30'], ['Estado: Turno', 'Horario establecido']],
+    [{ tipoAppointment: 3, sinClockOut: true }, ['Horario 08:00 - Sin clockout', 'Estado: Turno', 'Horas Totales: 8:0 hrs'], ['Horas Extras: ', 'Horario establecido']],
+    [{ tipoAppointment: 4, fechaRol: '2026-03-03', hEntradaRol: '08:00' }, ['Estado: Turno'], ['Horario establecido']],
+  ] as [Partial<Turno>, string[], string[]][])('%o shows %o and not %o', async (cambios, se, noSe) => {
+    renderScreen(<p>Inicio</p>);
+    void abrirDialogo(DetalleTurno, { turno: { ...base, ...cambios }, nombre: 'Ana Pérez', tipos, canEdit: true });
+    const detalle = await screen.findByRole('dialog', { name: 'Detalle del turno' });
+    for (const texto of se) expect(within(detalle).getByText(texto)).toBeInTheDocument();
+    for (const texto of noSe) expect(within(detalle).queryByText(texto, { exact: false })).toBeNull();
   });
 });
 
