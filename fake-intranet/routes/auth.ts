@@ -12,9 +12,17 @@ function bearerUserId(c: Context): number | undefined {
 /**
  * Intranet calls open without an access token: sign-in, password recovery, and the
  * employee accounts (which carry the employee's own credential, not an access token), and the
- * item tracking spreadsheet, which the browser opens by itself.
+ * spreadsheets the device's browser opens by itself (item tracking, the schedules).
  */
-export const PUBLIC_API_PATHS = ['/api/auth/login', '/api/pedidos/app/password/', '/api/descuentos/', '/api/pedidos/app/empleado/', '/api/reports/get/24/xlsx'];
+export const PUBLIC_API_PATHS = [
+  '/api/auth/login',
+  '/api/pedidos/app/password/',
+  '/api/descuentos/',
+  '/api/pedidos/app/empleado/',
+  '/api/reports/get/24/xlsx',
+  '/api/rh/timecards/rol/excel/',
+  '/api/rh/asistencia/getExcelResumen/',
+];
 
 const isPublic = (path: string) => PUBLIC_API_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createFakeIntranet } from '../app';
+import { now } from '../clock';
 import { issueAccessToken } from '../tokens';
 
 const { app } = createFakeIntranet();
@@ -52,6 +53,11 @@ describe('fake schedules', () => {
     expect(propio.data.empleados.map((e) => e.idEmpleado)).toEqual([5001]);
     const ajeno = await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3101&addCalendar=0&tipoUsuario=5&startDate=&endDate=', credencial);
     expect(ajeno.status).toBe(403);
+    // a staff user reaches the own schedule by their own employee number only
+    const ana = issueAccessToken(101);
+    expect((await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3001&addCalendar=0&tipoUsuario=5&startDate=&endDate=', ana)).status).toBe(200);
+    expect((await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3101&addCalendar=0&tipoUsuario=5&startDate=&endDate=', ana)).status).toBe(403);
+    expect((await call(ns, '/api/rh/timecards/empleados/get/0?idUsuario=&idEmpleado=3001&addCalendar=0&tipoUsuario=5&startDate=&endDate=', GERENTE)).status).toBe(403);
     // the credential manages no store
     expect((await call(ns, '/api/rh/timecards/empleados/get/2?idUsuario=&idEmpleado=5001&addCalendar=0&tipoUsuario=1&startDate=&endDate=', credencial)).status).toBe(403);
   });
@@ -68,5 +74,29 @@ describe('fake schedules', () => {
     await call(ns, '/api/rh/timecards/copyHorario', GERENTE, body(true));
     const stored = ((await (await call(ns, '/__fake/rh', GERENTE)).json()) as { timecards: { idEmpleado: number; fecha: string }[] }).timecards;
     expect(stored.filter((t) => t.idEmpleado === 3102 && t.fecha >= '2030-01-01').map((t) => t.fecha).sort()).toEqual(['2030-01-08', '2030-01-15']);
+  });
+
+  it('summarises a range per employee, future days without state, and records the spreadsheets opened', async () => {
+    const ns = 'rh-resumen';
+    const hoy = now().fecha;
+    const manana = new Date(`${hoy}T12:00:00Z`);
+    manana.setUTCDate(manana.getUTCDate() + 1);
+    const fin = manana.toISOString().slice(0, 10);
+    type Resumen = { status: number; data: Record<string, { Nombre: string; Calendario: Record<string, { estado: string | null }> }> };
+    const r = (await (await call(ns, `/api/rh/asistencia/getResumen/null/${hoy}/${fin}?tipoUsuario=1&idUsuario=141`, GERENTE)).json()) as Resumen;
+    expect(r.status).toBe(200);
+    const ana = r.data['3001'];
+    expect(Object.keys(ana?.Calendario ?? {})).toEqual([hoy, fin]);
+    expect(ana?.Calendario[fin]?.estado).toBeNull();
+    expect(((await (await call(ns, `/api/rh/asistencia/getResumen/null/${fin}/${hoy}?tipoUsuario=1&idUsuario=141`, GERENTE)).json()) as Resumen).status).not.toBe(200);
+
+    const credencial = await credencialDe(ns, 'maria.lopez@quelt.com.mx');
+    const propio = (await (await call(ns, `/api/rh/asistencia/getResumen/5001/${hoy}/${fin}?tipoUsuario=5&idUsuario=null`, credencial)).json()) as Resumen;
+    expect(Object.values(propio.data).map((f) => f.Nombre)).toEqual(['María López']);
+
+    const hoja = await app.request(`/api/rh/timecards/rol/excel/null/${hoy}/${fin}?tipoUsuario=1&idUsuario=141&idSucursal=1&deptos[]=4`, { headers: { cookie: `fake-ns=${ns}` } });
+    expect(hoja.headers.get('content-type')).toContain('text/csv');
+    const { descargas } = (await (await call(ns, '/__fake/rh', GERENTE)).json()) as { descargas: string[] };
+    expect(descargas).toEqual([`/api/rh/timecards/rol/excel/null/${hoy}/${fin}?tipoUsuario=1&idUsuario=141&idSucursal=1&deptos[]=4`]);
   });
 });

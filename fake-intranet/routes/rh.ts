@@ -21,13 +21,13 @@ const diasEntre = (a: string, b: string) => Math.round((Date.parse(`${b}T12:00:0
 export function registerRh(app: Hono, stateOf: StateOf): void {
   const data = (c: Context) => stateOf(c).data;
 
-  type Quien = { tipo: 'usuario'; sucursales: number[]; id: number } | { tipo: 'empleado'; idEmpleado: number };
+  type Quien = { tipo: 'usuario'; sucursales: number[]; id: number; idEmpleado?: number } | { tipo: 'empleado'; idEmpleado: number };
   function quien(c: Context): Quien | undefined {
     const token = bearerOf(c);
     if (token === undefined) return undefined;
     const idUsuario = userOfToken(token);
     const user = idUsuario === undefined ? undefined : data(c).users.find((u) => u.id === idUsuario);
-    if (user) return { tipo: 'usuario', sucursales: user.sucursales, id: user.id };
+    if (user) return { tipo: 'usuario', sucursales: user.sucursales, id: user.id, idEmpleado: user.idEmpleado };
     const idEmpleado = data(c).employeeSessions.get(token);
     return idEmpleado === undefined ? undefined : { tipo: 'empleado', idEmpleado };
   }
@@ -67,13 +67,86 @@ export function registerRh(app: Hono, stateOf: StateOf): void {
     return { fechaInicial: dias(hoy, -14), fechaFinal: dias(hoy, 27) };
   };
 
-  app.get('/__fake/rh', (c) => c.json({ timecards: data(c).rh.timecards, observaciones: data(c).rh.observaciones }));
+  app.get('/__fake/rh', (c) => c.json({ timecards: data(c).rh.timecards, observaciones: data(c).rh.observaciones, descargas: data(c).rh.descargas }));
+
+  /** Who a summary or spreadsheet is for: an employee their own row, a manager every employee of their stores. */
+  const empleadosDe = (c: Context, idEmpleado: string) => {
+    const rh = data(c).rh;
+    if (c.req.query('tipoUsuario') === '5') return rh.empleados.filter((e) => String(e.idEmpleado) === idEmpleado);
+    const user = data(c).users.find((u) => String(u.id) === c.req.query('idUsuario'));
+    return user ? rh.empleados.filter((e) => user.sucursales.includes(e.idSucursal)) : [];
+  };
+  const fila = (c: Context, e: { idEmpleado: number; nombre: string; idSucursal: number; idDepartamento: number }, ini: string, fin: string) => {
+    const rh = data(c).rh;
+    const hoy = now().fecha;
+    const calendario: Record<string, { estado: string | null; horasE: string | null }> = {};
+    const cuenta: Record<string, number> = {};
+    let planeados = 0;
+    let extras = 0;
+    for (let dia = ini; dia <= fin; dia = dias(dia, 1)) {
+      const t = rh.timecards.find((x) => x.idEmpleado === e.idEmpleado && x.fecha === dia);
+      if (t) planeados++;
+      // the days still to come carry no state yet
+      const estado = dia > hoy ? null : t ? (t.estadoH === 'T' ? 'A' : t.estadoH) : 'D';
+      if (estado) cuenta[estado] = (cuenta[estado] ?? 0) + 1;
+      extras += Number(t?.horasE) || 0;
+      calendario[dia] = { estado, horasE: t?.horasE ?? null };
+    }
+    const n = (letra: string) => String(cuenta[letra] ?? 0);
+    return {
+      Nombre: e.nombre,
+      Puesto: rh.departamentos.find((d) => d.id === e.idDepartamento)?.name ?? '',
+      Calendario: calendario,
+      Asistencia: n('A'), Descanso: n('D'), Retardo: n('R'), Falta: n('F'), 'Permisos sin goce de sueldo': n('P'), 'Descanso Laborado': n('DL'), Incapacidad: n('I'), Vacaciones: n('V'),
+      'Dias Planeados': String(planeados),
+      'Dias Laborados': String((cuenta.A ?? 0) + (cuenta.R ?? 0)),
+      HorasE: String(extras),
+      bono: '0',
+      festivo: String(rh.festivos.filter((f) => f.fecha >= ini && f.fecha <= fin).length),
+      comidas: String(cuenta.A ?? 0),
+      pd: '0',
+      obeservaciones: rh.observaciones.filter((o) => o.idEmpleado === e.idEmpleado).map((o) => o.observacion).join('; '),
+      retroactivo: '0',
+    };
+  };
+  const fechaValida = (f: string) => /^\d{4}-\d{2}-\d{2}$/.test(f) && !Number.isNaN(Date.parse(f));
+
+  app.get('/api/rh/asistencia/getResumen/:idEmpleado/:ini/:fin', (c) => {
+    const q = quien(c);
+    const { idEmpleado, ini, fin } = c.req.param();
+    if (!q) return c.json(SIN_PERMISO, 401);
+    if (!fechaValida(ini) || !fechaValida(fin) || ini > fin) return c.json({ status: 422, msg: 'Fechas no válidas', data: {} });
+    const propio = q.tipo === 'empleado' || c.req.query('tipoUsuario') === '5';
+    const lista = empleadosDe(c, idEmpleado).filter((e) => (propio ? e.idEmpleado === q.idEmpleado : q.tipo === 'usuario' && q.sucursales.includes(e.idSucursal)));
+    if (lista.length === 0) return c.json({ status: 404, msg: 'Sin información', data: {} });
+    return c.json({ status: 200, msg: '', data: Object.fromEntries(lista.map((e) => [String(e.idEmpleado), fila(c, e, ini, fin)])) });
+  });
+
+  // opened by the device's browser: no bearer, the query names who asks
+  const hoja = (c: Context, titulo: string, lista: { idEmpleado: number; nombre: string }[]) => {
+    data(c).rh.descargas.push(new URL(c.req.url).pathname + new URL(c.req.url).search);
+    const csv = [titulo, 'idEmpleado,nombre', ...lista.map((e) => `${e.idEmpleado},"${e.nombre}"`)].join('\n');
+    return c.body(csv, 200, { 'Content-Type': 'text/csv; charset=utf-8' });
+  };
+  app.get('/api/rh/asistencia/getExcelResumen/:idEmpleado/:ini/:fin', (c) => {
+    const { idEmpleado, ini, fin } = c.req.param();
+    const lista = empleadosDe(c, idEmpleado);
+    return lista.length === 0 ? c.json(SIN_PERMISO, 403) : hoja(c, `Resumen ${ini} - ${fin}`, lista);
+  });
+  app.get('/api/rh/timecards/rol/excel/:idEmpleado/:ini/:fin', (c) => {
+    const { idEmpleado, ini, fin } = c.req.param();
+    const idSucursal = Number(c.req.query('idSucursal'));
+    const deptos = new URL(c.req.url).searchParams.getAll('deptos[]').map(Number);
+    const lista = empleadosDe(c, idEmpleado).filter((e) => c.req.query('tipoUsuario') === '5' || e.idSucursal === idSucursal || deptos.includes(e.idDepartamento));
+    return lista.length === 0 ? c.json(SIN_PERMISO, 403) : hoja(c, `Horario ${ini} - ${fin}`, lista);
+  });
 
   app.get('/api/rh/timecards/empleados/get/:idSucursal', (c) => {
     const q = quien(c);
     const { fechaInicial, fechaFinal } = rango();
     if (c.req.query('tipoUsuario') === '5') {
-      const propio = data(c).rh.empleados.find((e) => q?.tipo === 'empleado' && e.idEmpleado === q.idEmpleado && String(e.idEmpleado) === c.req.query('idEmpleado'));
+      // the own schedule: the employee credential, or a staff user's own employee number
+      const propio = data(c).rh.empleados.find((e) => q?.idEmpleado !== undefined && e.idEmpleado === q.idEmpleado && String(e.idEmpleado) === c.req.query('idEmpleado'));
       if (!propio) return c.json(SIN_PERMISO, 403);
       return c.json({ success: true, msg: '', data: { fechaInicial, fechaFinal, empleados: [empleadoConTurnos(c, propio, propio.idSucursal, fechaInicial, fechaFinal)] } });
     }

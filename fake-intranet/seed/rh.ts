@@ -106,10 +106,13 @@ export function seedRh() {
         { id: 6, letra: 'E', name: 'Horas extra', color: '#2E7D32' },
         { id: 7, letra: 'P', name: 'Permiso', color: '#B2EBF2' },
         { id: 8, letra: 'I', name: 'Incapacidad', color: '#455A64' },
+        { id: 9, letra: 'A', name: 'Asistencia', color: '#2E7D32' },
       ],
       festivos: ['2026-01-01', '2026-02-02', '2026-03-16', '2026-05-01', '2026-09-16', '2026-11-16', '2026-12-25', '2027-01-01', '2027-02-01'].map((fecha) => ({ fecha })),
       timecards,
       siguienteId: { valor: siguiente },
+      /** The spreadsheets asked for, as their paths with queries. */
+      descargas: [] as string[],
       observaciones: [] as { idEmpleado: number; fecha: string; observacion: string; idUsuario: unknown }[],
     },
   };

@@ -16,6 +16,7 @@ import { ConfirmarPeriodo } from '../calendario/ConfirmarPeriodo';
 import { avisarConfirmacion, enviarConfirmacion } from '../calendario/confirmarIncidencias';
 import { DetalleTurno, type AccionDetalle } from '../calendario/DetalleTurno';
 import { EditorTurno } from '../calendario/EditorTurno';
+import { useAccionesCalendario } from '../calendario/useAccionesCalendario';
 import { mediodia, type ToqueCalendario, type Turno } from '../calendario/modeloCalendario';
 import { abrirDialogo } from '../../../shared/ui/abrirDialogo';
 import { showAlertDialog } from '../../../shared/ui/showAlertDialog';
@@ -84,6 +85,11 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
 
   const festivos = useQuery(rhQueries.festivos(mode));
   const client = useQueryClient();
+  const acciones = useAccionesCalendario({
+    modo: mode, canEdit, idSucursal: idSucursal ?? 0, horario: horario.data, tipos: tipos.data ?? [],
+    getLista: () => actual.current, setLista, recargar: () => void rhQueries.invalidar(client),
+  });
+  const { abrirObservacion } = acciones;
   const calendarioGuardado = useCallback(
     (): CalendarioGuardado | null =>
       horario.data
@@ -102,6 +108,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
   const handleTap = useCallback(
     async (toque: ToqueCalendario) => {
       const accion = accionDeToque(toque, canEdit);
+      if (accion === 'empleado') return abrirObservacion(toque.empleado);
       const cal = calendarioGuardado();
       if (!cal || (accion !== 'editor' && accion !== 'detalle') || toque.tipo === 'empleado') return;
       const tiposLista = tipos.data ?? [];
@@ -121,7 +128,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
       setLista(cambio.lista);
       await guardarTurnos(cal, cambio.enviar);
     },
-    [canEdit, calendarioGuardado, tipos.data, festivos.data, setLista],
+    [canEdit, calendarioGuardado, tipos.data, festivos.data, setLista, abrirObservacion],
   );
 
   const [confirmando, setConfirmando] = useState(false);
@@ -160,7 +167,7 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
     const cargando = horario.isPending || tipos.isPending;
     cuerpo = (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-        <CalendarioTurnos empleados={horario.data?.empleados ?? []} turnos={celdas}
+        <CalendarioTurnos empleados={acciones.empleados} turnos={celdas}
           fechaInicial={horario.data?.fechaInicial ?? ''} fechaFinal={horario.data?.fechaFinal ?? ''} modo={mode}
           onTap={(t) => void handleTap(t)} onCheck={handleCheck} />
         <Backdrop open={cargando} sx={{ position: 'absolute', zIndex: 3, color: '#FFF' }}>
@@ -177,13 +184,14 @@ export function RhCalendarScreenV3(props: RhCalendarScreenV3Props) {
   );
 
   return (
-    <ScreenScaffold drawer bottomBar={barra || undefined} title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
+    <ScreenScaffold drawer actions={acciones.boton} bottomBar={barra || undefined} title={mode === 2 ? 'Horario Asignado' : <SucursalTitle idApp={APP_HORARIOS} allEnabled={false} onChange={handleSucursal} />}>
       {mode !== 2 && (
         <Typography component="h1" sx={SOLO_LECTOR}>
           Horarios
         </Typography>
       )}
       {cuerpo}
+      {acciones.menu}
     </ScreenScaffold>
   );
 }

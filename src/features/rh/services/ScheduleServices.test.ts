@@ -70,6 +70,16 @@ describe('reading the store timecards', () => {
   });
 
   it.each([
+    ['an empty list', []],
+    ['an empty object', {}],
+  ])('reads %s as data as a calendar without rows over the two weeks around today', async (_caso, data) => {
+    await sesion({ id: 101, tipoUsuario: 1 });
+    responder(() => HttpResponse.json({ success: true, msg: '', data }));
+    const hoy = new Date(2026, 2, 10, 9, 30);
+    expect(await ScheduleServices.getScheduleSucursal(7, 1, hoy)).toEqual({ fechaInicial: '2026-03-03', fechaFinal: '2026-03-17', empleados: [] });
+  });
+
+  it.each([
     ['a 500', () => HttpResponse.json(HORARIO, { status: 500 })],
     ['a body that is not JSON', () => new HttpResponse('<html>')],
     ['a reply without its range', () => HttpResponse.json({ success: true, data: { empleados: [] } })],
@@ -78,5 +88,35 @@ describe('reading the store timecards', () => {
     await sesion({ id: 101, tipoUsuario: 1 });
     responder(reply);
     await expect(ScheduleServices.getScheduleSucursal(7, 1)).rejects.toThrow();
+  });
+});
+
+describe('the attendance summary', () => {
+  const fila = (Nombre: string) => ({ Nombre, Puesto: 'Piso', Calendario: { '2026-03-02': { estado: 'A', horasE: '0' } }, Asistencia: '1' });
+  it.each([
+    ['a manager', { id: 141, tipoUsuario: 1, idUsuario: 3001 }, 1, '/api/rh/asistencia/getResumen/3001/2026-03-02/2026-03-08?tipoUsuario=1&idUsuario=141', 'Bearer tok-intranet'],
+    ['the own schedule sends 5 whatever the type', { id: 141, tipoUsuario: 1, idUsuario: 5001, deviceToken: 'cred-5001' }, 2, '/api/rh/asistencia/getResumen/5001/2026-03-02/2026-03-08?tipoUsuario=5&idUsuario=141', 'Bearer cred-5001'],
+  ] as const)('%s', async (_caso, prefs, modo, url, auth) => {
+    await sesion(prefs);
+    const vistas = responder(() => HttpResponse.json({ status: 200, data: { b: fila('Beto'), a: fila('Ana'), x: { Nombre: 'sin calendario' } } }));
+    const filas = await RhServices.getNominaResume('2026-03-02', '2026-03-08', modo);
+    expect(vistas).toEqual([{ url, auth }]);
+    expect(filas.map((f) => [f.Nombre, Object.keys(f.Calendario).length])).toEqual([['Beto', 1], ['Ana', 1], ['sin calendario', 0]]);
+  });
+
+  it('a reply whose own status is not 200 is an empty summary', async () => {
+    await sesion({ id: 141, tipoUsuario: 1 });
+    responder(() => HttpResponse.json({ status: 404, data: { a: fila('Ana') } }));
+    expect(await RhServices.getNominaResume('2026-03-02', '2026-03-08', 1)).toEqual([]);
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ status: 200, data: {} }, { status: 500 })],
+    ['rows that are not an object', () => HttpResponse.json({ status: 200, data: 'filas' })],
+    ['no connection', () => HttpResponse.error()],
+  ])('fails the read on %s', async (_caso, reply) => {
+    await sesion({ id: 141, tipoUsuario: 1 });
+    responder(reply);
+    await expect(RhServices.getNominaResume('2026-03-02', '2026-03-08', 1)).rejects.toThrow();
   });
 });

@@ -18,6 +18,8 @@ import {
   type TipoGuardado,
   type TipoIncidencia,
 } from '../models/horario';
+import { filaResumenSchema, type FilaResumen } from '../models/resumen';
+import { diaTexto } from '../models/turnos';
 
 /** The text of the error dialog a refused shift save shows. */
 export const ERROR_GUARDADO =
@@ -63,6 +65,11 @@ function empleados(lista: unknown): EmpleadoHorario[] {
   }));
 }
 
+const rangoInicial = (hoy: Date) => ({
+  fechaInicial: diaTexto(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 7)),
+  fechaFinal: diaTexto(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + 7)),
+});
+
 const fechaTexto = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 
 /** A write's reply: `errors` above 0 is the server's own failure; else `success` tells. */
@@ -87,7 +94,7 @@ export const REGLAS_GUARDADO: ReglasRespuesta<GuardadoHorario> = {
  */
 export const ScheduleServices = {
   /** The store's employees and timecards over the range the server chooses (mode 2: the employee's own). */
-  async getScheduleSucursal(idSucursal: number, modo: ModoCalendario): Promise<HorarioSucursal> {
+  async getScheduleSucursal(idSucursal: number, modo: ModoCalendario, hoy: Date = new Date()): Promise<HorarioSucursal> {
     const t = modo === 2 ? 5 : tipoUsuario();
     const json = await leerObjeto(
       http.get(path`/rh/timecards/empleados/get/${idSucursal}`, {
@@ -97,6 +104,8 @@ export const ScheduleServices = {
       'horario',
     );
     const data = json.data;
+    // nothing to show is an empty calendar, over the calendar's own two weeks
+    if ((Array.isArray(data) && data.length === 0) || (isJsonObject(data) && Object.keys(data).length === 0)) return { ...rangoInicial(hoy), empleados: [] };
     if (!isJsonObject(data) || !fechaTexto(data.fechaInicial) || !fechaTexto(data.fechaFinal)) throw new RespuestaInvalida('horario');
     return { fechaInicial: data.fechaInicial.slice(0, 10), fechaFinal: data.fechaFinal.slice(0, 10), empleados: empleados(data.empleados) };
   },
@@ -174,8 +183,25 @@ export const ScheduleServices = {
   },
 };
 
-/** The two human-resources reads the calendar uses. */
+/** The human-resources reads of the calendar and its summary. */
 export const RhServices = {
+  /**
+   * The attendance and payroll summary of a range, one row per employee in the server's order.
+   * A reply whose own `status` is not 200 is a summary with nothing in it.
+   */
+  async getNominaResume(inicio: string, fin: string, modo: ModoCalendario): Promise<FilaResumen[]> {
+    const json = await leerObjeto(
+      http.get(path`/rh/asistencia/getResumen/${pref(empleadoActual())}/${inicio}/${fin}`, {
+        ...opcionesDe(modo),
+        query: { tipoUsuario: modo === 2 ? '5' : pref(tipoUsuario()), idUsuario: pref(usuarioActual()) },
+      }),
+      'resumen',
+    );
+    if (Number(json.status) !== 200) return [];
+    if (!isJsonObject(json.data)) throw new RespuestaInvalida('resumen');
+    return leerLista(Object.values(json.data), decodificar(filaResumenSchema), 'resumen');
+  },
+
   async getTypes(modo: ModoCalendario = 1): Promise<TipoIncidencia[]> {
     const json = await leerObjeto(http.get('/rh/timecards/incidencia/types', { headers: { ...JSON_HEADERS, ...opcionesDe(modo).headers } }), 'tipos');
     return leerLista(json.data, decodificar(tipoIncidenciaSchema), 'tipos');

@@ -13,6 +13,9 @@ export const rhQueries = {
     }),
   festivos: (modo: ModoCalendario) => queryOptions({ queryKey: ['rh', 'festivos', modo] as const, queryFn: () => ScheduleServices.getFestivos(modo), staleTime: Infinity }),
   tipos: (modo: ModoCalendario) => queryOptions({ queryKey: ['rh', 'tipos', modo] as const, queryFn: () => RhServices.getTypes(modo), staleTime: Infinity }),
+  /** `vuelta` counts the screen's loads: each open and each "Ir al resumen" reads afresh, the same range too. */
+  resumen: (inicio: string, fin: string, modo: ModoCalendario, vuelta: number) =>
+    queryOptions({ queryKey: ['rh', 'resumen', inicio, fin, modo, vuelta] as const, queryFn: () => RhServices.getNominaResume(inicio, fin, modo), staleTime: 0, gcTime: 0 }),
   departamentos: (idSucursal: number, query: string) =>
     queryOptions({ queryKey: ['rh', 'departamentos', idSucursal, query] as const, queryFn: () => RhServices.getEmployeesAddCalendar(idSucursal, query) }),
 

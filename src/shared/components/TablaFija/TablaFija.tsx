@@ -23,6 +23,12 @@ export type TablaFijaProps = {
   primeraColumnaFija?: boolean;
   /** When given, every column is at least this wide and a narrower screen scrolls sideways. */
   anchoColumna?: number;
+  /** One width per column (px); the table spans at least their sum. */
+  anchos?: readonly number[];
+  /** The table is never narrower than this (px). */
+  anchoMinimo?: number;
+  /** The cells' padding at each side (px); 12 unless given. */
+  relleno?: number;
   /** One alignment per column; left when not given. */
   alineacion?: readonly (AlineacionColumna | undefined)[];
   altoFila?: number;
@@ -59,6 +65,11 @@ const Contenedor = styled('div')(({ theme }) => ({
   '& .vacio': { textAlign: 'center', color: theme.palette.text.secondary, whiteSpace: 'normal' },
 }));
 
+function anchoTabla(columnas: number, anchoColumna?: number, anchos?: readonly number[], anchoMinimo?: number): number | undefined {
+  const propios = [anchoColumna === undefined ? undefined : anchoColumna * columnas, anchos?.reduce((a, b) => a + b, 0), anchoMinimo].filter((v) => v !== undefined);
+  return propios.length === 0 ? undefined : Math.max(...propios);
+}
+
 /**
  * A table whose heading row (and `filasFijas` - 1 rows under it) stays at the top and whose first
  * column stays at the left while the rest scrolls; past `FILAS_SIN_VIRTUALIZAR` scrolling rows
@@ -72,6 +83,9 @@ export function TablaFija({
   primeraColumnaFija = true,
   anchoColumna,
   alineacion = [],
+  anchos,
+  anchoMinimo,
+  relleno,
   altoFila = ALTO_FILA_TABLA,
   altoEncabezado = altoFila,
   vacio,
@@ -91,7 +105,7 @@ export function TablaFija({
         key={i}
         scope={Celda === 'th' ? 'col' : undefined}
         className={[i === 0 && primeraColumnaFija ? 'fija-izquierda' : '', alineacion[i] === 'right' ? 'derecha' : ''].join(' ').trim() || undefined}
-        style={estilo}
+        style={{ ...estilo, ...(Celda === 'th' && anchos?.[i] !== undefined ? { width: anchos[i] } : {}), ...(relleno === undefined ? {} : { padding: `0 ${relleno}px` }) }}
       >
         {contenido}
       </Celda>
@@ -130,7 +144,7 @@ export function TablaFija({
 
   return (
     <Contenedor ref={scrollRef} role="region" aria-label={nombre} tabIndex={0} style={{ height: alto }}>
-      <table aria-label={nombre} aria-rowcount={filas.length + 1} style={{ minWidth: anchoColumna === undefined ? undefined : anchoColumna * columnas }}>
+      <table aria-label={nombre} aria-rowcount={filas.length + 1} style={{ minWidth: anchoTabla(columnas, anchoColumna, anchos, anchoMinimo) }}>
         <thead>
           <tr aria-rowindex={1} style={{ height: altoEncabezado }}>{celdas(encabezados, 'th', { top: 0, height: altoEncabezado })}</tr>
           {fijas.map((valores, i) => (
