@@ -78,6 +78,7 @@ const TITULOS: Record<string, string> = {
   'Reportes / Seguimiento Articulo': 'Seguimiento de articulo',
   'Reportes / Last Year': 'LastYear',
   'Reportes / Checklist': 'Reportes Check list',
+  'null / Tickets TI': 'Ticket',
 };
 
 /** Opens each entry of one panel (null: the entries below the panels) in turn and checks its screen. */
