@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { format } from 'date-fns';
+import { parseDateTime } from '../../../shared/format/dates';
 
 const textoOpcional = z.preprocess((v) => (v === null ? undefined : v), z.union([z.string(), z.number()]).transform(String).optional());
 const entero = z.preprocess((v) => (typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : v), z.int());
@@ -70,3 +72,19 @@ export const infoVacacionesSchema = z.object({
   idRh: z.preprocess((v) => v ?? undefined, entero.optional()),
 });
 export type InfoVacaciones = z.infer<typeof infoVacacionesSchema>;
+
+export const SIN_REGISTRO = 'Sin registro';
+const FORMATO_FILA = 'd/M/yyyy H:mm';
+
+/**
+ * The two lines of an attendance row. A missing clock-in or clock-out shows "Sin registro",
+ * never the moment the list is drawn; a clock-out not later than the clock-in is none either.
+ */
+export function horasDeFila(fila: FilaAsistencia): { entrada: string; salida: string } {
+  const inicio = parseDateTime(fila.startDate);
+  const fin = parseDateTime(fila.endDate);
+  return {
+    entrada: inicio ? format(inicio, FORMATO_FILA) : SIN_REGISTRO,
+    salida: fin && (!inicio || fin > inicio) ? format(fin, FORMATO_FILA) : SIN_REGISTRO,
+  };
+}
