@@ -16,6 +16,7 @@ import { registerRecovery } from './recovery';
 import { registerReportes } from './reportes';
 import { registerReportesProveedor } from './reportesProveedor';
 import { registerRh } from './rh';
+import { registerRhPersonal } from './rhPersonal';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
 
@@ -42,4 +43,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerBiblioteca(app, stateOf);
   registerDelivery(app, stateOf);
   registerRh(app, stateOf);
+  registerRhPersonal(app, stateOf);
 }

@@ -9,6 +9,7 @@ import { seedPedidos } from './pedidos';
 import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
 import { seedRh } from './rh';
+import { seedRhPersonal } from './rhPersonal';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
 import { seedUsers } from './users';
@@ -34,6 +35,7 @@ export function seed() {
     ...seedDescuentos(),
     ...seedDelivery(),
     ...seedRh(),
+    ...seedRhPersonal(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },
