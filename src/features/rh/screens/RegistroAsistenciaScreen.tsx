@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { empleadoActual, getPrefs } from '../../../app/session';
+import { empleadoActual } from '../../../app/session';
 import { SucursalService } from '../../../app/stores';
 import { concedido, getGeolocation, type Geolocation, type Posicion } from '../../../platform/geolocation';
 import { getQrScanner, type CodigoQr, type OnDetect, type QrScanner } from '../../../platform/qr';
@@ -21,7 +21,6 @@ import {
   leerQr,
   QR_INCOMPATIBLE,
   resultadoRegistro,
-  sucursalEmpDe,
   type SucursalElegida,
 } from '../models/registroAsistencia';
 import { ClockInService } from '../services/PersonalServices';
@@ -41,27 +40,6 @@ export type RegistroAsistenciaScreenProps = {
 };
 
 type Via = 'sucursal' | 'qr' | null;
-
-/** The employee's own store: the stored one, else the server's, kept only when it names one. */
-async function sucursalPropia(): Promise<SucursalElegida | null> {
-  const prefs = getPrefs();
-  const texto = prefs.getNonEmpty('sucursalEmp');
-  if (texto !== undefined) {
-    try {
-      const guardada = sucursalEmpDe(JSON.parse(texto));
-      if (guardada) return guardada;
-    } catch {
-      // an unreadable text is asked of the server again
-    }
-  }
-  const leida = await ClockInService.getSucursalEmp();
-  // a failed lookup is not stored, so the next try asks again
-  if (leida) {
-    const { id, nombre, coordenadas } = leida;
-    await prefs.set('sucursalEmp', JSON.stringify({ id, nombre, coordenadaLat: coordenadas ? String(coordenadas.lat) : null, coordenadaLong: coordenadas ? String(coordenadas.lon) : null }));
-  }
-  return leida;
-}
 
 /** Records an entry or an exit at a store: by the device's position near the store, or by the store's QR code. */
 export function RegistroAsistenciaScreen({ geolocalizacion, crearEscaner = getQrScanner }: RegistroAsistenciaScreenProps) {
@@ -120,7 +98,7 @@ export function RegistroAsistenciaScreen({ geolocalizacion, crearEscaner = getQr
   const handleConSucursal = () => {
     setVia('sucursal');
     setCargando(true);
-    void sucursalPropia().then((propia) => {
+    void ClockInService.sucursalPropia().then((propia) => {
       if (!montada.current) return;
       if (propia) setSucursal(propia);
       else showAlertDialog({ message: SIN_SUCURSAL_EMP, type: 'error' });

@@ -95,6 +95,27 @@ export const ClockInService = {
     }
   },
 
+  /** The employee's own store: the stored one, else the server's, which is kept only when it names one. */
+  async sucursalPropia(): Promise<SucursalElegida | null> {
+    const prefs = getPrefs();
+    const texto = prefs.getNonEmpty('sucursalEmp');
+    if (texto !== undefined) {
+      try {
+        const guardada = sucursalEmpDe(JSON.parse(texto));
+        if (guardada) return guardada;
+      } catch {
+        // an unreadable text is asked of the server again
+      }
+    }
+    const leida = await ClockInService.getSucursalEmp();
+    // a failed lookup is not stored, so the next try asks again
+    if (leida) {
+      const { id, nombre, coordenadas } = leida;
+      await prefs.set('sucursalEmp', JSON.stringify({ id, nombre, coordenadaLat: coordenadas ? String(coordenadas.lat) : null, coordenadaLong: coordenadas ? String(coordenadas.lon) : null }));
+    }
+    return leida;
+  },
+
   /** The employee's own store from the server, or null when it cannot be read or names none. */
   async getSucursalEmp(): Promise<SucursalElegida | null> {
     const idUsuario = empleadoActual();
