@@ -17,7 +17,7 @@ async function signInEmpleada(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: 'Descuentos' })).toBeVisible();
 }
 async function cerrarDialogo(page: Page) {
-  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
 }
 
@@ -139,11 +139,11 @@ test('a manager opens the attendance list of a store', async ({ page, fake }) =>
   await signIn(page, 'ana.garcia@quelt.com.mx');
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
   await openDrawerEntry(page, 'Entrada/Salida', 'Empleado');
-  const picker = page.getByRole('button', { name: /Todas las sucursales|Polanco|Condesa|Santa Fe/ }).first();
-  if (await page.getByText('Seleccione una sucursal para ver las asistencias').isVisible()) {
-    await picker.click();
-    await page.getByRole('dialog').getByText('Polanco', { exact: true }).click();
-  }
+  // a manager of several stores has none chosen yet
+  await expect(page.getByText('Seleccione una sucursal para ver las asistencias')).toBeVisible();
+  await expectAccessible(page, 'the attendance list without a store');
+  await page.getByRole('button', { name: 'Todas las sucursales' }).click();
+  await page.getByRole('dialog').getByText('Polanco', { exact: true }).click();
   const lista = page.getByRole('list', { name: 'Asistencias' });
   await expect(lista.getByRole('listitem')).toHaveCount(2);
   await expect(lista.getByRole('listitem').filter({ hasText: 'Carlos Hernández' })).toContainText(/Clock Out: \d+\/\d+\/\d{4} 15:05/);

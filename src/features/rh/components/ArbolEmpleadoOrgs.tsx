@@ -7,6 +7,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { UseQueryResult } from '@tanstack/react-query';
+import { BRAND_ORANGE_TEXT } from '../../../shared/ui/colors';
 import { lecturaDe, EstadoLista } from '../../../shared/ui/EstadoLista';
 import { Recargable } from '../../../shared/ui/Recargable';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
@@ -19,7 +20,7 @@ function TarjetaEmpleado({ e }: { e: Employee }) {
   return (
     <ListItem dense component="div" sx={{ minHeight: 48 }}>
       <ListItemAvatar>
-        <Avatar aria-hidden>{inicialesDe(e.nombre)}</Avatar>
+        <Avatar aria-hidden sx={{ bgcolor: BRAND_ORANGE_TEXT, color: '#fff' }}>{inicialesDe(e.nombre)}</Avatar>
       </ListItemAvatar>
       <ListItemText
         primary={e.nombre}

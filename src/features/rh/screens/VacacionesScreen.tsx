@@ -94,7 +94,7 @@ export function DetalleVacacionesScreen({ solicitud: s, onCerrar }: { solicitud:
   useOverlay(true, onCerrar);
   const estado = estadoSolicitud(s.estado);
   return (
-    <Dialog open onClose={onCerrar} aria-label={`Solicitud #${s.idSolicitud}`}>
+    <Dialog open onClose={onCerrar} slotProps={{ paper: { 'aria-label': `Solicitud #${s.idSolicitud}` } }}>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <DetailText label="Fecha de elaboración: " text={s.fechaRegistro} />
         <DetailText label="Num de Nómina: " text={s.claveZUV} />
