@@ -73,7 +73,11 @@ async function checkDrawer(page: Page, user: string): Promise<string[]> {
 }
 
 /** Screens whose title is not their drawer entry's name, by panel and entry. */
-const TITULOS: Record<string, string> = { 'Reportes / Dashboard': 'Reportes' };
+const TITULOS: Record<string, string> = {
+  'Reportes / Dashboard': 'Reportes',
+  'Empleado / Aniversarios Laborales': 'Aniversarios',
+  'Empleado / Registro Asistencia': 'Registro de asistencia',
+};
 
 /** Opens each entry of one panel (null: the entries below the panels) in turn and checks its screen. */
 async function visitPanel(page: Page, user: string, panel: string | null): Promise<string[]> {
