@@ -66,6 +66,8 @@ test('an employee clocks in at their store by position, is refused from too far,
 });
 
 test('an employee files a vacation request against the balance; one the server refuses shows red', async ({ page, fake }) => {
+  // axe reads a year of months on the form
+  test.slow();
   await signInEmpleada(page);
   await openDrawerEntry(page, 'Vacaciones', 'Empleado');
   const lista = page.getByRole('list', { name: 'Solicitudes' });
