@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigation';
-import { useEscritura } from '../../../shared/escritura';
+import { conValor, registroNuevo, useEscritura } from '../../../shared/escritura';
 import { guardar, useEnCurso } from '../../../shared/escritura/guardar';
 import { DetailText } from '../../../shared/components/DetailText';
 import type { DayRange } from '../../../shared/components/DateFilter/dateFilterRules';
@@ -69,6 +69,8 @@ export function AddSolicitud() {
     run(() => {
       if (!rango || jefe === undefined || rh === undefined) return Promise.resolve();
       return guardar(escritura, {
+        // without a reply, the request is found among the employee's own
+        comprobacion: () => conValor(registroNuevo(() => VacacionesServices.getSolicitudes(), (r) => String(r.idSolicitud)), (r) => `Solicitud #${r.idSolicitud} registrada`),
         enviar: () =>
           VacacionesServices.create({
             fecha_i: formatYmd(rango.inicio),

@@ -12,7 +12,7 @@ setupMswServer();
 const EMPLEADA = { idUsuario: 5001, tipoUsuario: 5, deviceToken: 'cred-5001' };
 const GERENTE = { id: 101, tipoUsuario: 1, idUsuario: 3001 };
 
-async function sesion(values: Record<string, number | string>, token: string | null = null) {
+async function sesion(values: Record<string, number | string>, token?: string) {
   configureHttp({ baseUrl: API, getToken: () => token });
   const prefs = await Prefs.load(createMemoryStore(), createMemoryStore());
   for (const [k, v] of Object.entries(values)) await prefs.set(k as 'id', v as number);
