@@ -10,7 +10,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { usePref } from '../../../app/session';
 import { SucursalTitle } from '../../../app/stores';
@@ -32,6 +32,7 @@ export type AsistenciaScreenProps = { mode: number };
 /** One day's clock-ins and clock-outs of the current store. */
 export function AsistenciaScreen(_props: AsistenciaScreenProps) {
   const idSucursal = usePref('idSucursal');
+  const client = useQueryClient();
   const [dia, setDia] = useState(() => new Date());
   const [idDepartamento, setIdDepartamento] = useState('0');
   const [filtros, setFiltros] = useState(false);
@@ -90,7 +91,8 @@ export function AsistenciaScreen(_props: AsistenciaScreenProps) {
             setFiltros(false);
             setIdDepartamento('0');
             setDia(new Date());
-            void lectura.refetch();
+            // today's list is read again even when it is the one shown
+            void client.invalidateQueries({ queryKey: ['rh', 'asistencias'] });
           }}
           onFiltrar={(d) => {
             setFiltros(false);
