@@ -6,7 +6,7 @@ import { es } from 'react-day-picker/locale';
 // Inlined and mounted with the calendar, so that importing the form costs no CSS up front.
 import dayPickerCss from 'react-day-picker/style.css?inline';
 import { addDayToRange, type DayRange } from '../../../shared/components/DateFilter/dateFilterRules';
-import { BRAND_ORANGE_TEXT } from '../../../shared/ui/colors';
+import { coloresDayPicker } from '../../../shared/components/DateFilter/RangeCalendar';
 
 /** How many months ahead the form offers, one under the other. */
 export const MESES_OFRECIDOS = 12;
@@ -27,13 +27,7 @@ export function CalendarioVacaciones({ hoy, onCambio }: CalendarioVacacionesProp
       sx={(theme) => ({
         maxHeight: 380,
         overflowY: 'auto',
-        '& .rdp-root': {
-          '--rdp-accent-color': theme.palette.primary.main,
-          '--rdp-accent-background-color': `color-mix(in srgb, ${theme.palette.primary.main} 18%, transparent)`,
-          '--rdp-range_start-color': theme.palette.primary.contrastText,
-          '--rdp-range_end-color': theme.palette.primary.contrastText,
-          '--rdp-today-color': BRAND_ORANGE_TEXT,
-        },
+        '& .rdp-root': coloresDayPicker(theme),
         '& .rdp-months': { flexDirection: 'column', flexWrap: 'nowrap' },
         fontFamily: theme.typography.fontFamily,
         fontSize: 14,

@@ -1,6 +1,6 @@
 import { empleadoActual, getPrefs, usuarioActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type ReglasRespuesta } from '../../../shared/escritura';
-import { http, isJsonObject, parseJson, path, type HttpReply, type RequestOptions } from '../../../shared/http';
+import { http, isJsonObject, path, type RequestOptions } from '../../../shared/http';
 import { leerLista, RespuestaInvalida } from '../../../shared/lecturas';
 import {
   departamentoSucursalSchema,
@@ -15,7 +15,7 @@ import {
   type Solicitud,
 } from '../models/personal';
 import { sucursalEmpDe, type SucursalElegida } from '../models/registroAsistencia';
-import { ERROR_SERVIDOR } from './ScheduleServices';
+import { decodificar, ERROR_SERVIDOR, leerObjeto } from './ScheduleServices';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const pref = (v: number | null): string => (v === null ? 'null' : String(v));
@@ -34,21 +34,6 @@ const conCredencial = (extra: Record<string, string> = {}): RequestOptions => {
   const base = credencial();
   return { ...base, headers: { ...extra, ...base.headers } };
 };
-
-async function leerObjeto(reply: Promise<HttpReply>, que: string): Promise<Readonly<Record<string, unknown>>> {
-  const r = await reply;
-  if (r.status !== 200) throw new RespuestaInvalida(`${que} (estado ${r.status})`);
-  const json = parseJson(r);
-  if (!isJsonObject(json)) throw new RespuestaInvalida(que);
-  return json;
-}
-
-const decodificar =
-  <T>(schema: { safeParse: (v: unknown) => { success: true; data: T } | { success: false } }) =>
-  (v: unknown): T | undefined => {
-    const r = schema.safeParse(v);
-    return r.success ? r.data : undefined;
-  };
 
 async function directorio(url: string, que: string): Promise<Employee[]> {
   const json = await leerObjeto(http.get(url, credencial()), que);
