@@ -106,16 +106,21 @@ export function RegistroAsistenciaScreen({ geolocalizacion, crearEscaner = getQr
     });
   };
 
+  // one record at a time, whichever way: a second tap before the first ends sends nothing
+  const enCurso = useRef(false);
   const handleRegistrarSucursal = async () => {
+    if (enCurso.current) return;
     if (!sucursal?.coordenadas) {
       if (sucursal) errorSnackBar(SIN_COORDENADAS);
       return;
     }
+    enCurso.current = true;
     setCargando(true);
     try {
       await checkLocationPermission(false);
       await generarClockIn(sucursal.coordenadas, sucursal.id, null, false);
     } finally {
+      enCurso.current = false;
       if (montada.current) {
         setVia(null);
         setCargando(false);
@@ -123,8 +128,7 @@ export function RegistroAsistenciaScreen({ geolocalizacion, crearEscaner = getQr
     }
   };
 
-  // one code at a time; a code still in view after it was handled is not handled again
-  const enCurso = useRef(false);
+  // a code still in view after it was handled is not handled again
   const ultimo = useRef<string | null>(null);
   const handleCodigo = async (valor: string, escrito: boolean) => {
     if (enCurso.current || (!escrito && valor === ultimo.current)) return;

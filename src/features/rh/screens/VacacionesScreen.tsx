@@ -11,6 +11,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { DetailText } from '../../../shared/components/DetailText';
+import { useEnCurso } from '../../../shared/escritura/guardar';
 import { EstadoLista, lecturaDe } from '../../../shared/ui/EstadoLista';
 import { mostrarAviso } from '../../../shared/ui/aviso';
 import { useOverlay } from '../../../shared/ui/overlays';
@@ -32,18 +33,20 @@ export function VacacionesScreen() {
   const [detalle, setDetalle] = useState<Solicitud | null>(null);
   const lista = solicitudes.data ?? [];
 
-  const handleAdd = async () => {
-    const cuenta = pendientes.data ?? (await pendientes.refetch()).data;
-    if (cuenta === undefined) {
-      errorSnackBar('No se pudo saber si tienes una solicitud en proceso. Intenta de nuevo.');
-      return;
-    }
-    if (cuenta > 0) {
-      await mostrarAviso({ titulo: 'Solicitud en proceso', texto: EN_PROCESO });
-      return;
-    }
-    await navigator.pushPage(<AddSolicitud />);
-  };
+  const { run } = useEnCurso();
+  const handleAdd = () =>
+    run(async () => {
+      const cuenta = pendientes.data ?? (await pendientes.refetch()).data;
+      if (cuenta === undefined) {
+        errorSnackBar('No se pudo saber si tienes una solicitud en proceso. Intenta de nuevo.');
+        return;
+      }
+      if (cuenta > 0) {
+        await mostrarAviso({ titulo: 'Solicitud en proceso', texto: EN_PROCESO });
+        return;
+      }
+      await navigator.pushPage(<AddSolicitud />);
+    });
 
   return (
     <ScreenScaffold
