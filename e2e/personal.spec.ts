@@ -44,7 +44,17 @@ test('an employee clocks in at their store by position, is refused from too far,
   await cerrarDialogo(page);
   expect((await registro(page)).marcas.filter((m) => m.idEmpleado === 5001 && m.salida !== null)).toEqual([]);
 
+  // another store picked from the list is measured from its own place: Polanco is 3.4 km away
   await context.setGeolocation(CONDESA);
+  await page.getByRole('button', { name: 'Registrar Entrada / Salida Con Sucursal' }).click();
+  await page.getByRole('textbox', { name: 'Sucursal' }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'Buscar' }).fill('pol');
+  await page.getByRole('dialog').getByText('Polanco', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Sucursal' })).toHaveValue(/Polanco/);
+  await page.getByRole('button', { name: 'Registrar Entrada / Salida', exact: true }).click();
+  await expect(page.getByRole('dialog')).toContainText('Te encuentras mas lejos de lo permitido de la sucursal');
+  await cerrarDialogo(page);
+
   await page.getByRole('button', { name: 'Registrar Entrada / Salida Con QR' }).click();
   const codigo = page.getByRole('textbox', { name: 'Código escrito' });
   await expect(codigo).toBeVisible();
@@ -56,12 +66,11 @@ test('an employee clocks in at their store by position, is refused from too far,
 
   await codigo.fill(qrDe({ idSucursal: 2, dateTime: '2026-12-27 18:00:00', cordinates: { lat: CONDESA.latitude, lon: CONDESA.longitude } }));
   await page.getByRole('button', { name: 'Registrar', exact: true }).click();
-  // the last position read was the far one: the record goes with its anomaly reported
   await expect(page.getByRole('dialog')).toContainText('Salida registrada');
-  await expect(page.getByRole('dialog')).toContainText('Se ha detectado una anomalía');
+  await expect(page.getByRole('dialog')).not.toContainText('Se ha detectado una anomalía');
   const fin = await registro(page);
   expect(fin.marcas.filter((m) => m.idEmpleado === 5001)).toEqual([expect.objectContaining({ idSucursal: 2, salida: expect.any(String) })]);
-  expect(fin.incidencias.map((i) => i.cordenadas)).toEqual([`[${LEJOS.latitude}, ${LEJOS.longitude}]`]);
+  expect(fin.incidencias).toEqual([]);
   void fake;
 });
 

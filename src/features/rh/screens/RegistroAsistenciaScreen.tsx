@@ -3,8 +3,6 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { empleadoActual } from '../../../app/session';
-import { SucursalService } from '../../../app/stores';
 import { concedido, getGeolocation, type Geolocation, type Posicion } from '../../../platform/geolocation';
 import { getQrScanner, type CodigoQr, type OnDetect, type QrScanner } from '../../../platform/qr';
 import { REVISA_ANTES } from '../../../shared/escritura';
@@ -29,8 +27,6 @@ export const SIN_PERMISO_UBICACION = 'Debes aceptar el permiso con presición pa
 export const MUY_LEJOS = 'Te encuentras mas lejos de lo permitido de la sucursal, si no es asi contacta con el area de sistemas';
 export const SIN_SUCURSAL_EMP = 'Ocurrio un error al obtener tu sucursal, seleccionala en el combo';
 export const SIN_COORDENADAS = 'La sucursal seleccionada no tiene cordenadas asignadas';
-/** Clock-in's own application: the stores an employee may pick. */
-const APP_EMPLEADO = 3;
 
 export type RegistroAsistenciaScreenProps = {
   /** The device's location; the platform's by default. */
@@ -170,7 +166,7 @@ export function RegistroAsistenciaScreen({ geolocalizacion, crearEscaner = getQr
           value={sucursal?.id}
           valueName={sucursal?.nombre ?? ''}
           onSearch={(query, onResult) =>
-            void SucursalService.getSucursalesPedidos(APP_EMPLEADO, { all: true, query, tipoUsuario: 5, idEmpleado: empleadoActual() }).then((lista) =>
+            void ClockInService.getSucursales(query).then((lista) =>
               onResult(lista.map((s) => ({ id: s.idSucursal, name: s.sucursal, lat: s.coordenadaLat, lon: s.coordenadaLong }))),
             )
           }

@@ -61,7 +61,16 @@ describe('who the calls name', () => {
     expect(vistos.map((v) => v.url)).toEqual(['/api/rh/timecards/clock/1/2026-12-27/2026-12-27/0/3001?idUsuario=101&tipoUsuario=5']);
   });
 
-  it('the record by store sends no moment, the QR record the code’s', async () => {
+  it('the clock-in’s store search goes with the employee’s credential', async () => {
+    await sesion(EMPLEADA);
+    const vistos = responder(ok([{ idSucursal: 1, Sucursal: 'Polanco', coordenadaLat: '19.4326', coordenadaLong: '-99.1967' }]));
+    expect((await ClockInService.getSucursales('pol & co')).map((s) => [s.sucursal, s.coordenadaLat])).toEqual([['Polanco', '19.4326']]);
+    expect(vistos.map((v) => [v.metodo, v.url, v.auth])).toEqual([
+      ['POST', '/api/pedidos/app/stores/get?idUsuario=null&idAplicacion=3&all=true&query=pol+%26+co&tipoUsuario=5&idEmpleado=5001', 'Bearer cred-5001'],
+    ]);
+  });
+
+    it('the record by store sends no moment, the QR record the code’s', async () => {
     await sesion(EMPLEADA);
     const vistos = responder(() => HttpResponse.json({ success: true, msg: 'Entrada registrada' }));
     expect(await ClockInService.saveTimecard(2, null)).toEqual({ tipo: 'guardado', valor: 'Entrada registrada' });

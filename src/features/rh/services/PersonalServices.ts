@@ -1,6 +1,7 @@
 import { empleadoActual, getPrefs, usuarioActual } from '../../../app/session';
 import { escribir, guardado, rechazado, type Desenlace, type ReglasRespuesta } from '../../../shared/escritura';
-import { http, isJsonObject, path, type RequestOptions } from '../../../shared/http';
+import { Sucursal } from '../../../app/stores';
+import { http, isJsonObject, parseJson, path, type RequestOptions } from '../../../shared/http';
 import { leerLista, RespuestaInvalida } from '../../../shared/lecturas';
 import {
   departamentoSucursalSchema,
@@ -18,6 +19,8 @@ import { sucursalEmpDe, type SucursalElegida } from '../models/registroAsistenci
 import { decodificar, ERROR_SERVIDOR, leerObjeto } from './ScheduleServices';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
+/** The employee application: the stores clock-in offers. */
+const APP_EMPLEADO = 3;
 const pref = (v: number | null): string => (v === null ? 'null' : String(v));
 
 /**
@@ -77,6 +80,24 @@ export const ClockInService = {
       await http.postJson('/clockin/timecards/incidencia/save', { idEmpleado: empleadoActual(), dateTime, cordenadas }, credencial());
     } catch {
       // the record itself still goes and says it carries the anomaly
+    }
+  },
+
+  /**
+   * The stores an employee may clock in at, searched by name. Unlike the pickers' list, it goes
+   * with the employee's credential, which is all an employee account has; empty on any failure.
+   */
+  async getSucursales(query: string): Promise<Sucursal[]> {
+    try {
+      const reply = await http.postQuery(
+        '/pedidos/app/stores/get',
+        { idUsuario: usuarioActual(), idAplicacion: APP_EMPLEADO, all: true, query, tipoUsuario: 5, idEmpleado: empleadoActual() },
+        credencial(),
+      );
+      const json = parseJson(reply);
+      return (reply.status === 200 && isJsonObject(json) ? Sucursal.listFromJson(json.data) : undefined) ?? [];
+    } catch {
+      return [];
     }
   },
 
