@@ -27,7 +27,7 @@ const pref = (v: number | null): string => (v === null ? 'null' : String(v));
  * A signed-in intranet user's calls carry the stored access token (the client adds it); an
  * employee signed in through the employee account carries their own credential instead.
  */
-export function credencial(): RequestOptions {
+function credencial(): RequestOptions {
   if (usuarioActual() !== null) return {};
   const token = getPrefs().getNonEmpty('deviceToken');
   return token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } };
