@@ -79,6 +79,8 @@ const TITULOS: Record<string, string> = {
   'Reportes / Last Year': 'LastYear',
   'Reportes / Checklist': 'Reportes Check list',
   'null / Tickets TI': 'Ticket',
+  'Empleado / Aniversarios Laborales': 'Aniversarios',
+  'Empleado / Registro Asistencia': 'Registro de asistencia',
 };
 
 /** Opens each entry of one panel (null: the entries below the panels) in turn and checks its screen. */

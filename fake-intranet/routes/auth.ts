@@ -24,6 +24,9 @@ export const PUBLIC_API_PATHS = [
   '/api/rh/asistencia/getExcelResumen/',
 ];
 
+/** Where an employee's own credential is accepted as the bearer. */
+const EMPLOYEE_PATHS = ['/api/rh/', '/api/clockin/', '/api/vacaciones/', '/api/pedidos/app/stores/get'];
+
 const isPublic = (path: string) => PUBLIC_API_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
 
 /** Sign-in of intranet users and registration of a device's push token. */
@@ -32,8 +35,8 @@ export function registerAuth(app: Hono, stateOf: StateOf): void {
   // carry an access token it issued, as the real server does.
   app.use('/api/*', async (c, next) => {
     if (isPublic(c.req.path) || bearerUserId(c) !== undefined) return next();
-    // an employee reaches the schedules with their own credential as the bearer
-    if (c.req.path.startsWith('/api/rh/') && stateOf(c).data.employeeSessions.has(bearerOf(c) ?? '')) return next();
+    // an employee reaches the schedules, clock-in (with its store list) and vacations with their own credential as the bearer
+    if (EMPLOYEE_PATHS.some((p) => c.req.path.startsWith(p)) && stateOf(c).data.employeeSessions.has(bearerOf(c) ?? '')) return next();
     const reason = bearerOf(c) === undefined ? 'Falta el token de acceso' : 'Token de acceso no valido';
     return c.json({ message: 'Unauthenticated.', msg: reason }, 401);
   });

@@ -20,6 +20,7 @@ import { registerReportesAnual } from './reportesAnual';
 import { registerReportesProveedor } from './reportesProveedor';
 import { registerReportesVentas } from './reportesVentas';
 import { registerRh } from './rh';
+import { registerRhPersonal } from './rhPersonal';
 import { registerSettings } from './settings';
 import { registerSucursales } from './sucursales';
 import { registerTickets } from './tickets';
@@ -53,4 +54,5 @@ export function registerModules(app: Hono, stateOf: StateOf): void {
   registerBiblioteca(app, stateOf);
   registerDelivery(app, stateOf);
   registerRh(app, stateOf);
+  registerRhPersonal(app, stateOf);
 }

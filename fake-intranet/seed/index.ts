@@ -11,6 +11,7 @@ import { seedRecepcion } from './recepcion';
 import { seedRecovery } from './recovery';
 import { seedReporteCheck } from './reporteCheck';
 import { seedRh } from './rh';
+import { seedRhPersonal } from './rhPersonal';
 import { seedSession } from './session';
 import { seedSettings } from './settings';
 import { seedTickets } from './tickets';
@@ -40,6 +41,7 @@ export function seed() {
     ...seedDescuentos(),
     ...seedDelivery(),
     ...seedRh(),
+    ...seedRhPersonal(),
     empresas: [
       { idEmpresa: 1, nombre: 'Restaurantes Quelt' },
       { idEmpresa: 2, nombre: 'Comisariato Quelt' },

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import { useQuery } from '@tanstack/react-query';
+import { ArbolEmpleadoOrgs } from '../components/ArbolEmpleadoOrgs';
+import { personalQueries } from '../services/personalQueries';
 
 export function AniversariosScreen() {
-  return <PlaceholderScreen title="Aniversarios Laborales" />;
+  const lectura = useQuery(personalQueries.aniversarios());
+  return <ArbolEmpleadoOrgs titulo="Aniversarios" lectura={lectura} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import { useQuery } from '@tanstack/react-query';
+import { ArbolEmpleadoOrgs } from '../components/ArbolEmpleadoOrgs';
+import { personalQueries } from '../services/personalQueries';
 
 export function BirthdayScreen() {
-  return <PlaceholderScreen title="Cumpleaños" />;
+  const lectura = useQuery(personalQueries.cumpleanos());
+  return <ArbolEmpleadoOrgs titulo="Cumpleaños" lectura={lectura} />;
 }

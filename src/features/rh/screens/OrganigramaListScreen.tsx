@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../../shared/ui/ScreenScaffold';
+import { useQuery } from '@tanstack/react-query';
+import { ArbolEmpleadoOrgs } from '../components/ArbolEmpleadoOrgs';
+import { personalQueries } from '../services/personalQueries';
 
 export function OrganigramaListScreen() {
-  return <PlaceholderScreen title="Organigrama" />;
+  const lectura = useQuery(personalQueries.organigrama());
+  return <ArbolEmpleadoOrgs titulo="Organigrama" lectura={lectura} />;
 }

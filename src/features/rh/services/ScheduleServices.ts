@@ -42,7 +42,8 @@ function opcionesDe(modo: ModoCalendario): RequestOptions {
   return credencial === undefined ? {} : { headers: { Authorization: `Bearer ${credencial}` } };
 }
 
-async function leerObjeto(reply: Promise<HttpReply>, que: string): Promise<Readonly<Record<string, unknown>>> {
+/** A reply that must be a JSON object with status 200; anything else rejects. */
+export async function leerObjeto(reply: Promise<HttpReply>, que: string): Promise<Readonly<Record<string, unknown>>> {
   const r = await reply;
   if (r.status !== 200) throw new RespuestaInvalida(`${que} (estado ${r.status})`);
   const json = parseJson(r);
@@ -50,7 +51,8 @@ async function leerObjeto(reply: Promise<HttpReply>, que: string): Promise<Reado
   return json;
 }
 
-const decodificar =
+/** An entry through its schema; undefined drops it. */
+export const decodificar =
   <T>(schema: { safeParse: (v: unknown) => { success: true; data: T } | { success: false } }) =>
   (v: unknown): T | undefined => {
     const r = schema.safeParse(v);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import { DayPicker } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 // Inlined and mounted with the calendar, so that importing the shared views costs no CSS.
@@ -9,6 +10,18 @@ import { addDayToRange, type DayRange } from './dateFilterRules';
 // The span the month and year drop-downs offer; it bounds navigation, not selection.
 const FIRST_MONTH = new Date(1900, 0, 1);
 const LAST_MONTH = new Date(2099, 11, 1);
+
+/**
+ * The theme's colours for react-day-picker, set on its own root where the library keeps its
+ * defaults: the ends of a range are filled with the brand orange; today is marked in text on white.
+ */
+export const coloresDayPicker = (theme: Theme) => ({
+  '--rdp-accent-color': theme.palette.primary.main,
+  '--rdp-accent-background-color': `color-mix(in srgb, ${theme.palette.primary.main} 18%, transparent)`,
+  '--rdp-range_start-color': theme.palette.primary.contrastText,
+  '--rdp-range_end-color': theme.palette.primary.contrastText,
+  '--rdp-today-color': BRAND_ORANGE_TEXT,
+});
 
 export type RangeCalendarProps = {
   range: DayRange | undefined;
@@ -28,12 +41,7 @@ export function RangeCalendar({ range, onRangeChange, defaultMonth, allowViewNav
       sx={(theme) => ({
         // The library sets its defaults on its own root, so the theme's go there too.
         '& .rdp-root': {
-          '--rdp-accent-color': theme.palette.primary.main,
-          '--rdp-accent-background-color': `color-mix(in srgb, ${theme.palette.primary.main} 18%, transparent)`,
-          // the ends of a range are filled with the brand orange; today is marked in text on white
-          '--rdp-range_start-color': theme.palette.primary.contrastText,
-          '--rdp-range_end-color': theme.palette.primary.contrastText,
-          '--rdp-today-color': BRAND_ORANGE_TEXT,
+          ...coloresDayPicker(theme),
           '--rdp-day-height': '36px',
           '--rdp-day-width': '36px',
           '--rdp-day_button-height': '34px',
