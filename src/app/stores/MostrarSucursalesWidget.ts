@@ -1,4 +1,4 @@
-import NiceModal, { type NiceModalHocProps } from '@ebay/nice-modal-react';
+import { abrirDialogo } from '../../shared/ui/abrirDialogo';
 import { generarLista, ModalSucursalesWidget, type ModalSucursalesProps } from './ModalSucursalesWidget';
 import type { OnSelectSucursal, SucursalChoice } from './seleccionSucursal';
 
@@ -13,11 +13,13 @@ export type MostrarSucursalesOptions = {
 
 /**
  * Opens the store picker. The chosen row is already the current store when `onSelect` runs;
- * the promise settles when the dialog closes, with the choice or null for "Cerrar".
+ * the promise settles when the dialog closes, with the choice or null for "Cerrar". Each
+ * opening is a dialog of its own, so a tap on the title while the last one is still closing
+ * opens a new one instead of reviving the one about to be removed.
  */
 function show(onSelect?: OnSelectSucursal, { allEnabled = true, idApp = 1, userOption = false }: MostrarSucursalesOptions = {}): Promise<SucursalChoice | null> {
   const props: ModalSucursalesProps = { onSelect, allEnabled, idApp, userOption };
-  return NiceModal.show<SucursalChoice | null, ModalSucursalesProps & NiceModalHocProps, ModalSucursalesProps>(ModalSucursalesWidget, props);
+  return abrirDialogo(ModalSucursalesWidget, props) as Promise<SucursalChoice | null>;
 }
 
 export const MostrarSucursalesWidget = { show, generarLista };
