@@ -4,6 +4,16 @@ import { expect, expectAccessible, openDrawerEntry, signIn, test, todayInApp } f
 const dos = (n: number) => String(n).padStart(2, '0');
 const diaTexto = (d: Date) => `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
 
+/** Scrolls the calendar, which draws only the days in view, until `dia` is among them. */
+async function verDia(grid: Locator, dia: string) {
+  const primero = grid.getByRole('columnheader').nth(1);
+  const columna = Number(await primero.getAttribute('aria-colindex'));
+  const desde = (await primero.getAttribute('aria-label')) ?? dia;
+  const indice = columna - 2 + Math.round((Date.parse(dia) - Date.parse(desde)) / 86_400_000);
+  await grid.evaluate((el, x) => el.scrollTo({ left: x }), Math.max(0, (indice - 1) * 80));
+  await expect(grid.getByRole('columnheader', { name: dia, exact: true })).toBeVisible();
+}
+
 test('a manager opens Horarios and plans an overnight shift that the server records', async ({ page, fake }) => {
   await signIn(page, 'patricia.vega@quelt.com.mx');
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
@@ -13,6 +23,8 @@ test('a manager opens Horarios and plans an overnight shift that the server reco
   await expectAccessible(page, 'the shift calendar');
 
   // the last day of the range, far enough ahead to hold no shift yet
+  await grid.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(grid.getByRole('columnheader').last()).toHaveAttribute('aria-colindex', String(await grid.getAttribute('aria-colcount')));
   const libre = grid.getByRole('button', { name: /^Ana García, \d{4}-\d{2}-\d{2}, sin turno$/ }).last();
   const etiqueta = (await libre.getAttribute('aria-label')) ?? '';
   const dia = /\d{4}-\d{2}-\d{2}/.exec(etiqueta)?.[0] ?? '';
@@ -48,6 +60,7 @@ test('a manager edits yesterday\'s attendance record from its detail, with extra
   ayer.setDate(ayer.getDate() - 1);
   const dia = diaTexto(ayer);
 
+  await verDia(grid, dia);
   await grid.getByRole('button', { name: `Ana García, ${dia}, T` }).click();
   const detalle = page.getByRole('dialog', { name: 'Detalle del turno' });
   await expect(detalle.getByText('Horario 07:00 - 15:00').first()).toBeVisible();
@@ -94,6 +107,7 @@ async function elegirRango(page: Page, boton: Locator, desde: Date, hasta: Date)
 }
 
 async function planearSemana(page: Page, grid: Locator, nombre: string, dia: string, inicio: string) {
+  await verDia(grid, dia);
   await grid.getByRole('button', { name: `${nombre}, ${dia}, sin turno` }).click();
   const editor = page.getByRole('dialog', { name: 'Turno' });
   await editor.getByRole('textbox', { name: 'Tipo' }).click();
@@ -121,6 +135,7 @@ test('a manager plans a week for two employees, copies it onto the next, confirm
   const siguiente = Array.from({ length: 7 }, (_, i) => diaTexto(masDias(lunes, 7 + i)));
   await planearSemana(page, grid, 'Ana García', semana[0] ?? '', '0900');
   await planearSemana(page, grid, 'Carlos Hernández', semana[0] ?? '', '2200');
+  await verDia(grid, semana[6] ?? '');
   await expect(grid.getByRole('button', { name: `Carlos Hernández, ${semana[6] ?? ''}, T H` })).toContainText('06:00');
   const enSemana = (rh: FakeRh, id: number, dias: string[]) => rh.timecards.filter((t) => t.idEmpleado === id && dias.includes(t.fecha)).map((t) => `${t.fecha} ${t.hEntrada.slice(0, 5)}-${t.hSalida.slice(0, 5)}`).sort();
   await expect.poll(async () => enSemana(await leerRh(page), 3001, semana)).toEqual(semana.map((d) => `${d} 09:00-17:00`));
@@ -142,6 +157,7 @@ test('a manager plans a week for two employees, copies it onto the next, confirm
   await expect(copia).toBeHidden();
   await expect(page.getByText('Horario copiado')).toBeVisible();
   await expect.poll(async () => enSemana(await leerRh(page), 3101, siguiente)).toEqual(siguiente.map((d) => `${d} 22:00-06:00`));
+  await verDia(grid, siguiente[2] ?? '');
   await expect(grid.getByRole('button', { name: `Ana García, ${siguiente[2] ?? ''}, T H` })).toContainText('09:00');
 
   // the period's attendance, every record confirmed

@@ -41,11 +41,12 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // empty days of the rows in view, a different one each tap
+    // empty days of the rows and days drawn, a different one each tap while they last
     const empty = page.locator('[role="grid"] button[aria-label$=", sin turno"]');
+    const drawn = await empty.count();
     const tap = async (i) => {
       await page.evaluate(() => window.__bench.arm());
-      await empty.nth(i).click();
+      await empty.nth(i % drawn).click();
       const ms = await page.evaluate(() => window.__bench.result());
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
