@@ -2,14 +2,8 @@
 // over 31 days; the median time from a tap on an empty day to the editor shown, and of one
 // scroll step (from the scroll to the frame painted with the rows it brings). Run with
 // `npm run bench:calendar`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { launchChromium, median, serve } from './benchPagina.mjs';
-import pkg from '../package.json' with { type: 'json' };
+import { buildPages, launchChromium, median, serve } from './benchPagina.mjs';
 
 const EMPLOYEES = 80;
 const CPU_SLOWDOWN = 4;
@@ -19,17 +13,9 @@ const SCROLL_STEPS = 40;
 const SCROLL_STEP_PX = 120;
 
 const root = fileURLToPath(new URL('./bench-calendar/', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'bench-calendar-'));
 
 async function main() {
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+  const { outDir, remove } = await buildPages(root, 'bench-calendar');
   const server = await serve(outDir);
   const { port } = server.address();
   const browser = await launchChromium();
@@ -71,7 +57,7 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    remove();
   }
 }
 

@@ -2,14 +2,9 @@
 // articles (the median time from a keystroke in its search to the filtered list painted) and
 // the reception line editor over 1,000 lines (from a keystroke in a quantity field to the
 // frame painted). Run with `npm run bench:picker`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { launchChromium, median, serve } from './benchPagina.mjs';
-import pkg from '../package.json' with { type: 'json' };
+import { buildPages, launchChromium, median, serve } from './benchPagina.mjs';
 
 const ARTICLES = 5000;
 const LINES = 1000;
@@ -22,17 +17,9 @@ const EDITOR_WARM_UP = ['1', '2', 'Backspace', 'Backspace'];
 const EDITOR_KEYS = ['1', '2', ',', '5', 'Backspace', 'Backspace', 'Backspace', '0', '.', '7', '5', 'Backspace', 'Backspace', 'Backspace', 'Backspace', '4', '4', 'Backspace', 'Backspace', '9'];
 
 const root = fileURLToPath(new URL('./bench-picker/', import.meta.url));
-const outDir = mkdtempSync(join(tmpdir(), 'bench-picker-'));
 
 async function main() {
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: { picker: join(root, 'index.html'), recepcion: join(root, 'recepcion.html') } } },
-  });
+  const { outDir, remove } = await buildPages(root, 'bench-picker', { picker: join(root, 'index.html'), recepcion: join(root, 'recepcion.html') });
   const server = await serve(outDir);
   const { port } = server.address();
   const browser = await launchChromium();
@@ -73,7 +60,7 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    remove();
   }
 }
 

@@ -1,10 +1,31 @@
-// What the page benchmarks share: their built pages served on a free port, Chromium as they
-// launch it, and the median.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// What the page benchmarks share: their pages built into a folder of their own and served on a
+// free port, Chromium as they launch it, and the median.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { findChromium } from './chromium.ts';
+import pkg from '../package.json' with { type: 'json' };
+
+/**
+ * Builds the pages of `root` (its index.html, or the named `input` pages) into a temporary
+ * folder; resolves with the folder and the function that removes it.
+ */
+export async function buildPages(root, name, input) {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { outDir, emptyOutDir: true, target: 'es2022', ...(input ? { rollupOptions: { input } } : {}) },
+  });
+  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
 
