@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInToDashboard, test } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, recogerDialogos, signInToDashboard, test } from './fixtures';
 
 type Registro = { avance: { idUsuario: number; idArchivo: number; idEstructura: number }[] };
 
@@ -8,16 +8,10 @@ const documento = (page: Page, nombre: string) => page.getByRole('list', { name:
 
 test('a staff user reads an HTML section and a PDF of an area, nothing of the page runs, and sees the progress', async ({ page, fake }) => {
   test.setTimeout(60_000);
-  const dialogos: string[] = [];
-  page.on('dialog', (d) => {
-    dialogos.push(d.message());
-    void d.dismiss();
-  });
+  const dialogos = recogerDialogos(page);
   await signInToDashboard(page, fake, 'ana.garcia@quelt.com.mx');
 
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Biblioteca', exact: true }).click();
+  await openDrawerEntry(page, 'Biblioteca', null);
   await expect(page.getByRole('heading', { level: 1, name: 'Biblioteca' })).toBeVisible();
   await page.getByRole('list', { name: 'Áreas' }).getByRole('button', { name: 'Recursos Humanos' }).click();
 
@@ -92,8 +86,7 @@ test('a PDF whose download is refused is not marked read and says it could not l
   await signInToDashboard(page, fake, 'ana.garcia@quelt.com.mx');
   const ruta = '/Laravel/storage/app/public/biblioteca-admin/recursos humanos/manuales/2023/alta.pdf';
   await fake.fault({ path: ruta, kind: 'status500', times: 1 });
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Biblioteca', exact: true }).click();
+  await openDrawerEntry(page, 'Biblioteca', null);
   await page.getByRole('list', { name: 'Áreas' }).getByRole('button', { name: 'Recursos Humanos' }).click();
   await documento(page, 'Alta de personal').click();
   await expect(page.getByText('No se pudo cargar')).toBeVisible();

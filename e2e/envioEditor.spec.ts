@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, signIn, test } from './fixtures';
 
 /**
  * The shipment editor from the shipment list: a commissary user builds a new shipment by hand
@@ -11,10 +11,7 @@ const CARMEN = 'carmen.ruiz@quelt.com.mx';
 
 async function abrirEnvios(page: Page): Promise<void> {
   await signIn(page, CARMEN);
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Envios', exact: true }).click();
-  await expect(menu).toBeHidden();
+  await openDrawerEntry(page, 'Envios', null);
   await expect(page.getByRole('tab', { name: 'Envios' })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, signIn, test } from './fixtures';
 
 /**
  * A shipment from its making to its reception: the commissary saves it, the receiving store
@@ -13,10 +13,7 @@ const ANA = 'ana.garcia@quelt.com.mx';
 
 async function abrirEnvios(page: Page, email: string): Promise<void> {
   await signIn(page, email);
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Envios', exact: true }).click();
-  await expect(menu).toBeHidden();
+  await openDrawerEntry(page, 'Envios', null);
   await expect(page.getByRole('tab', { name: 'Envios' })).toBeVisible();
 }
 

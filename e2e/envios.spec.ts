@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, signIn, test } from './fixtures';
 
 const cards = (page: Page, list: string): Locator => page.getByRole('list', { name: list }).getByRole('listitem');
-
-async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: entry, exact: true }).click();
-}
 
 test('a commissary user opens the shipments from the drawer, sees both tabs, and retries a failed read', async ({ page, fake }) => {
   // the first read of the shipments fails once; the returns answer
@@ -22,7 +17,7 @@ test('a commissary user opens the shipments from the drawer, sees both tabs, and
   await expect(fallo).toHaveCount(0);
 
   await fake.clearRequests();
-  await fromDrawer(page, 'Envios');
+  await openDrawerEntry(page, 'Envios', null);
   await expect(page.getByRole('heading', { name: 'Envios', level: 1 })).toBeAttached();
   await expect(page.getByRole('banner').getByRole('button', { name: 'Comisariato Central' })).toBeVisible();
   // newest first

@@ -113,17 +113,31 @@ export async function signInToDashboard(page: Page, fake: Fake, email: string): 
 }
 
 /**
- * Opens a drawer entry of a panel: the entry is tapped once its panel has finished opening (a
- * tap on a row still sliding in can miss it), and the drawer has closed when this returns.
+ * Opens a drawer entry of a panel, or with `panel` null one listed below the panels: the entry
+ * is tapped once its panel has finished opening (a tap on a row still sliding in can miss it),
+ * and the drawer has closed when this returns.
  */
-export async function openDrawerEntry(page: Page, entry: string, panel = 'Pedidos'): Promise<void> {
+export async function openDrawerEntry(page: Page, entry: string, panel: string | null = 'Pedidos'): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: panel, exact: true }).click();
-  const group = menu.getByRole('group', { name: panel, exact: true });
-  await expect(group).toHaveClass(/MuiCollapse-entered/);
-  await group.getByRole('button', { name: entry, exact: true }).click();
+  let lista = menu;
+  if (panel !== null) {
+    await menu.getByRole('button', { name: panel, exact: true }).click();
+    lista = menu.getByRole('group', { name: panel, exact: true });
+    await expect(lista).toHaveClass(/MuiCollapse-entered/);
+  }
+  await lista.getByRole('button', { name: entry, exact: true }).click();
   await expect(menu).toBeHidden();
+}
+
+/** The messages of the browser's own dialogs (alert, confirm) the page opens, each dismissed: a page must open none. */
+export function recogerDialogos(page: Page): string[] {
+  const mensajes: string[] = [];
+  page.on('dialog', (d) => {
+    mensajes.push(d.message());
+    void d.dismiss();
+  });
+  return mensajes;
 }
 
 export type PushMessage = { notification?: { title: string; body: string }; data: Record<string, string> };

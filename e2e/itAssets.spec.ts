@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInToDashboard, test } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, signInToDashboard, test } from './fixtures';
 
 type Activo = { idAsset: number; name: string; serial: string; idModel: number; idLocation: number | null; idAssigned: number | null };
 type Registro = { activos: Activo[]; modelos: { id: number; name: string; subTitle: string | null; idManufacturer: number; idCategory: number }[]; fotos: { idAsset: number; name: string }[] };
@@ -19,8 +19,7 @@ async function elegir(page: Page, etiqueta: string, opcion: string) {
 test('IT deallocates an asset, adds a model and registers an asset for an employee, and the intranet keeps each', async ({ page, fake }) => {
   test.setTimeout(60_000);
   await signInToDashboard(page, fake, 'ana.garcia@quelt.com.mx');
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'IT Assets', exact: true }).click();
+  await openDrawerEntry(page, 'IT Assets', null);
   await expect(page.getByRole('heading', { level: 1, name: 'IT Assets' })).toBeVisible();
 
   // grouped by category in the server's order; a category without assets shows nothing

@@ -1,19 +1,13 @@
-import { expect, expectAccessible, signInToDashboard, test } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, recogerDialogos, signInToDashboard, test } from './fixtures';
 
 type Marcado = Window & { __ticketEjecutado?: string };
 
 test('a user opens the help desk, searches the open tickets and reads a hostile ticket with nothing of it run, then a wide Micros thread', async ({ page, fake }) => {
   test.setTimeout(60_000);
-  const dialogos: string[] = [];
-  page.on('dialog', (d) => {
-    dialogos.push(d.message());
-    void d.dismiss();
-  });
+  const dialogos = recogerDialogos(page);
   await signInToDashboard(page, fake, 'ana.garcia@quelt.com.mx');
 
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Tickets TI', exact: true }).click();
+  await openDrawerEntry(page, 'Tickets TI', null);
   await expect(page.getByRole('heading', { level: 1, name: 'Ticket' })).toBeVisible();
   const tabla = page.getByRole('table', { name: 'Tickets' });
   await expect(tabla.getByRole('row')).toHaveCount(9);
