@@ -1,14 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import SendIcon from '@mui/icons-material/Send';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { SucursalTitle } from '../../../app/stores';
-import { ON_BRAND_ORANGE } from '../../../shared/ui/colors';
+import { BarraPestanas } from '../../../shared/ui/BarraPestanas';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { ListaTab } from '../components/lista/ListaTab';
 import type { RegistroEnvio } from '../models/RegistroEnvio';
@@ -68,20 +66,11 @@ export function EnviosListScreen() {
       <Typography component="h1" sx={SOLO_LECTOR}>
         Envios
       </Typography>
-      <AppBar component="div" position="sticky" sx={{ top: 0 }}>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: 0 | 1) => setTab(v)}
-          variant="fullWidth"
-          textColor="inherit"
-          aria-label="Envíos y devoluciones"
-          sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 'bold' }, '& .MuiTabs-indicator': { bgcolor: ON_BRAND_ORANGE } }}
-        >
-          {TABS.map((t, i) => (
-            <Tab key={t.tipo} label={t.titulo} id={`${tabsId}-${i}`} aria-controls={`${tabsId}-panel`} />
-          ))}
-        </Tabs>
-      </AppBar>
+      <BarraPestanas value={tab} onChange={setTab} label="Envíos y devoluciones">
+        {TABS.map((t, i) => (
+          <Tab key={t.tipo} label={t.titulo} id={`${tabsId}-${i}`} aria-controls={`${tabsId}-panel`} />
+        ))}
+      </BarraPestanas>
       <div role="tabpanel" id={`${tabsId}-panel`} aria-labelledby={`${tabsId}-${tab}`}>
         <ListaTab key={actual.tipo} titulo={actual.titulo} lectura={lectura} onAbrir={abrir} />
       </div>

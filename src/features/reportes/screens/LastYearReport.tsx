@@ -1,9 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import ListIcon from '@mui/icons-material/List';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -12,7 +10,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useNavigator } from '../../../app/navigation';
 import { Cargando, FalloLectura } from '../../../shared/ui/EstadosLectura';
-import { ON_BRAND_ORANGE } from '../../../shared/ui/colors';
+import { BarraPestanas } from '../../../shared/ui/BarraPestanas';
 import { ScreenScaffold } from '../../../shared/ui/ScreenScaffold';
 import { LineReport } from '../components/cards/graficas/LineReport';
 import { CardSales } from '../components/lastYear/CardSales';
@@ -103,19 +101,10 @@ export function LastYearReport() {
         </Fab>
       }
     >
-      <AppBar component="div" position="sticky" sx={{ top: 0 }}>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: 0 | 1) => setTab(v)}
-          variant="fullWidth"
-          textColor="inherit"
-          aria-label="Vistas"
-          sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTabs-indicator': { bgcolor: ON_BRAND_ORANGE } }}
-        >
-          <Tab icon={<ListIcon />} aria-label="Sucursales" id={`${tabsId}-0`} aria-controls={`${tabsId}-panel`} />
-          <Tab icon={<ShowChartIcon />} aria-label="Gráfica" id={`${tabsId}-1`} aria-controls={`${tabsId}-panel`} />
-        </Tabs>
-      </AppBar>
+      <BarraPestanas value={tab} onChange={setTab} label="Vistas">
+        <Tab icon={<ListIcon />} aria-label="Sucursales" id={`${tabsId}-0`} aria-controls={`${tabsId}-panel`} />
+        <Tab icon={<ShowChartIcon />} aria-label="Gráfica" id={`${tabsId}-1`} aria-controls={`${tabsId}-panel`} />
+      </BarraPestanas>
       <Typography sx={{ color: 'text.secondary', px: 2, pt: 1 }}>Venta de {textoMes(mes)}</Typography>
       <Box role="tabpanel" id={`${tabsId}-panel`} aria-labelledby={`${tabsId}-${tab}`} sx={{ pb: 10 }}>
         {tab === 0 ? <ListaLastYear resumen={resumen} tiendas={tiendas} onAbrir={handleAbrir} /> : <GraficaLastYear grafica={grafica} />}

@@ -1,14 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { useId, type ReactNode } from 'react';
 import { SucursalTitle } from '../../../../app/stores';
 import { Cargando, FalloLectura } from '../../../../shared/ui/EstadosLectura';
-import { ON_BRAND_ORANGE } from '../../../../shared/ui/colors';
+import { BarraPestanas } from '../../../../shared/ui/BarraPestanas';
 import { ScreenScaffold } from '../../../../shared/ui/ScreenScaffold';
 import { SOLO_LECTOR } from '../../../../shared/ui/soloLector';
 import { APP_REPORTES } from '../../services/reportesVentasQueries';
@@ -44,21 +42,11 @@ export function ReporteVentasScaffold({ titulo, tabs, tab = 0, onTab, onFiltro, 
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {tabs && (
-          <AppBar component="div" position="sticky" sx={{ top: 0 }}>
-            <Tabs
-              value={tab}
-              onChange={(_e, v: number) => onTab?.(v)}
-              variant="scrollable"
-              scrollButtons={false}
-              textColor="inherit"
-              aria-label={titulo}
-              sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 'bold' }, '& .MuiTabs-indicator': { bgcolor: ON_BRAND_ORANGE } }}
-            >
-              {tabs.map((t, i) => (
-                <Tab key={t} label={t} id={`${tabsId}-${i}`} aria-controls={`${tabsId}-panel`} />
-              ))}
-            </Tabs>
-          </AppBar>
+          <BarraPestanas value={tab} onChange={(v) => onTab?.(v)} label={titulo} variant="scrollable">
+            {tabs.map((t, i) => (
+              <Tab key={t} label={t} id={`${tabsId}-${i}`} aria-controls={`${tabsId}-panel`} />
+            ))}
+          </BarraPestanas>
         )}
         <Box
           {...(tabs ? { role: 'tabpanel', id: `${tabsId}-panel`, 'aria-labelledby': `${tabsId}-${tab}` } : {})}
