@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { format } from 'date-fns';
 import type { Fault, LoggedRequest } from '../fake-intranet/state';
 import { issueAccessToken } from '../fake-intranet/tokens';
 
@@ -138,6 +139,17 @@ export function recogerDialogos(page: Page): string[] {
     void d.dismiss();
   });
   return mensajes;
+}
+
+/** On the report dashboard: opens "Filtrar" and picks the range; gives the filter dialog, still open. */
+export async function rangoDelDashboard(page: Page, desde: Date, hasta: Date): Promise<Locator> {
+  await page.getByRole('button', { name: 'Filtrar' }).click();
+  const filtro = page.getByRole('dialog', { name: 'Filtros' });
+  await filtro.getByRole('button', { name: 'yyyy-MM-dd - yyyy-MM-dd' }).click();
+  const picker = page.getByRole('dialog', { name: 'Seleccione un rango de fechas' });
+  for (const dia of [desde, hasta]) await picker.locator(`[data-day="${format(dia, 'yyyy-MM-dd')}"] button`).click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  return filtro;
 }
 
 export type PushMessage = { notification?: { title: string; body: string }; data: Record<string, string> };

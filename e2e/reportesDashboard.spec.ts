@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { expect, expectAccessible, openDrawerEntry, signIn, test, todayInApp, type Fake } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, rangoDelDashboard, signIn, test, todayInApp, type Fake } from './fixtures';
 
 const TARJETAS = ['Venta total', 'Tickets y visitantes', 'Venta por sucursal', 'Venta por canal', 'Venta diaria', 'Venta contra meta', 'Delivery por plataforma'];
 
@@ -32,12 +32,7 @@ test('a manager filters the report dashboard by dates and a store, sees every ca
   const hasta = new Date(hoy.getFullYear(), hoy.getMonth(), 7);
   const rango = `${format(desde, 'yyyy-MM-dd')} - ${format(hasta, 'yyyy-MM-dd')}`;
 
-  await page.getByRole('button', { name: 'Filtrar' }).click();
-  const filtro = page.getByRole('dialog', { name: 'Filtros' });
-  await filtro.getByRole('button', { name: 'yyyy-MM-dd - yyyy-MM-dd' }).click();
-  const picker = page.getByRole('dialog', { name: 'Seleccione un rango de fechas' });
-  for (const dia of [desde, hasta]) await picker.locator(`[data-day="${format(dia, 'yyyy-MM-dd')}"] button`).click();
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  const filtro = await rangoDelDashboard(page, desde, hasta);
   await expect(filtro.getByRole('button', { name: rango })).toBeVisible();
   await filtro.getByRole('button', { name: 'Seleccione las tiendas' }).click();
   const tiendas = page.getByRole('dialog', { name: 'Seleccione las tiendas' });

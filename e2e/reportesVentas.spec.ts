@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { expect, expectAccessible, openDrawerEntry, signIn, test, todayInApp, type Fake } from './fixtures';
+import { expect, expectAccessible, openDrawerEntry, rangoDelDashboard, signIn, test, todayInApp, type Fake } from './fixtures';
 
 const ANA = 'ana.garcia@quelt.com.mx';
 
@@ -144,12 +144,7 @@ test('a manager opens the weekly visitors from a dashboard card with its range a
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
   await openDrawerEntry(page, 'Dashboard', 'Reportes');
   const { desde, hasta, rango } = primeraSemana();
-  await page.getByRole('button', { name: 'Filtrar' }).click();
-  const filtro = page.getByRole('dialog', { name: 'Filtros' });
-  await filtro.getByRole('button', { name: 'yyyy-MM-dd - yyyy-MM-dd' }).click();
-  const picker = page.getByRole('dialog', { name: 'Seleccione un rango de fechas' });
-  for (const dia of [desde, hasta]) await picker.locator(`[data-day="${format(dia, 'yyyy-MM-dd')}"] button`).click();
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  const filtro = await rangoDelDashboard(page, desde, hasta);
   await filtro.getByRole('button', { name: 'Filter' }).click();
   await expect(filtro).toBeHidden();
   await fake.clearRequests();
